@@ -1,0 +1,49 @@
+/**
+ * Build-time settings (`VITE_…` variables). Each has a default that works against the local
+ * task service served from the same origin.
+ */
+const env = import.meta.env;
+
+export const DEFAULT_APPLICATION_IDENTIFIER = '3F6C2A9E1B7D4C58A0E9F2B6D1C47A83';
+export const DEFAULT_DEVICE_ID_PREFIX = 'fair-task-mobile-client-';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function setting(name: string): string | undefined {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/** The task service's base URL without a trailing "/": the setting, or the page's own origin. */
+export function taskServiceUrl(): string {
+  const configured = setting('VITE_TASK_SERVICE_URL');
+  if (!configured) return window.location.origin;
+  const url = new URL(configured);
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  // A production build never sends tokens over plain HTTP to a remote host.
+  if (env.PROD && url.protocol !== 'https:' && !local) {
+    throw new Error(`VITE_TASK_SERVICE_URL must be an https URL, got ${configured}`);
+  }
+  return configured.replace(/\/+$/, '');
+}
+
+export function applicationIdentifier(): string {
+  const value = setting('VITE_APPLICATION_IDENTIFIER') ?? DEFAULT_APPLICATION_IDENTIFIER;
+  if (!/^[0-9A-F]{32}$/.test(value)) {
+    throw new Error('VITE_APPLICATION_IDENTIFIER must be 32 upper-case hexadecimal digits');
+  }
+  return value;
+}
+
+export function deviceIdPrefix(): string {
+  const value = setting('VITE_DEVICE_ID_PREFIX') ?? DEFAULT_DEVICE_ID_PREFIX;
+  if (!/^[a-z]+(-[a-z]+)*-$/.test(value) || value.length !== 24) {
+    throw new Error('VITE_DEVICE_ID_PREFIX must be 24 characters of lower-case words joined by hyphens, ending in one');
+  }
+  return value;
+}
+
+/** How long a request may take before it fails as a time-out; a dead fair Wi-Fi must not hang the app. */
+export function requestTimeoutMs(): number {
+  const value = Number(setting('VITE_REQUEST_TIMEOUT_MS') ?? DEFAULT_REQUEST_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
