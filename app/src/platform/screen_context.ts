@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+import type { Navigator } from './navigator';
+import type { SnackBarMessenger } from './snack_bar_messenger';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T;
+
+/**
+ * A screen's position in the tree, handed to operations that need the screen's snack-bar
+ * messenger, a navigator or a root state object (the `context` argument of many operations).
+ */
+export interface ScreenContext {
+  /** The nearest navigator: the nested one inside the main scaffold, else the root one. */
+  readonly navigator: Navigator;
+  readonly rootNavigator: Navigator;
+  readonly messenger: SnackBarMessenger;
+  /** A root state object, created on its first read. */
+  read<T>(type: Type<T>): T;
+}
+
+export const ScreenContextReact = createContext<ScreenContext | null>(null);
+
+export function useScreenContext(): ScreenContext {
+  const context = useContext(ScreenContextReact);
+  if (!context) throw new Error('useScreenContext called outside a screen');
+  return context;
+}
