@@ -1,0 +1,49 @@
+import { readInt, readText, type JsonObject } from '../json_reader';
+
+export interface BaseTaskFields {
+  id: number | null;
+  name: string | null;
+  endDateUtc: string | null;
+  taskTeamName: string | null;
+  performingUserName: string | null;
+  status: string | null;
+}
+
+/** The part of a task row shared by the task list and a stand's task list. */
+export abstract class BaseTask implements BaseTaskFields {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly endDateUtc: string | null;
+  readonly taskTeamName: string | null;
+  readonly performingUserName: string | null;
+  /** A `TaskStatusEnum` wire value, as the server wrote it. */
+  readonly status: string | null;
+
+  protected constructor(fields: Partial<BaseTaskFields>) {
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.endDateUtc = fields.endDateUtc ?? null;
+    this.taskTeamName = fields.taskTeamName ?? null;
+    this.performingUserName = fields.performingUserName ?? null;
+    this.status = fields.status ?? null;
+  }
+
+  /** Reads the six shared keys; the subclasses add their own. */
+  protected static readBaseFields(json: JsonObject): BaseTaskFields {
+    return {
+      id: readInt(json, 'id'),
+      name: readText(json, 'name'),
+      endDateUtc: readText(json, 'endDateUtc'),
+      taskTeamName: readText(json, 'taskTeamName'),
+      performingUserName: readText(json, 'performingUserName'),
+      status: readText(json, 'status'),
+    };
+  }
+
+  abstract toJson(): JsonObject;
+
+  /** Lets `JSON.stringify` write nested records in their wire form. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
