@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Project } from '../models/maps/project';
+import { isolatedCredentials } from '../repositories/session_test_kit';
+import { EncryptedStore } from '../platform/encrypted_store';
+import { StorageProvider } from './storage_provider';
+import { UserCredentialsHelper } from './user_credentials_helper';
+
+const NOW = new Date('2025-03-10T12:00:00.000Z');
+
+/** A local date-time text (no offset) `hours` from NOW, in the test's zone. */
+function localTextHoursFromNow(hours: number): string {
+  const d = new Date(NOW.getTime() + hours * 3_600_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('UserCredentialsHelper with nothing stored', () => {
+  it('has no token, no valid session, no refresh token and an empty user name', async () => {
+    const credentials = isolatedCredentials();
+    expect(await credentials.isToken()).toBe(false);
+    expect(await credentials.isValid()).toBe(false);
+    expect(await credentials.getToken()).toBeNull();
+    expect(await credentials.getRefreshToken()).toBeNull();
+    expect(await credentials.getUsername()).toBe('');
+  });
+});
+
+describe('UserCredentialsHelper.isValid', () => {
+  it.each([
+    ['midnight UTC on 1 January 2000', '2000-01-01T00:00:00Z', false],
+    ['a garbled text', 'not-a-date', false],
+    ['one hour ahead without offset (local time)', localTextHoursFromNow(1), true],
+    ['one hour behind without offset (local time)', localTextHoursFromNow(-1), false],
+    ['exactly now', NOW.toISOString(), false],
+    ['one second ahead with an offset', '2025-03-10T13:00:01+01:00', true],
+    ['one second ahead with seven fraction digits', '2025-03-10T12:00:01.1234567Z', true],
+  ])('with an expiry of %s is %s', async (_case, expires, valid) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    const credentials = isolatedCredentials();
+    await credentials._save('token-text', null, expires, null);
+    expect(await credentials.isToken()).toBe(true);
+    expect(await credentials.isValid()).toBe(valid);
+  });
+
+  it('treats a store that cannot be read as holding no token', async () => {
+    const broken = new EncryptedStore();
+    vi.spyOn(broken, 'read').mockRejectedValue(new Error('IndexedDB unavailable'));
+    const credentials = new UserCredentialsHelper(broken);
+    expect(await credentials.isToken()).toBe(false);
+    expect(await credentials.isValid()).toBe(false);
+    await expect(credentials.getToken()).rejects.toThrow('IndexedDB unavailable');
+  });
+});
+
+describe('UserCredentialsHelper._save', () => {
+  it('keeps the earlier refresh token and user name when a renewal brings none', async () => {
+    const credentials = isolatedCredentials();
+    await credentials._save('t1', 'r1', '2030-01-01T00:00:00Z', 'jan@example.com');
+    await credentials._save('t2', null, '2031-01-01T00:00:00Z', null);
+    await credentials._save('t3', '', '2032-01-01T00:00:00Z', '');
+    expect(await credentials.getToken()).toBe('t3');
+    expect(await credentials.getRefreshToken()).toBe('r1');
+    expect(await credentials.getUsername()).toBe('jan@example.com');
+  });
+});
+
+describe('UserCredentialsHelper.deleteAllUserData', () => {
+  it('forgets the credentials and the selected project', async () => {
+    const credentials = isolatedCredentials();
+    await credentials._save('t1', 'r1', '2030-01-01T00:00:00Z', 'jan@example.com');
+    await StorageProvider.saveSelectedProject(new Project(3, 'Targi 2025'));
+    await credentials.deleteAllUserData();
+    expect(await credentials.isToken()).toBe(false);
+    expect(await credentials.getRefreshToken()).toBeNull();
+    expect(await credentials.getUsername()).toBe('');
+    expect(await StorageProvider.getSelectedProject()).toBeNull();
+  });
+});
