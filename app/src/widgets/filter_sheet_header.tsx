@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import { S } from '../generated/l10n';
+import { colors } from '../theme';
+import { closeLabel } from './common_control_labels';
+
+export type FilterSheetHeaderProps = {
+  /** The row's height in px. */
+  height: number;
+  onClear: () => void;
+  onApply: () => void;
+  /** Closes the sheet; neither `onClear` nor `onApply` is called. */
+  onClose: () => void;
+};
+
+const third = { flex: '1 1 0', minWidth: 0 } as const;
+const flatButton = { ...third, color: colors.navy, textTransform: 'none', fontSize: 16 } as const;
+
+/** The first row of a filter side sheet: title, Clear, Apply and a close button. */
+export function FilterSheetHeader({ height, onClear, onApply, onClose }: FilterSheetHeaderProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', height: `${height}px`, width: '100%' }}>
+      <Typography component="h2" noWrap sx={{ ...third, fontWeight: 700, fontSize: 18, textAlign: 'left' }}>
+        {S.current.filters}
+      </Typography>
+      <Button variant="text" onClick={() => onClear()} sx={flatButton}>
+        {S.current.clear}
+      </Button>
+      <Button variant="text" onClick={() => onApply()} sx={flatButton}>
+        {S.current.apply}
+      </Button>
+      <IconButton aria-label={closeLabel()} onClick={() => onClose()} sx={{ color: colors.navy }}>
+        <CloseIcon />
+      </IconButton>
+    </Box>
+  );
+}

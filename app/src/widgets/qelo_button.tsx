@@ -1,0 +1,94 @@
+import { useLayoutEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { colors } from '../theme';
+import { CAPTION_MAX_SIZE, fitCaptionSize } from './fit_caption_size';
+import { paleGrey } from './outlined_field_style';
+
+export type QeloButtonProps = {
+  label: string;
+  /** Null disables the button. */
+  onPressed: (() => void) | null;
+};
+
+/** The application's main action button: full width, brand red, a one-line caption that shrinks to fit. */
+export function QeloButton({ label, onPressed }: QeloButtonProps) {
+  const captionRef = useRef<HTMLSpanElement>(null);
+  const measureRef = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const caption = captionRef.current;
+    const measure = measureRef.current;
+    if (!caption || !measure) return;
+    // The size is written to the element directly: it depends on layout, not on React state.
+    const fit = () => {
+      const widthAt = (fontSize: number) => {
+        measure.style.fontSize = `${fontSize}px`;
+        return measure.getBoundingClientRect().width;
+      };
+      caption.style.fontSize = `${fitCaptionSize(widthAt, caption.clientWidth)}px`;
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(caption);
+    // The brand font may arrive after the first fit and change the caption's width.
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [label]);
+
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      disabled={onPressed === null}
+      onClick={() => onPressed?.()}
+      sx={{
+        position: 'relative',
+        minHeight: 48,
+        textTransform: 'none',
+        backgroundColor: colors.red,
+        color: colors.white,
+        '&:hover': { backgroundColor: colors.red },
+        '&.Mui-disabled': { backgroundColor: paleGrey, color: colors.white },
+      }}
+    >
+      <Box
+        component="span"
+        ref={captionRef}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: CAPTION_MAX_SIZE,
+        }}
+      >
+        {label}
+      </Box>
+      <Box
+        component="span"
+        ref={measureRef}
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          visibility: 'hidden',
+          whiteSpace: 'nowrap',
+          pointerEvents: 'none',
+          left: 0,
+          top: 0,
+        }}
+      >
+        {label}
+      </Box>
+    </Button>
+  );
+}

@@ -1,0 +1,71 @@
+import { useMemo, type ReactNode } from 'react';
+import InputBase from '@mui/material/InputBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import type { DropdownListItem } from '../models/dropdown_list_item';
+import { colors } from '../theme';
+
+export type QeloDropdownProps<I extends DropdownListItem<unknown>> = {
+  /** The choices, in the order shown. */
+  items: readonly I[];
+  /** Called with the picked item; the owner stores it and rebuilds with a new `selectedItem`. */
+  onChanged: (item: I) => void;
+  selectedItem: I | null;
+  /** Shown while no entry is chosen. */
+  hint?: ReactNode;
+  /** Id of the caption that names this control. */
+  labelId?: string;
+  /** Screen-reader name when no caption names the control. */
+  ariaLabel?: string;
+};
+
+/** A single-choice drop-down over `DropdownListItem` entries in a white box without underline. */
+export function QeloDropdown<I extends DropdownListItem<unknown>>({
+  items,
+  onChanged,
+  selectedItem,
+  hint = null,
+  labelId,
+  ariaLabel,
+}: QeloDropdownProps<I>) {
+  // Entries are built again only for a different list object; the same list keeps the entries.
+  const built = useMemo(
+    () => ({
+      items: [...items],
+      entries: items.map((item, index) => (
+        <MenuItem key={index} value={String(index)}>
+          {item.value ?? ''}
+        </MenuItem>
+      )),
+    }),
+    [items],
+  );
+
+  const selectedIndex =
+    selectedItem === null ? -1 : built.items.findIndex((item) => item.equals(selectedItem));
+
+  return (
+    <Select<string>
+      fullWidth
+      displayEmpty
+      value={selectedIndex >= 0 ? String(selectedIndex) : ''}
+      onChange={(event) => {
+        const item = built.items[Number(event.target.value)];
+        if (item !== undefined) onChanged(item);
+      }}
+      renderValue={(value) => (value === '' ? hint : (built.items[Number(value)]?.value ?? ''))}
+      variant="standard"
+      input={<InputBase />}
+      labelId={labelId}
+      inputProps={{ 'aria-label': labelId ? undefined : ariaLabel }}
+      sx={{
+        backgroundColor: colors.white,
+        color: colors.navy,
+        '& .MuiSelect-select': { py: 1.5, px: 1.5 },
+        '& .MuiSelect-icon': { color: colors.navy },
+      }}
+    >
+      {built.entries}
+    </Select>
+  );
+}

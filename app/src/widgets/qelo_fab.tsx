@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import Fab from '@mui/material/Fab';
+import { colors } from '../theme';
+
+export type QeloFabProps = {
+  onPressed: () => void;
+  /** The icon shown; screens give it in navy. */
+  icon: ReactNode;
+  /** Screen-reader name: the button shows only an icon. */
+  ariaLabel: string;
+};
+
+/** A regular-size round floating button with a white background. */
+export function QeloFab({ onPressed, icon, ariaLabel }: QeloFabProps) {
+  return (
+    <Fab
+      size="large"
+      aria-label={ariaLabel}
+      onClick={() => onPressed()}
+      sx={{ backgroundColor: colors.white, color: colors.navy, '&:hover': { backgroundColor: colors.white } }}
+    >
+      {icon}
+    </Fab>
+  );
+}

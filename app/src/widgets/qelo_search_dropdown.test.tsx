@@ -1,0 +1,189 @@
+import { useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { S } from '../generated/l10n';
+import { TextEditingController } from '../platform/text_editing_controller';
+import { setLogSink } from '../utils/log';
+import {
+  QeloSearchDropdown,
+  SEARCH_FILTER_DELAY_MS,
+  type QeloSearchDropdownProps,
+} from './qelo_search_dropdown';
+
+type Team = { key: number; value: string };
+const teams: Team[] = [
+  { key: 1, value: 'Ekipa Montażowa' },
+  { key: 2, value: 'Elektrycy' },
+  { key: 3, value: 'Stolarze' },
+];
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+beforeEach(() => {
+  setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setLogSink(null);
+});
+
+function setup(props: Partial<QeloSearchDropdownProps<Team>> = {}) {
+  const user = userEvent.setup();
+  const searchController = props.searchController ?? new TextEditingController();
+  const onChanged = vi.fn();
+  render(
+    <QeloSearchDropdown<Team>
+      itemText={(team) => team.value}
+      searchController={searchController}
+      onChanged={onChanged}
+      selectedItem={null}
+      enabled
+      ariaLabel="Choose team"
+      {...props}
+    />,
+  );
+  const opener = screen.getByRole('button', { name: 'Choose team' });
+  return { user, searchController, onChanged, opener };
+}
+
+function shownChoices(): string[] {
+  return screen.queryAllByRole('menuitem').map((item) => item.textContent ?? '');
+}
+
+describe('QeloSearchDropdown', () => {
+  it('opens onto "Lack of data" with neither items nor loadItems', async () => {
+    const { user, opener } = setup();
+    await user.click(opener);
+    expect(within(screen.getByRole('presentation')).getByText('Lack of data')).toBeVisible();
+  });
+
+  it('lists the fixed items followed by what loadItems gave for the search text, with a spinner meanwhile', async () => {
+    let answer: (teams: Team[]) => void = () => undefined;
+    const loadItems = vi.fn(() => new Promise<Team[]>((resolve) => (answer = resolve)));
+    const { user, opener } = setup({
+      items: [teams[0]],
+      loadItems,
+      searchController: new TextEditingController('e'),
+    });
+
+    await user.click(opener);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(loadItems).toHaveBeenCalledExactlyOnceWith('e');
+
+    await act(async () => answer([teams[1], teams[2]]));
+    expect(shownChoices()).toEqual(['Ekipa Montażowa', 'Elektrycy', 'Stolarze']);
+  });
+
+  it('narrows the list one second after the last keystroke, ignoring case, without loading again', async () => {
+    vi.useFakeTimers();
+    const loadItems = vi.fn(async () => teams);
+    const { opener } = setup({ loadItems });
+    fireEvent.click(opener);
+    await act(async () => undefined);
+    const search = screen.getByRole('searchbox', { name: 'Choose team' });
+
+    fireEvent.change(search, { target: { value: 'EL' } });
+    act(() => vi.advanceTimersByTime(SEARCH_FILTER_DELAY_MS - 1));
+    fireEvent.change(search, { target: { value: 'ELE' } });
+    act(() => vi.advanceTimersByTime(SEARCH_FILTER_DELAY_MS - 1));
+    expect(shownChoices()).toHaveLength(3);
+
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownChoices()).toEqual(['Elektrycy']);
+    expect(loadItems).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls loadItems once per opening, with the text kept from the last opening', async () => {
+    const loadItems = vi.fn(async () => teams);
+    const { user, opener, searchController } = setup({ loadItems });
+
+    await user.click(opener);
+    await user.type(screen.getByRole('searchbox'), 'sto');
+    await user.keyboard('{Escape}');
+    await user.click(opener);
+
+    expect(loadItems.mock.calls).toEqual([[''], ['sto']]);
+    expect(searchController.text).toBe('sto');
+    await act(async () => undefined);
+    expect(shownChoices()).toEqual(['Stolarze']);
+  });
+
+  it.each([
+    ['a rejected load', () => Promise.reject(new Error('offline'))],
+    ['a reply that is not a list', () => Promise.resolve({ items: [] } as unknown as Team[])],
+    [
+      'a load that throws at once',
+      () => {
+        throw new Error('no project');
+      },
+    ],
+  ])('shows an error line for %s and keeps the chosen item', async (_case, loadItems) => {
+    const { user, opener, onChanged } = setup({ loadItems, selectedItem: teams[2] });
+    expect(opener).toHaveTextContent('Stolarze');
+
+    await user.click(opener);
+    await act(async () => undefined);
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(shownChoices()).toEqual([]);
+    await user.keyboard('{Escape}');
+    expect(opener).toHaveTextContent('Stolarze');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('drops the late answer of an earlier opening', async () => {
+    const answers: Array<(teams: Team[]) => void> = [];
+    const loadItems = vi.fn(() => new Promise<Team[]>((resolve) => answers.push(resolve)));
+    const { user, opener } = setup({ loadItems });
+
+    await user.click(opener);
+    await user.keyboard('{Escape}');
+    await user.click(opener);
+    await act(async () => answers[0]([teams[0]]));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    await act(async () => answers[1]([teams[1]]));
+    expect(shownChoices()).toEqual(['Elektrycy']);
+  });
+
+  it('closes on a pick and hands the item to the owner, who shows it', async () => {
+    function Owner() {
+      const [team, setTeam] = useState<Team | null>(null);
+      const [controller] = useState(() => new TextEditingController());
+      return (
+        <QeloSearchDropdown<Team>
+          itemText={(item) => item.value}
+          searchController={controller}
+          items={teams}
+          onChanged={setTeam}
+          selectedItem={team}
+          enabled
+          ariaLabel="Choose team"
+        />
+      );
+    }
+    const user = userEvent.setup();
+    render(<Owner />);
+    const opener = screen.getByRole('button', { name: 'Choose team' });
+
+    await user.click(opener);
+    await user.click(screen.getByRole('menuitem', { name: 'Elektrycy' }));
+
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(opener).toHaveTextContent('Elektrycy');
+  });
+
+  it('cannot be opened while disabled', async () => {
+    const loadItems = vi.fn(async () => teams);
+    const { user, opener } = setup({ loadItems, enabled: false });
+    await expect(user.click(opener)).rejects.toThrow(/pointer-events: none/);
+    fireEvent.click(opener);
+    expect(opener).toBeDisabled();
+    expect(loadItems).not.toHaveBeenCalled();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { S } from '../generated/l10n';
+import type { Detail } from '../models/detail';
+import { colors } from '../theme';
+
+export type TaskDetailFramedProps = {
+  detail: Detail<unknown>;
+};
+
+/** The framed entry for long texts: caption on its own line, the text as it stands in a white box. */
+export function TaskDetailFramed({ detail }: TaskDetailFramedProps) {
+  return (
+    <Box sx={{ py: 1.5 }}>
+      <Typography sx={{ color: colors.navy, mb: 1 }}>{detail.label}</Typography>
+      <Box
+        sx={{
+          backgroundColor: colors.white,
+          border: `1px solid ${colors.lightBlue}`,
+          borderRadius: 1,
+          p: 1.5,
+        }}
+      >
+        <Typography sx={{ fontWeight: 400, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {detail.text ?? S.current.lackOfData}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
