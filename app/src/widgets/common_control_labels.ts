@@ -1,12 +1,39 @@
-import { lookupMessage } from '../generated/messages_all';
+import { currentLocaleName, lookupMessage } from '../generated/messages_all';
 
-// Screen-reader names of icon buttons. The accessor has no property for these yet, so they are
-// looked up by key in the current catalogue, with the English text when it lacks the key.
+/**
+ * Screen-reader names of icon-only buttons. They are never shown, so they are not part of the
+ * message catalogues; "close" is, and is taken from there.
+ */
+const labels = {
+  showPassword: { en: 'Show password', pl: 'Pokaż hasło' },
+  back: { en: 'Back', pl: 'Wstecz' },
+  openMenu: { en: 'Open menu', pl: 'Otwórz menu' },
+  moreOptions: { en: 'More options', pl: 'Więcej opcji' },
+  menu: { en: 'Menu', pl: 'Menu' },
+  loading: { en: 'Loading', pl: 'Wczytywanie' },
+  filters: { en: 'Filters', pl: 'Filtry' },
+} as const;
+
+type LabelKey = keyof typeof labels;
+
+function label(key: LabelKey): string {
+  return currentLocaleName().startsWith('pl') ? labels[key].pl : labels[key].en;
+}
 
 export function closeLabel(): string {
   return lookupMessage('close', [], 'Close');
 }
 
+export const controlLabels = {
+  showPassword: () => label('showPassword'),
+  back: () => label('back'),
+  openMenu: () => label('openMenu'),
+  moreOptions: () => label('moreOptions'),
+  menu: () => label('menu'),
+  loading: () => label('loading'),
+  filters: () => label('filters'),
+};
+
 export function showPasswordLabel(): string {
-  return lookupMessage('showPassword', [], 'Show password');
+  return controlLabels.showPassword();
 }

@@ -1,3 +1,5 @@
+import { fitFontSize } from './fit_text';
+
 /** The caption's largest and smallest font sizes, in CSS px. */
 export const CAPTION_MAX_SIZE = 16;
 export const CAPTION_MIN_SIZE = 12;
@@ -10,8 +12,5 @@ export const CAPTION_MIN_SIZE = 12;
 export function fitCaptionSize(widthAt: (fontSize: number) => number, availableWidth: number): number {
   // Not laid out yet (or hidden): nothing to fit against.
   if (!(availableWidth > 0)) return CAPTION_MAX_SIZE;
-  for (let size = CAPTION_MAX_SIZE; size > CAPTION_MIN_SIZE; size--) {
-    if (widthAt(size) <= availableWidth) return size;
-  }
-  return CAPTION_MIN_SIZE;
+  return fitFontSize((size) => widthAt(size) <= availableWidth, CAPTION_MAX_SIZE, CAPTION_MIN_SIZE);
 }

@@ -8,6 +8,8 @@ export type ZoomInAnimationSettings = {
   duration: number;
   /** Wait before the run starts, in ms. */
   delay?: number;
+  /** How far into the run to start, in ms (the first paint may already have played part of it). */
+  startOffset?: number;
   direction?: AnimationDirection;
   /** Called with each status the run passes through. */
   onStatus?: ((status: AnimationStatus) => void) | null;
@@ -30,6 +32,7 @@ export class ZoomInAnimation {
 
   readonly duration: number;
   readonly delay: number;
+  readonly startOffset: number;
   readonly direction: AnimationDirection;
   readonly onStatus: ((status: AnimationStatus) => void) | null;
   readonly onCompleted: (() => void) | null;
@@ -38,6 +41,7 @@ export class ZoomInAnimation {
     // A broken setting must not stall the screen waiting for the end of the run.
     this.duration = finiteNonNegative(settings.duration);
     this.delay = finiteNonNegative(settings.delay ?? 0);
+    this.startOffset = Math.min(finiteNonNegative(settings.startOffset ?? 0), this.duration);
     this.direction = settings.direction ?? 'forward';
     this.onStatus = settings.onStatus ?? null;
     this.onCompleted = settings.onCompleted ?? null;

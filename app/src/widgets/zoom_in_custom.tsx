@@ -43,6 +43,7 @@ export function ZoomInCustom({ child, animation }: ZoomInCustomProps) {
         direction: played.direction === 'forward' ? 'normal' : 'reverse',
         fill: 'both',
       });
+      if (played.startOffset > 0) run.currentTime = played.delay + played.startOffset;
       // A cancelled run (the child went away) rejects `finished`; nothing is reported then.
       run.finished.then(finish, () => undefined);
       return () => {
@@ -50,7 +51,7 @@ export function ZoomInCustom({ child, animation }: ZoomInCustomProps) {
         run.cancel();
       };
     }
-    const timer = setTimeout(finish, played.delay + played.duration);
+    const timer = setTimeout(finish, played.delay + played.duration - played.startOffset);
     return () => {
       reported = true;
       clearTimeout(timer);

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { S } from './generated/l10n';
+import { currentLocaleName } from './generated/messages_all';
+import { LocaleVersion } from './platform/locale_version';
+import { chooseLocale, deviceLanguages, onDeviceLanguageChange } from './platform/device_locale';
+import { Navigator, PageRoute } from './platform/navigator';
+import { NavigatorView } from './platform/navigator_view';
+import { ScreenContextReact, type ScreenContext } from './platform/screen_context';
+import { SnackBarMessenger } from './platform/snack_bar_messenger';
+import { RootStates } from './root_states';
+import { SplashPage } from './pages/splash_page/splash_page';
+import { appTheme } from './theme';
+import { AppContainer } from './widgets/app_container';
+import { SnackBarHost } from './widgets/snack_bar_host';
+
+type Props = {
+  /** The device's preferred languages; tests pass their own. */
+  languages?: () => readonly string[];
+};
+
+/**
+ * The root of the screen tree: theme, root state objects, the busy overlay over the root
+ * navigator, and the first screen once the device language's catalogue has loaded.
+ */
+export function MyApp({ languages = deviceLanguages }: Props) {
+  const [localeVersion, setLocaleVersion] = useState<number | null>(null);
+  const root = useMemo(() => {
+    const rootNavigator = new Navigator();
+    rootNavigator.push(new PageRoute({ name: '/', arguments: null }, () => <SplashPage />, 'none'));
+    const messenger = new SnackBarMessenger();
+    const states = new RootStates();
+    const context: ScreenContext = {
+      navigator: rootNavigator,
+      rootNavigator,
+      messenger,
+      read: (type) => states.read(type),
+    };
+    return { rootNavigator, messenger, context };
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const load = () =>
+      void S.load(chooseLocale(languages())).then(() => {
+        if (active) setLocaleVersion((version) => (version ?? -1) + 1);
+      });
+    load();
+    const stop = onDeviceLanguageChange(load);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [languages]);
+
+  useEffect(() => {
+    if (localeVersion !== null) document.documentElement.lang = currentLocaleName().split('_')[0];
+  }, [localeVersion]);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      {localeVersion !== null && (
+        <LocaleVersion.Provider value={localeVersion}>
+          <ScreenContextReact.Provider value={root.context}>
+            <AppContainer>
+              <NavigatorView navigator={root.rootNavigator} root />
+              <SnackBarHost messenger={root.messenger} />
+            </AppContainer>
+          </ScreenContextReact.Provider>
+        </LocaleVersion.Provider>
+      )}
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,92 @@
+import { AppScaffold } from '../../app_scaffold';
+import { AppDataInitMixin } from '../../mixins/app_data_init_mixin';
+import { ValueNotifier } from '../../notifiers/change_notifier';
+import { UserNotifier } from '../../notifiers/user_notifier';
+import type { ScreenContext } from '../../platform/screen_context';
+import { APIDio } from '../../repositories/api_dio';
+import { sl } from '../../utils/dependency_injection';
+import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
+import { LoginPage } from '../authorization/login_page';
+
+/**
+ * The splash screen's decision: signed in, renew the token first, or sign in. It navigates
+ * only once the logo animation has finished, whichever ends last.
+ */
+export class SplashState {
+  readonly animationFinished = new ValueNotifier(false);
+  private readonly listeners: Array<() => void> = [];
+
+  constructor(private readonly context: ScreenContext) {}
+
+  initState(): void {
+    void this._init();
+  }
+
+  onAnimationFinished(): void {
+    this.animationFinished.value = true;
+  }
+
+  async authorizationCheck(): Promise<void> {
+    const credentials = sl.get(UserCredentialsHelper);
+    if (await credentials.isValid()) {
+      await AppDataInitMixin.initAppData(this.context);
+      this._navigateToAppScaffoldWhenAnimStops();
+    } else if (await credentials.isToken()) {
+      await this.refreshToken();
+    } else {
+      this._navigateToLoginPageWhenAnimStops();
+    }
+  }
+
+  async refreshToken(): Promise<void> {
+    const user = sl.get(UserNotifier);
+    try {
+      const token = await sl.get(APIDio).refreshToken();
+      await user.setTokenValues(token);
+      await AppDataInitMixin.initAppData(this.context);
+      this._navigateToAppScaffoldWhenAnimStops();
+    } catch {
+      // A failed renewal is not shown: the user simply signs in again.
+      await user.clearUserData();
+      this._navigateToLoginPageWhenAnimStops();
+    }
+  }
+
+  dispose(): void {
+    for (const listener of this.listeners) this.animationFinished.removeListener(listener);
+    this.animationFinished.dispose();
+  }
+
+  private async _init(): Promise<void> {
+    await this.authorizationCheck();
+  }
+
+  private _navigateToAppScaffoldWhenAnimStops(): void {
+    this.whenAnimationStops(() => this._navigateToAppScaffold());
+  }
+
+  private _navigateToLoginPageWhenAnimStops(): void {
+    this.whenAnimationStops(() => this._navigateToLoginPage());
+  }
+
+  private whenAnimationStops(navigate: () => void): void {
+    if (this.animationFinished.value) {
+      navigate();
+      return;
+    }
+    const listener = () => {
+      if (this.animationFinished.value) navigate();
+    };
+    this.listeners.push(listener);
+    this.animationFinished.addListener(listener);
+  }
+
+  private _navigateToAppScaffold(): void {
+    AppScaffold.resetTo(this.context);
+  }
+
+  private _navigateToLoginPage(): void {
+    void sl.get(UserNotifier).clearUserData();
+    LoginPage.resetTo(this.context);
+  }
+}

@@ -1,0 +1,99 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useListenable } from '../utils/use_listenable';
+import type { Navigator, PageRoute, WillPopHandler } from './navigator';
+import { LocaleVersion } from './locale_version';
+import { ScreenContextReact, useScreenContext, type ScreenContext } from './screen_context';
+
+interface RouteScope {
+  readonly route: PageRoute;
+  readonly isCurrent: boolean;
+}
+
+const RouteScopeReact = createContext<RouteScope | null>(null);
+
+type Props = {
+  navigator: Navigator;
+  /** True for the root navigator, whose context also becomes `rootNavigator`. */
+  root?: boolean;
+};
+
+/**
+ * Shows a navigator's stack: every route stays mounted, only the top one is visible and
+ * reachable, so pages below keep their state and scroll position.
+ */
+export function NavigatorView({ navigator, root = false }: Props) {
+  useListenable(navigator);
+  const parent = useScreenContext();
+  const context = useMemo<ScreenContext>(
+    () => ({
+      ...parent,
+      navigator,
+      rootNavigator: root ? navigator : parent.rootNavigator,
+      read: parent.read,
+    }),
+    [parent, navigator, root],
+  );
+  const routes = navigator.routes;
+  return (
+    <ScreenContextReact.Provider value={context}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {routes.map((route, index) => (
+          <RouteLayer key={route.key} route={route} isCurrent={index === routes.length - 1} />
+        ))}
+      </div>
+    </ScreenContextReact.Provider>
+  );
+}
+
+function RouteLayer({ route, isCurrent }: RouteScope) {
+  const ref = useRef<HTMLDivElement>(null);
+  const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  // `inert` keeps hidden pages out of the tab order and the accessibility tree.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (isCurrent) element.removeAttribute('inert');
+    else element.setAttribute('inert', '');
+  }, [isCurrent]);
+  const localeVersion = useContext(LocaleVersion);
+  // Built once per route; built again only when the language changes, so texts follow it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo<ReactNode>(() => route.build(), [route, localeVersion]);
+  return (
+    <RouteScopeReact.Provider value={scope}>
+      <div
+        ref={ref}
+        data-route={route.settings.name}
+        aria-hidden={isCurrent ? undefined : true}
+        className={route.transition === 'default' ? 'route-enter' : undefined}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          visibility: isCurrent ? 'visible' : 'hidden',
+          background: '#ffffff',
+        }}
+      >
+        {content}
+      </div>
+    </RouteScopeReact.Provider>
+  );
+}
+
+/** The route that holds the calling component. */
+export function useRoute(): RouteScope {
+  const scope = useContext(RouteScopeReact);
+  if (!scope) throw new Error('useRoute called outside a navigator');
+  return scope;
+}
+
+/** Registers a will-pop handler on the enclosing route while the component is mounted. */
+export function useWillPop(handler: WillPopHandler): void {
+  const { route } = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => route.addWillPop(() => latest.current()), [route]);
+}

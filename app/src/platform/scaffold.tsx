@@ -1,0 +1,111 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useListenable } from '../utils/use_listenable';
+import { registerBackInterceptor } from './back_button';
+import type { ScaffoldController } from './scaffold_controller';
+
+const ScaffoldReact = createContext<ScaffoldController | null>(null);
+
+/** The controller of the nearest enclosing scaffold. */
+export function useScaffold(): ScaffoldController {
+  const controller = useContext(ScaffoldReact);
+  if (!controller) throw new Error('useScaffold called outside a Scaffold');
+  return controller;
+}
+
+type Props = {
+  controller: ScaffoldController;
+  appBar?: ReactNode;
+  drawer?: ReactNode;
+  /** Accessible name of the start drawer. */
+  drawerLabel?: string;
+  endDrawer?: ReactNode;
+  endDrawerLabel?: string;
+  floatingActionButton?: ReactNode;
+  children: ReactNode;
+};
+
+const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
+
+/** A screen frame: app bar on top, body, optional start and end drawers and a floating button. */
+export function Scaffold({
+  controller,
+  appBar,
+  drawer,
+  drawerLabel,
+  endDrawer,
+  endDrawerLabel,
+  floatingActionButton,
+  children,
+}: Props) {
+  useListenable(controller);
+  const drawerOpen = controller.isDrawerOpen;
+  const endDrawerOpen = controller.isEndDrawerOpen;
+
+  // An open drawer is the first thing the back button closes.
+  useEffect(
+    () => (drawerOpen ? registerBackInterceptor(() => controller.closeDrawer()) : undefined),
+    [drawerOpen, controller],
+  );
+  useEffect(
+    () => (endDrawerOpen ? registerBackInterceptor(() => controller.closeEndDrawer()) : undefined),
+    [endDrawerOpen, controller],
+  );
+
+  return (
+    <ScaffoldReact.Provider value={controller}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {appBar}
+        <main
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {children}
+          {floatingActionButton && (
+            <div
+              style={{
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+              }}
+            >
+              {floatingActionButton}
+            </div>
+          )}
+        </main>
+        {drawer && (
+          <SwipeableDrawer
+            anchor="left"
+            open={drawerOpen}
+            onOpen={() => controller.openDrawer()}
+            onClose={() => controller.closeDrawer()}
+            disableBackdropTransition={!iOS}
+            disableDiscovery={iOS}
+            swipeAreaWidth={20}
+            slotProps={{ paper: { 'aria-label': drawerLabel, role: 'navigation' } }}
+          >
+            {drawer}
+          </SwipeableDrawer>
+        )}
+        {endDrawer && (
+          <SwipeableDrawer
+            anchor="right"
+            open={endDrawerOpen}
+            onOpen={() => controller.openEndDrawer()}
+            onClose={() => controller.closeEndDrawer()}
+            disableSwipeToOpen
+            // The sheet is built anew on every opening, so its working copy starts from what is in force.
+            ModalProps={{ keepMounted: false }}
+            slotProps={{
+              paper: { 'aria-label': endDrawerLabel, role: 'dialog', sx: { width: 'min(88vw, 360px)' } },
+            }}
+          >
+            {endDrawer}
+          </SwipeableDrawer>
+        )}
+      </div>
+    </ScaffoldReact.Provider>
+  );
+}

@@ -1,0 +1,55 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
+import { UndefinedRoutePage } from './pages/undefined_route_page';
+import { log } from './utils/log';
+import { colors } from './theme';
+
+/** The nested navigator's route names. */
+export const RouteNames = {
+  tasks: 'tasks',
+  maps: 'maps',
+  taskDetails: 'task_details',
+  taskExecutorNavigation: 'task-executor-navigation',
+  standDetails: 'stand_details',
+} as const;
+
+/** A page of the nested navigator: it reads its own arguments from the route. */
+export type RoutePage = ComponentType<{ args: RouteArguments }>;
+
+function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
+  return lazy(load);
+}
+
+/**
+ * The route table. Pages load on demand so the first screen downloads only what it shows;
+ * a name without a page here shows "Undefined route".
+ */
+const pages: Partial<Record<string, RoutePage>> = {};
+void lazyPage;
+
+function PageLoading() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress sx={{ color: colors.navy }} />
+    </div>
+  );
+}
+
+/** Picks the page for a route name; every page built is written to the log. */
+export function getPageByRouteName(name: string, args: RouteArguments): ReactNode {
+  log(`routeName ${name}`);
+  const Page = pages[name];
+  if (!Page) return <UndefinedRoutePage />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page args={args} />
+    </Suspense>
+  );
+}
+
+export function onGenerateRoute(settings: RouteSettings): NoAnimationMaterialPageRoute {
+  return new NoAnimationMaterialPageRoute(settings, () =>
+    getPageByRouteName(settings.name, settings.arguments),
+  );
+}

@@ -1,0 +1,43 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
+/**
+ * The largest font size from `max` down to `min`, in 1 px steps, at which `fits(size)` holds;
+ * `min` when none does (the text is then cut by its ellipsis).
+ */
+export function fitFontSize(fits: (size: number) => boolean, max: number, min: number): number {
+  for (let size = max; size > min; size--) {
+    if (fits(size)) return size;
+  }
+  return min;
+}
+
+type FitOptions = { max: number; min: number; maxLines: number; lineHeight: number };
+
+/**
+ * Shrinks the text of `ref` until it fits its box in at most `maxLines` lines, and again
+ * whenever the box or the text changes.
+ */
+export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string, options: FitOptions): void {
+  const { max, min, maxLines, lineHeight } = options;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      const size = fitFontSize(
+        (candidate) => {
+          element.style.fontSize = `${candidate}px`;
+          const fitsLines = element.scrollHeight <= Math.ceil(candidate * lineHeight * maxLines) + 1;
+          return fitsLines && element.scrollWidth <= element.clientWidth + 1;
+        },
+        max,
+        min,
+      );
+      element.style.fontSize = `${size}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, text, max, min, maxLines, lineHeight]);
+}

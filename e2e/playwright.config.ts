@@ -1,0 +1,59 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../scripts/ensure_chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// A free port for this run's own task service, shared with the workers through the environment.
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+process.env.E2E_PORT ??= String(freePort());
+const port = Number(process.env.E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}`;
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: run node scripts/ensure_chromium.mjs');
+
+const phone = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  userAgent: devices['Pixel 7'].userAgent,
+};
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL,
+    ...phone,
+    locale: 'en-GB',
+    timezoneId: 'Europe/Warsaw',
+    launchOptions: { executablePath },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'en', use: { locale: 'en-GB' } },
+    { name: 'pl', use: { locale: 'pl-PL' }, grep: /@pl/ },
+  ],
+  webServer: {
+    command: `npx tsx service/src/main.ts --db :memory: --serve-app --port ${port}`,
+    cwd: root,
+    url: `${baseURL}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

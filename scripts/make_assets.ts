@@ -1,0 +1,23 @@
+// Renders the logo and sign-in artwork from their SVG sources into the PNG assets the app ships.
+// Run after editing a source: npx tsx scripts/make_assets.ts
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './ensure_chromium.mjs';
+
+const assets = fileURLToPath(new URL('../app/src/assets/', import.meta.url));
+const sources = ['qelo_logo', 'qelo_logo_vertical', 'auth_page_foreground'];
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found');
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+for (const name of sources) {
+  const svg = readFileSync(`${assets}source/${name}.svg`, 'utf8');
+  const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+  await page.setViewportSize({ width: Number(width), height: Number(height) });
+  await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
+  await page.screenshot({ path: `${assets}images/${name}.png`, omitBackground: true });
+  console.log(`images/${name}.png ${width}x${height}`);
+}
+await browser.close();
