@@ -1,3 +1,8 @@
+import { BusyNotifier } from '../notifiers/busy_notifier';
+import { UserNotifier } from '../notifiers/user_notifier';
+import { APIDio } from '../repositories/api_dio';
+import { UserCredentialsHelper } from './user_credentials_helper';
+
 /**
  * The service registry `sl`: a typed map from a class to its lazily created single instance.
  * `init()` registers the factories in a fixed order; nothing is created until first looked up.
@@ -42,5 +47,11 @@ export const sl = new ServiceRegistry();
 
 /** Registers the application's singletons, in their documented order. */
 export async function init(): Promise<void> {
-  // Registrations are added here as their classes land.
+  sl.registerLazySingleton(
+    APIDio,
+    () => new APIDio({ guard: () => sl.get(UserNotifier), credentials: () => sl.get(UserCredentialsHelper) }),
+  );
+  sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
+  sl.registerLazySingleton(UserCredentialsHelper, () => new UserCredentialsHelper());
+  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper)));
 }

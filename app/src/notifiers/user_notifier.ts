@@ -1,0 +1,160 @@
+import { AppScaffold } from '../app_scaffold';
+import { AppException } from '../exceptions';
+import { S } from '../generated/l10n';
+import { AppDataInitMixin } from '../mixins/app_data_init_mixin';
+import type { Token } from '../models/dtos/token';
+import type { ScreenContext } from '../platform/screen_context';
+import { APIDio } from '../repositories/api_dio';
+import { ApiHelper } from '../repositories/api_helper';
+import { sl } from '../utils/dependency_injection';
+import { readJwtSubject } from '../utils/jwt';
+import { log } from '../utils/log';
+import { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../widgets/qelo_snack_bar';
+import { BusyNotifier } from './busy_notifier';
+import { ChangeNotifier } from './change_notifier';
+
+/**
+ * The signed-in user's session: sign-in, the stored token kept fresh for the request
+ * pipeline, sign-out, and the request guard's reaction to a refused token.
+ */
+export class UserNotifier extends ChangeNotifier {
+  /** Null until the stored session has been checked at creation. */
+  isLoggedIn: boolean | null = null;
+  private renewal: Promise<void> | null = null;
+  readonly ready: Promise<void>;
+
+  constructor(private readonly credentials: UserCredentialsHelper = sl.get(UserCredentialsHelper)) {
+    super();
+    this.ready = this._init();
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      this.isLoggedIn = await this.credentials.isValid();
+    } catch (error) {
+      // A store that cannot be read holds no usable session.
+      log(`Reading the stored session failed: ${String(error)}`);
+      this.isLoggedIn = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Failures are shown on the screen, not passed on; only a fault in the program is. */
+  async login(context: ScreenContext, username: string, password: string): Promise<void> {
+    const busy = sl.get(BusyNotifier);
+    busy.busy();
+    try {
+      const token = await sl.get(APIDio).logIn(username, password);
+      await this.setTokenValues(token, { username });
+      await AppDataInitMixin.initAppData(context);
+      AppScaffold.resetTo(onRootNavigator(context));
+    } catch (error) {
+      if (ApiHelper.isProgrammingError(error)) throw error;
+      const { message, retry } = ApiHelper.getErrorMessage(error);
+      const onPressed = retry ? () => void this.login(context, username, password) : undefined;
+      context.messenger.hideCurrentSnackBar();
+      context.messenger.showSnackBar(
+        QeloSnackBar.error(message ? message : S.current.sthWentWrong, {
+          duration: SNACK_BAR_DURATION_MS,
+          onPressed,
+        }),
+      );
+    } finally {
+      busy.finished();
+    }
+  }
+
+  /**
+   * Stores the answer of a sign-in or renewal. An answer without an access token changes
+   * nothing. One with a token but no expiry is refused: stored, it would be judged by the
+   * previous session's expiry.
+   */
+  async setTokenValues(token: Token, { username = null }: { username?: string | null } = {}): Promise<void> {
+    if (!token.token) return;
+    if (!token.expires) throw new AppException(S.current.unexpectedError);
+    this.isLoggedIn = true;
+    await this.credentials._save(token.token, token.refresh, token.expires, username);
+    this.notifyListeners();
+  }
+
+  /**
+   * Renews an expired token before a request that needs one; never fails. Requests that meet
+   * the expired token together share one renewal: refresh tokens are single-use, so a second
+   * renewal would be refused and sign the user out for nothing.
+   */
+  async checkToken(): Promise<void> {
+    try {
+      if (await this.credentials.isValid()) return;
+      if (!(await this.credentials.isToken())) return;
+      if (!this.renewal) {
+        const renewal = this.renew().finally(() => {
+          if (this.renewal === renewal) this.renewal = null;
+        });
+        this.renewal = renewal;
+      }
+      await this.renewal;
+    } catch (error) {
+      log(`Token check failed: ${String(error)}`);
+    }
+  }
+
+  private async renew(): Promise<void> {
+    // Another request may have renewed the token since the first check.
+    if (await this.credentials.isValid()) return;
+    try {
+      const token = await sl.get(APIDio).refreshToken();
+      await this.setTokenValues(token);
+    } catch {
+      await this.clearUserData();
+    }
+  }
+
+  /** Always forgets the user on the device, whether or not the server was reached. */
+  async logout(): Promise<void> {
+    const busy = sl.get(BusyNotifier);
+    busy.busy();
+    try {
+      await sl.get(APIDio).logout();
+    } catch {
+      // Signing out must not depend on the server.
+    } finally {
+      this.startClearUserData();
+      busy.finished();
+    }
+  }
+
+  async clearUserData(): Promise<void> {
+    try {
+      await this.credentials.deleteAllUserData();
+    } finally {
+      // Even when the storage fails, the screen must leave the signed-in state.
+      this.isLoggedIn = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The signed-in user's id (the token's subject); without a token the user is signed out. */
+  async getUserId(): Promise<string | null> {
+    const token = await this.credentials.getToken();
+    if (!token) {
+      void this.logout();
+      return null;
+    }
+    return readJwtSubject(token);
+  }
+
+  private startClearUserData(): void {
+    this.clearUserData().catch((error: unknown) => log(`Clearing the user data failed: ${String(error)}`));
+  }
+}
+
+/** The main scaffold replaces every screen of the root navigator, wherever sign-in was shown. */
+function onRootNavigator(context: ScreenContext): ScreenContext {
+  return {
+    navigator: context.rootNavigator,
+    rootNavigator: context.rootNavigator,
+    messenger: context.messenger,
+    read: (type) => context.read(type),
+  };
+}

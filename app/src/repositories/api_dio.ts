@@ -1,0 +1,174 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+} from 'axios';
+import { parse } from 'lossless-json';
+import { requestTimeoutMs, taskServiceUrl } from '../config';
+import { RefreshTokenDto } from '../models/dtos/refresh_token_dto';
+import type { Token } from '../models/dtos/token';
+import { UserDto } from '../models/dtos/user_dto';
+import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import { Utils } from '../utils/utils';
+import { ApiClient, type Endpoint, type HttpClient, type HttpRequest } from './api_client';
+import { ApiHelper } from './api_helper';
+import { AppInterceptors, type RequestGuard } from './app_interceptors';
+import { sessionEndpoints } from './endpoints/session_endpoints';
+import { HttpFailure } from './http_failure';
+import { LoggingInterceptors } from './logging_interceptors';
+import { MalformedJson } from './malformed_json';
+
+export interface APIDioOptions {
+  /** The session's request guard, looked up when a request needs it. */
+  readonly guard: () => RequestGuard;
+  readonly credentials: () => UserCredentialsHelper;
+  /** The task service's base URL, read for every call. */
+  readonly baseUrl?: () => string;
+  readonly timeoutMs?: number;
+}
+
+const BODY_METHODS = new Set(['post', 'put', 'patch', 'delete']);
+const JSON_CONTENT_TYPE = /^(application\/json|text\/json|[^/\s]+\/[^;\s]*\+json)$/;
+
+/**
+ * The only door to the task service: owns the one HTTP client with its interceptors, and has
+ * one method per server call. Every failure leaves here as an `AppException`.
+ */
+export class APIDio {
+  private readonly dio: AxiosInstance;
+  private readonly credentials: () => UserCredentialsHelper;
+  private readonly baseUrl: () => string;
+  private readonly http: HttpClient;
+
+  constructor(options: APIDioOptions) {
+    this.credentials = options.credentials;
+    this.baseUrl = options.baseUrl ?? taskServiceUrl;
+    this.dio = createHttpClient(options.timeoutMs ?? requestTimeoutMs());
+    installInterceptors(
+      this.dio,
+      new AppInterceptors(options.guard, this.credentials),
+      new LoggingInterceptors(),
+    );
+    this.http = { baseUrl: '', send: (request) => this.send(request) };
+  }
+
+  async logIn(username: string, password: string): Promise<Token> {
+    return this.call(sessionEndpoints.logIn, async () => {
+      const deviceId = Utils.getMD5HashedDeviceId(username);
+      const deviceName = await Utils.getMD5HashedDeviceModel();
+      return new UserDto(username, password, deviceId, deviceName);
+    });
+  }
+
+  async refreshToken(): Promise<Token> {
+    return this.call(sessionEndpoints.refreshToken, async () => {
+      const credentials = this.credentials();
+      const refreshToken = await credentials.getRefreshToken();
+      const deviceId = Utils.getMD5HashedDeviceId(await credentials.getUsername());
+      const deviceName = await Utils.getMD5HashedDeviceModel();
+      return new RefreshTokenDto(refreshToken, deviceId, deviceName);
+    });
+  }
+
+  async logout(): Promise<void> {
+    return this.call(sessionEndpoints.logout, () => undefined);
+  }
+
+  /**
+   * The frame of every server method: compute the arguments, call the endpoint through a new
+   * `ApiClient`, and map any failure of either step. Endpoint families added later use it too.
+   */
+  async call<A, R>(endpoint: Endpoint<A, R>, args: () => A | Promise<A>): Promise<R> {
+    try {
+      const client = new ApiClient(this.http, this.baseUrl());
+      return await client.call(endpoint, await args());
+    } catch (error) {
+      throw ApiHelper.getApiError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  private async send(request: HttpRequest): Promise<unknown> {
+    try {
+      const response = await this.dio.request({
+        method: request.method,
+        baseURL: request.baseUrl,
+        url: request.path,
+        params: request.query,
+        headers: request.headers,
+        data: request.body,
+      });
+      return response.data;
+    } catch (error) {
+      throw toHttpFailure(error);
+    }
+  }
+}
+
+function createHttpClient(timeoutMs: number): AxiosInstance {
+  const dio = axios.create({
+    timeout: timeoutMs,
+    // Timeouts get their own code instead of sharing ECONNABORTED with aborted transfers.
+    transitional: { clarifyTimeoutError: true },
+    // A path is always relative to the service's base URL, never a URL of its own.
+    allowAbsoluteUrls: false,
+    validateStatus: (status) => status >= 200 && status <= 299,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    responseType: 'text',
+    paramsSerializer: { serialize: serializeQuery },
+    transformRequest: [
+      function encodeBody(this: { method?: string }, data: unknown): string | undefined {
+        // A GET carries no body, although the recipe describes one ({}) for the log.
+        return BODY_METHODS.has((this.method ?? 'get').toLowerCase()) ? JSON.stringify(data) : undefined;
+      },
+    ],
+    transformResponse: [(data: unknown, headers: AxiosResponseHeaders) => decodeBody(data, headers)],
+  });
+  // The service expects only the content type besides the application headers.
+  delete dio.defaults.headers.common.Accept;
+  return dio;
+}
+
+/**
+ * axios runs request interceptors in reverse order of registration and response ones in
+ * order; registered like this, both directions run `AppInterceptors` first, then logging.
+ */
+function installInterceptors(dio: AxiosInstance, app: AppInterceptors, logging: LoggingInterceptors): void {
+  dio.interceptors.request.use(logging.onRequest);
+  dio.interceptors.request.use(app.onRequest);
+  dio.interceptors.response.use(app.onResponse, app.onFailure);
+  dio.interceptors.response.use(logging.onResponse, logging.onFailure);
+}
+
+/** Each pair in the order given; a name repeats once per list element. */
+function serializeQuery(params: unknown): string {
+  if (!Array.isArray(params)) return '';
+  return (params as Array<readonly [string, string]>)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** JSON content types are parsed losslessly; other bodies stay text; an empty body is "". */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (data === undefined || data === null || data === '') return '';
+  if (typeof data !== 'string') return data;
+  const contentType = String(AxiosHeaders.from(headers).getContentType() ?? '');
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  if (!JSON_CONTENT_TYPE.test(mediaType)) return data;
+  try {
+    return parse(data);
+  } catch (error) {
+    return new MalformedJson(data, error instanceof Error ? error.message : String(error));
+  }
+}
+
+function toHttpFailure(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const cause = { cause: error };
+  if (isCancel(error)) return new HttpFailure('cancelled', error.message, null, undefined, cause);
+  if (error.code === 'ETIMEDOUT') return new HttpFailure('timeout', error.message, null, undefined, cause);
+  const response = error.response;
+  if (response) return new HttpFailure('status', error.message, response.status, response.data, cause);
+  return new HttpFailure('transport', error.message, null, undefined, cause);
+}

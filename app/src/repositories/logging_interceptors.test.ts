@@ -1,0 +1,139 @@
+import { createHash } from 'node:crypto';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEVICE_ID_PREFIX } from '../config';
+import { S } from '../generated/l10n';
+import { DeviceInfo } from '../platform/device_info';
+import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import { Utils } from '../utils/utils';
+import { defineEndpoint } from './api_client';
+import { APIDio } from './api_dio';
+import { captureLog, isolatedCredentials } from './session_test_kit';
+
+const BASE = 'http://localhost:3000';
+const LOGIN = `${BASE}/api/api-tasks/auth/login`;
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const server = setupServer();
+let credentials: UserCredentialsHelper;
+let log: ReturnType<typeof captureLog>;
+
+const apiDio = () =>
+  new APIDio({
+    guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
+    credentials: () => credentials,
+    baseUrl: () => BASE,
+  });
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+  server.listen({ onUnhandledRequest: 'error' });
+  Utils.deviceInfo = new DeviceInfo({
+    isNative: () => true,
+    nativeModel: async () => 'SM-S918B',
+    userAgentData: () => undefined,
+    userAgent: () => '',
+  });
+});
+beforeEach(() => {
+  credentials = isolatedCredentials();
+  log = captureLog();
+});
+afterEach(() => {
+  log.stop();
+  server.resetHandlers();
+});
+afterAll(() => server.close());
+
+/** The lines from the one starting with `first` to the one starting with `last`. */
+function block(first: string, last: string): string[] {
+  const start = log.lines.findIndex((line) => line.startsWith(first));
+  const end = log.lines.findIndex((line, index) => index > start && line.startsWith(last));
+  return log.lines.slice(start, end + 1);
+}
+
+describe('LoggingInterceptors', () => {
+  it('writes the sign-in request with credentials masked', async () => {
+    server.use(
+      http.post(LOGIN, () =>
+        HttpResponse.json({ refresh: 'r', token: 't', expires: '2030-01-01T00:00:00Z' }),
+      ),
+    );
+    await apiDio().logIn('jan@example.com', 'tajne-hasło');
+    expect(block('--> POST', '--> END')).toEqual([
+      `--> POST ${LOGIN}`,
+      'Headers:',
+      'Content-Type: application/json; charset=utf-8',
+      'Accept-Language: en',
+      'Impersonate: ',
+      'Application-Identifier: ***',
+      `Request-Token: ${md5('/api/api-tasks/auth/login#')}`,
+      'queryParameters:',
+      `Body: {username: jan@example.com, password: ***, deviceId: ${md5(`${DEFAULT_DEVICE_ID_PREFIX}jan@example.com`)}, deviceName: ${md5('SM-S918B')}, rememberMe: true}`,
+      '--> END POST',
+    ]);
+    expect(log.lines.join('\n')).not.toContain('tajne-hasło');
+  });
+
+  it('writes the reply with its headers as lists and the token fields masked', async () => {
+    server.use(
+      http.post(LOGIN, () =>
+        HttpResponse.json(
+          { refresh: 'r-secret', token: 't-secret', expires: '2030-01-01T00:00:00Z' },
+          { headers: { 'X-Fair': 'a' } },
+        ),
+      ),
+    );
+    await apiDio().logIn('jan@example.com', 'x');
+    const reply = block('<-- 200', '<-- END HTTP');
+    expect(reply[0]).toBe(`<-- 200 ${LOGIN}`);
+    expect(reply[1]).toBe('Headers:');
+    expect(reply).toContain('content-type: [application/json]');
+    expect(reply).toContain('x-fair: [a]');
+    expect(reply.at(-2)).toBe('Response: {refresh: ***, token: ***, expires: 2030-01-01T00:00:00Z}');
+    expect(reply.at(-1)).toBe('<-- END HTTP');
+    expect(log.lines.join('\n')).not.toMatch(/[rt]-secret/);
+  });
+
+  it('masks Authorization and writes query parameters and the empty GET body', async () => {
+    await credentials._save('bearer-secret', null, '2030-01-01T00:00:00Z', null);
+    server.use(http.get(`${BASE}/api/api-tasks/maps/teams-list`, () => HttpResponse.json([])));
+    const teams = defineEndpoint<void, void>({
+      method: 'GET',
+      path: '/api/api-tasks/maps/teams-list',
+      requiresToken: true,
+      query: () => [
+        ['groupType', 'TaskTeam'],
+        ['expression', ''],
+      ],
+    });
+    await apiDio().call(teams, () => undefined);
+    const request = block('--> GET', '--> END');
+    expect(request).toContain('Authorization: ***');
+    expect(request.slice(request.indexOf('queryParameters:'))).toEqual([
+      'queryParameters:',
+      'groupType: TaskTeam',
+      'expression: ',
+      'Body: {}',
+      '--> END GET',
+    ]);
+    expect(log.lines.join('\n')).not.toContain('bearer-secret');
+  });
+
+  it.each([
+    [
+      'a status failure',
+      () => HttpResponse.json({ message: 'nope', token: 'leak' }, { status: 401 }),
+      [`<-- Http status error [401] ${LOGIN}`, '{message: nope, token: ***}', '<-- End error'],
+    ],
+    [
+      'a failure without a reply',
+      () => HttpResponse.error(),
+      ['<-- Network Error URL', 'Unknown Error', '<-- End error'],
+    ],
+  ])('writes %s', async (_case, reply, lines) => {
+    server.use(http.post(LOGIN, reply));
+    await expect(apiDio().logIn('jan@example.com', 'x')).rejects.toThrow();
+    expect(block('<-- ', '<-- End error')).toEqual(lines);
+  });
+});

@@ -1,0 +1,53 @@
+import { S } from '../generated/l10n';
+import { BusyNotifier } from '../notifiers/busy_notifier';
+import type { ScreenContext } from '../platform/screen_context';
+import { sl } from '../utils/dependency_injection';
+import { log } from '../utils/log';
+import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../widgets/qelo_snack_bar';
+import { ApiHelper } from './api_helper';
+
+export interface RequestOptions<T> {
+  readonly onSuccess?: (result: T) => void | Promise<void>;
+  /** Default true. */
+  readonly showErrorMessage?: boolean;
+  /** Default true: raises the busy overlay during the call. */
+  readonly showLoader?: boolean;
+}
+
+/** Runs a server call for a screen: busy overlay, red snack bar on failure, failure rethrown. */
+export class RequestHelper {
+  static async make<T>(
+    context: ScreenContext,
+    request: () => Promise<T>,
+    options: RequestOptions<T> = {},
+  ): Promise<T> {
+    const { onSuccess, showErrorMessage = true, showLoader = true } = options;
+    const busy = sl.get(BusyNotifier);
+    if (showLoader) busy.busy();
+    try {
+      const result = await request();
+      if (onSuccess) await onSuccess(result);
+      return result;
+    } catch (error) {
+      log(String(error));
+      // A fault in the program is not the user's to retry; it goes on without a bar.
+      if (!ApiHelper.isProgrammingError(error) && showErrorMessage) {
+        const { message, retry } = ApiHelper.getErrorMessage(error);
+        // A retry lands where the first attempt would have: same request, same onSuccess and options.
+        const onPressed = retry
+          ? () => void RequestHelper.make(context, request, options).catch(() => undefined)
+          : undefined;
+        context.messenger.hideCurrentSnackBar();
+        context.messenger.showSnackBar(
+          QeloSnackBar.error(message ? message : S.current.sthWentWrong, {
+            duration: SNACK_BAR_DURATION_MS,
+            onPressed,
+          }),
+        );
+      }
+      throw error;
+    } finally {
+      if (showLoader) busy.finished();
+    }
+  }
+}

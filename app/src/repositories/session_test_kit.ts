@@ -1,0 +1,63 @@
+/**
+ * Shared pieces of the server-access and session tests: a screen position, the log as lines,
+ * JSON Web Tokens of the service's shape, and store handles of their own per test.
+ */
+import { Navigator } from '../platform/navigator';
+import type { ScreenContext } from '../platform/screen_context';
+import { SnackBarMessenger } from '../platform/snack_bar_messenger';
+import { EncryptedStore } from '../platform/encrypted_store';
+import { RootStates } from '../root_states';
+import { setLogSink } from '../utils/log';
+import { UserCredentialsHelper } from '../utils/user_credentials_helper';
+
+export interface TestScreen extends ScreenContext {
+  readonly messenger: SnackBarMessenger;
+  readonly states: RootStates;
+}
+
+/** A sign-in-like screen: nested navigator and root navigator are different objects. */
+export function testScreen(): TestScreen {
+  const rootNavigator = new Navigator();
+  const states = new RootStates();
+  return {
+    navigator: new Navigator(),
+    rootNavigator,
+    messenger: new SnackBarMessenger(),
+    states,
+    read: (type) => states.read(type),
+  };
+}
+
+/** Collects log lines until `stop`. */
+export function captureLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  return { lines, stop: () => setLogSink(null) };
+}
+
+function base64Url(text: string): string {
+  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** An unsigned-looking token with the given payload; the client never checks signatures. */
+export function fakeJwt(payload: Record<string, unknown>): string {
+  return `${base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64Url(JSON.stringify(payload))}.c2ln`;
+}
+
+let storeSerial = 0;
+
+/** Credentials over stores no other test shares. */
+export function isolatedCredentials(): UserCredentialsHelper {
+  storeSerial += 1;
+  return new UserCredentialsHelper(
+    new EncryptedStore({
+      keyDatabase: `test-keys-${storeSerial}`,
+      valueDatabase: `test-values-${storeSerial}`,
+    }),
+  );
+}
+
+/** An ISO-8601 instant `offsetMs` from now. */
+export function isoFromNow(offsetMs: number): string {
+  return new Date(Date.now() + offsetMs).toISOString();
+}

@@ -1,0 +1,45 @@
+import { S } from '../generated/l10n';
+import type { SnackBarSpec } from '../platform/snack_bar_messenger';
+
+export const SNACK_BAR_DURATION_MS = 4_000;
+/** A bar with a retry action stays until pressed, swiped away or replaced. */
+export const SNACK_BAR_WITH_ACTION_DURATION_MS = 365 * 24 * 60 * 60 * 1_000;
+export const ERROR_RED = 0xffe41f25;
+
+export interface QeloSnackBarOptions {
+  /** In milliseconds. */
+  readonly duration?: number;
+  readonly onPressed?: () => void;
+}
+
+/** A 32-bit ARGB colour as CSS. */
+export function argbToCss(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  if (alpha === 0xff)
+    return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+}
+
+/** The application's snack bar: white text on the given colour, and "Odśwież" when a callback is given. */
+export function QeloSnackBar(
+  backgroundColor: number,
+  text: string,
+  { duration = SNACK_BAR_DURATION_MS, onPressed }: QeloSnackBarOptions = {},
+): SnackBarSpec {
+  return {
+    backgroundColor: argbToCss(backgroundColor),
+    message: text,
+    durationMs: duration,
+    ...(onPressed ? { action: { label: S.current.refresh, onPressed } } : {}),
+  };
+}
+
+/** The red failure bar; with a retry action it stays (365 days) whatever duration is given. */
+QeloSnackBar.error = (text: string, { onPressed, duration }: QeloSnackBarOptions = {}): SnackBarSpec =>
+  QeloSnackBar(ERROR_RED, text, {
+    duration: onPressed ? SNACK_BAR_WITH_ACTION_DURATION_MS : (duration ?? SNACK_BAR_DURATION_MS),
+    onPressed,
+  });
