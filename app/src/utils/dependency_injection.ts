@@ -1,3 +1,4 @@
+import { AppBarNotifier } from '../notifiers/app_bar_notifier';
 import { BusyNotifier } from '../notifiers/busy_notifier';
 import { UserNotifier } from '../notifiers/user_notifier';
 import { APIDio } from '../repositories/api_dio';
@@ -54,4 +55,5 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
   sl.registerLazySingleton(UserCredentialsHelper, () => new UserCredentialsHelper());
   sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper)));
+  sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
 }
