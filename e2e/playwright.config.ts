@@ -12,7 +12,9 @@ function freePort(): number {
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
 }
 process.env.E2E_PORT ??= String(freePort());
+process.env.E2E_SHORT_TTL_PORT ??= String(freePort());
 const port = Number(process.env.E2E_PORT);
+const shortTtlPort = Number(process.env.E2E_SHORT_TTL_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
 const executablePath = findChromium();
@@ -47,13 +49,26 @@ export default defineConfig({
     { name: 'en', use: { locale: 'en-GB' } },
     { name: 'pl', use: { locale: 'pl-PL' }, grep: /@pl/ },
   ],
-  webServer: {
-    command: `npx tsx service/src/main.ts --db :memory: --serve-app --port ${port}`,
-    cwd: root,
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `npx tsx service/src/main.ts --db :memory: --serve-app --port ${port}`,
+      cwd: root,
+      url: `${baseURL}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // A second service whose access tokens expire within seconds, for the renewal flows.
+      command: `npx tsx service/src/main.ts --db :memory: --serve-app --port ${shortTtlPort} --stands 60 --tasks 300`,
+      cwd: root,
+      env: { TOKEN_TTL_SECONDS: '3' },
+      url: `http://127.0.0.1:${shortTtlPort}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

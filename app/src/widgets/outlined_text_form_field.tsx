@@ -34,6 +34,8 @@ export type OutlinedTextFormFieldProps = {
   switchVisible?: (() => void) | null;
   /** The form this field belongs to; defaults to the nearest `FormScope`. */
   form?: FormState | null;
+  /** What the browser may fill in, e.g. "username" or "current-password". */
+  autoComplete?: string;
 };
 
 // Stands in for a missing form so the hook order never changes.
@@ -51,6 +53,7 @@ export function OutlinedTextFormField({
   isVisible = false,
   switchVisible = null,
   form,
+  autoComplete,
 }: OutlinedTextFormFieldProps) {
   useListenable(controller);
   const formState = useFormState(form);
@@ -97,6 +100,7 @@ export function OutlinedTextFormField({
           enterKeyHint: textInputAction,
           autoCorrect: obscureText ? 'off' : 'on',
           autoCapitalize: 'none',
+          autoComplete,
           spellCheck: !obscureText,
         },
         input: {

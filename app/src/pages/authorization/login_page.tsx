@@ -40,6 +40,7 @@ export function LoginPage() {
             controller={fields.emailController}
             focusNode={fields.emailFocusNode}
             textInputAction="next"
+            autoComplete="username"
             validator={Validators.email}
             onSubmitted={() => FormMixin.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
           />
@@ -48,6 +49,7 @@ export function LoginPage() {
             controller={fields.passwordController}
             focusNode={fields.passwordFocusNode}
             textInputAction="done"
+            autoComplete="current-password"
             validator={Validators.password}
             obscureText
             isVisible={masked}

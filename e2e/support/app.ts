@@ -1,0 +1,72 @@
+import { expect, type Page } from '@playwright/test';
+import { demoAccounts, type DemoAccount } from '../../service/src/demo_accounts';
+
+const accounts = demoAccounts();
+
+/** A demo account by role; the first of that role. */
+export function account(role: DemoAccount['role'] = 'fieldWorker'): DemoAccount {
+  const found = accounts.find((candidate) => candidate.role === role);
+  if (!found) throw new Error(`No demo account with role ${role}`);
+  return found;
+}
+
+export const texts = {
+  en: {
+    email: 'E-mail',
+    password: 'Hasło',
+    signIn: 'ZALOGUJ SIĘ',
+    tasks: 'Tasks',
+    maps: 'Maps',
+    logout: 'Logout',
+  },
+  pl: {
+    email: 'E-mail',
+    password: 'Hasło',
+    signIn: 'ZALOGUJ SIĘ',
+    tasks: 'Zadania',
+    maps: 'Mapy',
+    logout: 'Wyloguj się',
+  },
+};
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+export function signInButton(page: Page) {
+  return page.getByRole('button', { name: 'ZALOGUJ SIĘ' });
+}
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Hasło', { exact: true }).fill(password);
+}
+
+/** Opens the app on the sign-in screen and signs in; ends on the main scaffold. */
+export async function signIn(page: Page, who: DemoAccount = account()): Promise<void> {
+  await openApp(page);
+  await expect(signInButton(page)).toBeVisible();
+  await fillSignIn(page, who.email, who.password);
+  await signInButton(page).click();
+  await expect(drawerButton(page)).toBeVisible();
+}
+
+export function drawerButton(page: Page) {
+  return page.getByRole('button', { name: /^(Open menu|Otwórz menu)$/ });
+}
+
+export function menuButton(page: Page) {
+  return page.getByRole('button', { name: /^(More options|Więcej opcji)$/ });
+}
+
+export function snackBar(page: Page) {
+  return page.getByRole('status');
+}
+
+/** The route name shown on top of the nested navigator. */
+export function currentRoute(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"]) [data-route]:not([aria-hidden="true"])');
+}
+
+/** The service whose access tokens expire within seconds. */
+export const shortTtlURL = `http://127.0.0.1:${process.env.E2E_SHORT_TTL_PORT}`;
