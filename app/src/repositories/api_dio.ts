@@ -9,6 +9,13 @@ import { parse } from 'lossless-json';
 import { requestTimeoutMs, taskServiceUrl } from '../config';
 import { RefreshTokenDto } from '../models/dtos/refresh_token_dto';
 import type { Token } from '../models/dtos/token';
+import type { Category } from '../models/tasks/category';
+import type { DetailedTask } from '../models/tasks/detailed_task';
+import type { Paginatable } from '../models/tasks/paginatable';
+import type { Permissions } from '../models/tasks/permissions';
+import type { Task } from '../models/tasks/task';
+import type { TaskFilterDto } from '../models/tasks/task_filter_dto';
+import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { UserDto } from '../models/dtos/user_dto';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
@@ -16,6 +23,7 @@ import { ApiClient, type Endpoint, type HttpClient, type HttpRequest } from './a
 import { ApiHelper } from './api_helper';
 import { AppInterceptors, type RequestGuard } from './app_interceptors';
 import { sessionEndpoints } from './endpoints/session_endpoints';
+import { taskEndpoints } from './endpoints/task_endpoints';
 import { HttpFailure } from './http_failure';
 import { LoggingInterceptors } from './logging_interceptors';
 import { MalformedJson } from './malformed_json';
@@ -28,6 +36,9 @@ export interface APIDioOptions {
   readonly baseUrl?: () => string;
   readonly timeoutMs?: number;
 }
+
+/** Rows per page of the task list. */
+export const TASK_PAGE_SIZE = 10;
 
 const BODY_METHODS = new Set(['post', 'put', 'patch', 'delete']);
 const JSON_CONTENT_TYPE = /^(application\/json|text\/json|[^/\s]+\/[^;\s]*\+json)$/;
@@ -74,6 +85,40 @@ export class APIDio {
 
   async logout(): Promise<void> {
     return this.call(sessionEndpoints.logout, () => undefined);
+  }
+
+  /** One page of the task list, ten tasks, newest first; page indexes start at 1. */
+  async getTaskList(pageIndex: number, filter: TaskFilterDto): Promise<Paginatable<Task>> {
+    return this.call(taskEndpoints.getTasks, () => ({
+      index: pageIndex,
+      size: TASK_PAGE_SIZE,
+      sort: 'DateCreatedUtc',
+      order: 'DESC',
+      filter,
+    }));
+  }
+
+  /** The task categories in the server's order. */
+  async getCategories(): Promise<Category[]> {
+    return this.call(taskEndpoints.getCategories, () => undefined);
+  }
+
+  async getTaskDetails(id: number): Promise<DetailedTask> {
+    return this.call(taskEndpoints.getTask, () => ({ id }));
+  }
+
+  async getPermissions(id: number): Promise<Permissions> {
+    return this.call(taskEndpoints.getPermissions, () => ({ id }));
+  }
+
+  /** Succeeds on any success status; the reply body is not read. */
+  async updateStatus(id: number, status: TaskStatusEnum): Promise<void> {
+    return this.call(taskEndpoints.updateStatus, () => ({ id, body: TaskStatusExtension.value(status) }));
+  }
+
+  /** Tells the server that the user has seen the task; the reply body is not read. */
+  async markAsDisplayed(id: number): Promise<void> {
+    return this.call(taskEndpoints.markAsDisplayed, () => ({ id }));
   }
 
   /**
