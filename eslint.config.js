@@ -4,7 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', 'app/dist', 'service/data', 'test-results', 'playwright-report', 'bench/results', 'android'],
+    ignores: [
+      'node_modules',
+      'app/dist',
+      'service/data',
+      'test-results',
+      'playwright-report',
+      'bench/results',
+      'android',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

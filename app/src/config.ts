@@ -37,7 +37,9 @@ export function applicationIdentifier(): string {
 export function deviceIdPrefix(): string {
   const value = setting('VITE_DEVICE_ID_PREFIX') ?? DEFAULT_DEVICE_ID_PREFIX;
   if (!/^[a-z]+(-[a-z]+)*-$/.test(value) || value.length !== 24) {
-    throw new Error('VITE_DEVICE_ID_PREFIX must be 24 characters of lower-case words joined by hyphens, ending in one');
+    throw new Error(
+      'VITE_DEVICE_ID_PREFIX must be 24 characters of lower-case words joined by hyphens, ending in one',
+    );
   }
   return value;
 }

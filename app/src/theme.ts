@@ -7,7 +7,9 @@ export function argb(value: number): string {
   const red = (value >>> 16) & 0xff;
   const greenPart = (value >>> 8) & 0xff;
   const blue = value & 0xff;
-  return alpha === 1 ? `rgb(${red}, ${greenPart}, ${blue})` : `rgba(${red}, ${greenPart}, ${blue}, ${+alpha.toFixed(3)})`;
+  return alpha === 1
+    ? `rgb(${red}, ${greenPart}, ${blue})`
+    : `rgba(${red}, ${greenPart}, ${blue}, ${+alpha.toFixed(3)})`;
 }
 
 /** The colours that carry meaning. */

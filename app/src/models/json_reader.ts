@@ -100,14 +100,22 @@ export function readRecord<T>(json: JsonObject, key: string, fromJson: (value: J
 }
 
 /** An array whose elements are each converted; a missing or null key gives null. */
-export function readList<T>(json: JsonObject, key: string, element: (value: unknown, index: number) => T): T[] | null {
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  element: (value: unknown, index: number) => T,
+): T[] | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   return toList(value, key, element);
 }
 
 /** An array of records: every element must be an object. */
-export function readRecordList<T>(json: JsonObject, key: string, fromJson: (value: JsonObject) => T): T[] | null {
+export function readRecordList<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (value: JsonObject) => T,
+): T[] | null {
   return readList(json, key, (value, index) => fromJson(asObject(value, `${key}[${index}]`)));
 }
 
