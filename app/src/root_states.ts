@@ -1,4 +1,5 @@
 import { MenuNotifier } from './notifiers/menu_notifier';
+import { TasksNotifier } from './notifiers/tasks_notifier';
 import type { Type } from './platform/screen_context';
 
 /**
@@ -7,6 +8,7 @@ import type { Type } from './platform/screen_context';
  */
 export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => unknown]> = [
   [MenuNotifier, () => new MenuNotifier()],
+  [TasksNotifier, () => new TasksNotifier()],
 ];
 
 export class RootStates {

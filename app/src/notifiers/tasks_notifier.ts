@@ -1,0 +1,68 @@
+import { TaskStatusEnum } from '../models/tasks/task_status_enum';
+import type { Task } from '../models/tasks/task';
+import type { ScreenContext } from '../platform/screen_context';
+import { APIDio } from '../repositories/api_dio';
+import { RequestHelper } from '../repositories/request_helper';
+import { sl } from '../utils/dependency_injection';
+import { BaseTasksNotifier } from './base_tasks_notifier';
+import { TaskFilterNotifier } from './task_filter_notifier';
+
+/** A page that cannot be shown: the list shows its error state. */
+export class IncompletePageError extends Error {}
+
+/** The task list: rows of the signed-in user's tasks and the new and outdated counters. */
+export class TasksNotifier extends BaseTasksNotifier<Task> {
+  newTasks = 0;
+  outdatedTasks = 0;
+
+  protected async fetchData(): Promise<readonly Task[]> {
+    const filter = sl.get(TaskFilterNotifier).buildFilterDto();
+    const page = await this.whileCurrent(sl.get(APIDio).getTaskList(this.pageNumber ?? 1, filter));
+    // Checked before anything is appended: a page appended and then failed would be appended
+    // again by the retry, which asks for the same page.
+    if (page.items === null) throw new IncompletePageError('The task page has no "items"');
+    if (page.meta === null) throw new IncompletePageError('The task page has no "meta"');
+    if (page.totalRows === null) throw new IncompletePageError('The task page has no "totalRows"');
+    this.items = [...this.items, ...page.items];
+    // A counter the server left out is shown as none rather than failing a readable page.
+    this.newTasks = page.meta.newTasks ?? 0;
+    this.outdatedTasks = page.meta.outdatedTasks ?? 0;
+    this.hasMore = this.items.length < page.totalRows;
+    this.pageNumber = (this.pageNumber ?? 1) + 1;
+    return page.items;
+  }
+
+  /**
+   * Tells the server the task has been seen, then clears its new mark here. No overlay and no
+   * message: the caller ignores a failure. A task not in the list leaves the counter alone.
+   */
+  async markAsDisplayed(context: ScreenContext, id: number): Promise<void> {
+    await RequestHelper.make(
+      context,
+      async () => {
+        await sl.get(APIDio).markAsDisplayed(id);
+        const index = this.items.findIndex((task) => task.id === id);
+        if (index < 0) throw new Error(`The task ${id} is not in the loaded list`);
+        this.replaceItem(index, this.items[index].copyWith({ isNew: false }));
+        this.notifyListeners();
+        this.subtractNewTask();
+      },
+      { showLoader: false, showErrorMessage: false },
+    );
+  }
+
+  /** Does not notify; the lowered count shows at the next rebuild. */
+  subtractNewTask(): void {
+    if (this.newTasks > 0) this.newTasks -= 1;
+  }
+
+  /** A completed task leaves the list (every row with its id); any other status updates the row. */
+  override changeTaskStatus(id: number, status: TaskStatusEnum): void {
+    if (status !== TaskStatusEnum.completed) {
+      super.changeTaskStatus(id, status);
+      return;
+    }
+    this.items = this.items.filter((task) => task.id !== id);
+    this.notifyListeners();
+  }
+}
