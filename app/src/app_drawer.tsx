@@ -6,7 +6,7 @@ import { MenuNotifier, type Page } from './notifiers/menu_notifier';
 import type { Navigator } from './platform/navigator';
 import { useScaffold } from './platform/scaffold';
 import { useScreenContext } from './platform/screen_context';
-import { colors } from './theme';
+import { colors } from './colors';
 import { NavigationObserver } from './utils/navigation_observer';
 import { useListenable } from './utils/use_listenable';
 

@@ -1,60 +1,18 @@
-import { useState } from 'react';
-import { AppDrawer } from './app_drawer';
-import { AppBarDisplayStateHamburger } from './models/app_bar_display_state';
-import { AppBarNotifier } from './notifiers/app_bar_notifier';
-import { MenuNotifier } from './notifiers/menu_notifier';
-import { AuthPageContainer } from './pages/authorization/auth_page_container';
-import { Navigator, PageRoute } from './platform/navigator';
-import { NavigatorView, useWillPop } from './platform/navigator_view';
-import { Scaffold } from './platform/scaffold';
-import { ScaffoldController } from './platform/scaffold_controller';
-import { useScreenContext, type ScreenContext } from './platform/screen_context';
-import { onGenerateRoute, RouteNames } from './routes';
-import { sl } from './utils/dependency_injection';
-import { NavigationObserver } from './utils/navigation_observer';
-import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
-import { controlLabels } from './widgets/common_control_labels';
+import { lazy, Suspense } from 'react';
+import { PageRoute } from './platform/navigator';
+import type { ScreenContext } from './platform/screen_context';
 
-/**
- * The signed-in frame: app bar, drawer and the nested navigator that shows the pages. Each
- * scaffold starts a new nested navigator on the task list.
- */
+// The frame loads on demand, so the first screen does not wait for it; the splash screen
+// starts loading it while the logo plays.
+export const loadAppScaffoldFrame = () => import('./app_scaffold_frame');
+const AppScaffoldFrame = lazy(loadAppScaffoldFrame);
+
+/** The main scaffold: app bar, drawer and the nested navigator of the signed-in user. */
 export function AppScaffold() {
-  const context = useScreenContext();
-  const [{ scaffold, nested }] = useState(() => {
-    const observer = new NavigationObserver((routeName) => {
-      context.read(MenuNotifier).currentPage = routeName;
-      if (routeName === RouteNames.tasks)
-        sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
-    });
-    const navigator = new Navigator(onGenerateRoute, [observer]);
-    navigator.pushNamed(RouteNames.tasks);
-    return { scaffold: new ScaffoldController(), nested: navigator };
-  });
-
-  useWillPop(async () => {
-    if (scaffold.isDrawerOpen) {
-      scaffold.closeDrawer();
-      return false;
-    }
-    if (nested.canPop()) {
-      await nested.maybePop();
-      return false;
-    }
-    return true;
-  });
-
   return (
-    <AuthPageContainer>
-      <Scaffold
-        controller={scaffold}
-        appBar={<QeloAppBar />}
-        drawer={<AppDrawer navigator={nested} />}
-        drawerLabel={controlLabels.menu()}
-      >
-        <NavigatorView navigator={nested} />
-      </Scaffold>
-    </AuthPageContainer>
+    <Suspense fallback={null}>
+      <AppScaffoldFrame />
+    </Suspense>
   );
 }
 

@@ -1,6 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { S } from './generated/l10n';
 import { currentLocaleName } from './generated/messages_all';
 import { LocaleVersion } from './platform/locale_version';
@@ -11,9 +9,8 @@ import { ScreenContextReact, type ScreenContext } from './platform/screen_contex
 import { SnackBarMessenger } from './platform/snack_bar_messenger';
 import { RootStates } from './root_states';
 import { SplashPage } from './pages/splash_page/splash_page';
-import { appTheme } from './theme';
 import { AppContainer } from './widgets/app_container';
-import { SnackBarHost } from './widgets/snack_bar_host';
+import { SnackBarOutlet } from './widgets/snack_bar_outlet';
 
 type Props = {
   /** The device's preferred languages; tests pass their own. */
@@ -21,8 +18,9 @@ type Props = {
 };
 
 /**
- * The root of the screen tree: theme, root state objects, the busy overlay over the root
- * navigator, and the first screen once the device language's catalogue has loaded.
+ * The root of the screen tree: root state objects, the busy overlay over the root navigator,
+ * and the first screen once the device language's catalogue has loaded. The material theme
+ * comes with the screens that use it, so the splash screen needs none of it.
  */
 export function MyApp({ languages = deviceLanguages }: Props) {
   const [localeVersion, setLocaleVersion] = useState<number | null>(null);
@@ -59,18 +57,17 @@ export function MyApp({ languages = deviceLanguages }: Props) {
   }, [localeVersion]);
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
+    <>
       {localeVersion !== null && (
         <LocaleVersion.Provider value={localeVersion}>
           <ScreenContextReact.Provider value={root.context}>
             <AppContainer>
               <NavigatorView navigator={root.rootNavigator} root />
-              <SnackBarHost messenger={root.messenger} />
+              <SnackBarOutlet messenger={root.messenger} />
             </AppContainer>
           </ScreenContextReact.Provider>
         </LocaleVersion.Provider>
       )}
-    </ThemeProvider>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
 import { UndefinedRoutePage } from './pages/undefined_route_page';
 import { log } from './utils/log';
-import { colors } from './theme';
+import { colors } from './colors';
 
 /** The nested navigator's route names. */
 export const RouteNames = {

@@ -1,29 +1,8 @@
 import { createTheme } from '@mui/material/styles';
-import { blueGrey, green } from '@mui/material/colors';
+import { blueGrey } from '@mui/material/colors';
+import { colors } from './colors';
 
-/** Converts a 32-bit ARGB colour (0xAARRGGBB) to a CSS colour. */
-export function argb(value: number): string {
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  const red = (value >>> 16) & 0xff;
-  const greenPart = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return alpha === 1
-    ? `rgb(${red}, ${greenPart}, ${blue})`
-    : `rgba(${red}, ${greenPart}, ${blue}, ${+alpha.toFixed(3)})`;
-}
-
-/** The colours that carry meaning. */
-export const colors = {
-  navy: argb(0xff002e57),
-  lightBlue: argb(0xffc3e4ff),
-  red: argb(0xffe41f25),
-  cursor: argb(0xff333333),
-  overdueBackground: argb(0xfff4cdcd),
-  completedText: argb(0x40002e57),
-  selectedDrawerItem: argb(0x4dc3e4ff),
-  priorityNormal: green[500],
-  white: '#ffffff',
-} as const;
+export { argb, colors } from './colors';
 
 export const FONT_FAMILY = '"SourceSansPro", "Source Sans 3", system-ui, sans-serif';
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { BusyNotifier } from '../notifiers/busy_notifier';
 import { sl } from '../utils/dependency_injection';
 import { useListenable } from '../utils/use_listenable';
-import { colors } from '../theme';
+import { colors } from '../colors';
 import { controlLabels } from './common_control_labels';
 
 type Props = { children: ReactNode };
@@ -32,7 +31,10 @@ export function AppContainer({ children }: Props) {
           }}
           onPointerDownCapture={(event) => event.preventDefault()}
         >
-          <CircularProgress size={50} sx={{ color: colors.navy, animationDuration: '1200ms' }} />
+          <span
+            className="busy-spinner"
+            style={{ borderColor: colors.navy, borderRightColor: 'transparent' }}
+          />
         </div>
       )}
     </>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { S } from '../generated/l10n';
 import type { Detail } from '../models/detail';
-import { colors } from '../theme';
+import { colors } from '../colors';
 import { breakAfterCommas, renderableContent } from './detail_content';
 
 export type DetailItemProps = {

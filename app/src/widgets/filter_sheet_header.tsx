@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { S } from '../generated/l10n';
-import { colors } from '../theme';
+import { colors } from '../colors';
 import { closeLabel } from './common_control_labels';
 
 export type FilterSheetHeaderProps = {

@@ -1,4 +1,4 @@
-import { colors } from '../theme';
+import { colors } from '../colors';
 
 /**
  * The look shared by every text input of the application: a white filled box with a navy

@@ -7,7 +7,7 @@ import { S } from '../generated/l10n';
 import { focusEmptyTarget } from '../platform/focus_node';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
-import { colors } from '../theme';
+import { colors } from '../colors';
 import { outlinedFieldSx } from './outlined_field_style';
 
 // Taps on a disabled field reach the caller's wrapper instead of the inert input.

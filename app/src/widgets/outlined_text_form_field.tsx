@@ -9,7 +9,7 @@ import { useFormState, type FormFieldEntry, type FormState, type Validator } fro
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
 import { ChangeNotifier } from '../notifiers/change_notifier';
-import { colors } from '../theme';
+import { colors } from '../colors';
 import { showPasswordLabel } from './common_control_labels';
 import { outlinedFieldSx } from './outlined_field_style';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { colors } from '../theme';
+import { colors } from '../colors';
 import { CAPTION_MAX_SIZE, fitCaptionSize } from './fit_caption_size';
 import { paleGrey } from './outlined_field_style';
 

@@ -3,7 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { DropdownListItem } from '../models/dropdown_list_item';
-import { colors } from '../theme';
+import { colors } from '../colors';
 
 export type QeloDropdownProps<I extends DropdownListItem<unknown>> = {
   /** The choices, in the order shown. */

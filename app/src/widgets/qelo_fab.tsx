@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
-import { colors } from '../theme';
+import { colors } from '../colors';
 
 export type QeloFabProps = {
   onPressed: () => void;

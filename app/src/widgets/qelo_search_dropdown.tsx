@@ -12,7 +12,7 @@ import { S } from '../generated/l10n';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
 import { log } from '../utils/log';
-import { colors } from '../theme';
+import { colors } from '../colors';
 import { outlineBorder, outlinedFieldSx, paleGrey } from './outlined_field_style';
 
 /** How long the list waits after the last keystroke before it is filtered again. */

@@ -1,19 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
-import { argbToCss, QeloSnackBar, SNACK_BAR_WITH_ACTION_DURATION_MS } from './qelo_snack_bar';
+import { QeloSnackBar, SNACK_BAR_WITH_ACTION_DURATION_MS } from './qelo_snack_bar';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
-});
-
-describe('argbToCss', () => {
-  it.each([
-    [0xffe41f25, '#e41f25'],
-    [0xff002e57, '#002e57'],
-    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
-  ])('%s → %s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
-  });
 });
 
 describe('QeloSnackBar', () => {

@@ -1,3 +1,4 @@
+import { argb } from '../colors';
 import { S } from '../generated/l10n';
 import type { SnackBarSpec } from '../platform/snack_bar_messenger';
 
@@ -12,17 +13,6 @@ export interface QeloSnackBarOptions {
   readonly onPressed?: () => void;
 }
 
-/** A 32-bit ARGB colour as CSS. */
-export function argbToCss(argb: number): string {
-  const alpha = (argb >>> 24) & 0xff;
-  const red = (argb >>> 16) & 0xff;
-  const green = (argb >>> 8) & 0xff;
-  const blue = argb & 0xff;
-  if (alpha === 0xff)
-    return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
-}
-
 /** The application's snack bar: white text on the given colour, and "Odśwież" when a callback is given. */
 export function QeloSnackBar(
   backgroundColor: number,
@@ -30,7 +20,7 @@ export function QeloSnackBar(
   { duration = SNACK_BAR_DURATION_MS, onPressed }: QeloSnackBarOptions = {},
 ): SnackBarSpec {
   return {
-    backgroundColor: argbToCss(backgroundColor),
+    backgroundColor: argb(backgroundColor),
     message: text,
     durationMs: duration,
     ...(onPressed ? { action: { label: S.current.refresh, onPressed } } : {}),

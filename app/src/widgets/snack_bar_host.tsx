@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from '../theme';
 import type { SnackBarMessenger } from '../platform/snack_bar_messenger';
 import { useListenable } from '../utils/use_listenable';
 
@@ -12,46 +14,51 @@ const SWIPE_DISMISS_PX = 80;
 type Props = { messenger: SnackBarMessenger };
 
 /** Shows the messenger's current bar at the bottom of the screen; a sideways swipe dismisses it. */
-export function SnackBarHost({ messenger }: Props) {
+export default function SnackBarHost({ messenger }: Props) {
   useListenable(messenger);
   const bar = messenger.current;
   const swipeStart = useRef<number | null>(null);
   if (!bar) return null;
   return (
-    <Snackbar
-      key={bar.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={bar.durationMs > MAX_TIMER_MS ? null : bar.durationMs}
-      onClose={(_event, reason) => {
-        // A tap elsewhere must not dismiss a bar that waits for its action.
-        if (reason !== 'clickaway') messenger.hide(bar.id);
-      }}
-      onPointerDown={(event) => (swipeStart.current = event.clientX)}
-      onPointerUp={(event) => {
-        if (swipeStart.current !== null && Math.abs(event.clientX - swipeStart.current) > SWIPE_DISMISS_PX) {
-          messenger.hide(bar.id);
-        }
-        swipeStart.current = null;
-      }}
-    >
-      <SnackbarContent
-        sx={{ backgroundColor: bar.backgroundColor, color: '#ffffff', width: '100%', fontSize: 15 }}
-        message={<span role="status">{bar.message}</span>}
-        action={
-          bar.action && (
-            <Button
-              sx={{ color: '#ffffff', fontWeight: 700 }}
-              onClick={() => {
-                messenger.hide(bar.id);
-                bar.action?.onPressed();
-              }}
-            >
-              {bar.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+    <ThemeProvider theme={appTheme}>
+      <Snackbar
+        key={bar.id}
+        open
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        autoHideDuration={bar.durationMs > MAX_TIMER_MS ? null : bar.durationMs}
+        onClose={(_event, reason) => {
+          // A tap elsewhere must not dismiss a bar that waits for its action.
+          if (reason !== 'clickaway') messenger.hide(bar.id);
+        }}
+        onPointerDown={(event) => (swipeStart.current = event.clientX)}
+        onPointerUp={(event) => {
+          if (
+            swipeStart.current !== null &&
+            Math.abs(event.clientX - swipeStart.current) > SWIPE_DISMISS_PX
+          ) {
+            messenger.hide(bar.id);
+          }
+          swipeStart.current = null;
+        }}
+      >
+        <SnackbarContent
+          sx={{ backgroundColor: bar.backgroundColor, color: '#ffffff', width: '100%', fontSize: 15 }}
+          message={<span role="status">{bar.message}</span>}
+          action={
+            bar.action && (
+              <Button
+                sx={{ color: '#ffffff', fontWeight: 700 }}
+                onClick={() => {
+                  messenger.hide(bar.id);
+                  bar.action?.onPressed();
+                }}
+              >
+                {bar.action.label}
+              </Button>
+            )
+          }
+        />
+      </Snackbar>
+    </ThemeProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { ZoomInAnimation } from './zoom_in_animation';
 
 export type ZoomInCustomProps = {
@@ -60,8 +59,8 @@ export function ZoomInCustom({ child, animation }: ZoomInCustomProps) {
 
   const frame = ended ? played.lastFrame : played.firstFrame;
   return (
-    <Box ref={elementRef} style={{ opacity: frame.opacity, transform: frame.transform }}>
+    <div ref={elementRef} style={{ opacity: frame.opacity, transform: frame.transform }}>
       {child}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { AppScaffold } from '../../app_scaffold';
+import { AppScaffold, loadAppScaffoldFrame } from '../../app_scaffold';
 import { AppDataInitMixin } from '../../mixins/app_data_init_mixin';
 import { ValueNotifier } from '../../notifiers/change_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../platform/screen_context';
 import { APIDio } from '../../repositories/api_dio';
 import { sl } from '../../utils/dependency_injection';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
-import { LoginPage } from '../authorization/login_page';
+import { LoginPage, loadLoginScreen } from '../authorization/login_page';
 
 /**
  * The splash screen's decision: signed in, renew the token first, or sign in. It navigates
@@ -61,11 +61,14 @@ export class SplashState {
     await this.authorizationCheck();
   }
 
+  // Each target starts loading as soon as it is chosen, so it is ready when the logo ends.
   private _navigateToAppScaffoldWhenAnimStops(): void {
+    void loadAppScaffoldFrame();
     this.whenAnimationStops(() => this._navigateToAppScaffold());
   }
 
   private _navigateToLoginPageWhenAnimStops(): void {
+    void loadLoginScreen();
     this.whenAnimationStops(() => this._navigateToLoginPage());
   }
 

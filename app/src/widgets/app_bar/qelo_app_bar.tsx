@@ -16,7 +16,7 @@ import { UserNotifier } from '../../notifiers/user_notifier';
 import { registerBackInterceptor } from '../../platform/back_button';
 import { useScaffold } from '../../platform/scaffold';
 import { useScreenContext } from '../../platform/screen_context';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 import { sl } from '../../utils/dependency_injection';
 import { useListenable } from '../../utils/use_listenable';
 import { controlLabels } from '../common_control_labels';

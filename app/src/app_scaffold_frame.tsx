@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppDrawer } from './app_drawer';
+import { AppBarDisplayStateHamburger } from './models/app_bar_display_state';
+import { AppBarNotifier } from './notifiers/app_bar_notifier';
+import { MenuNotifier } from './notifiers/menu_notifier';
+import { AuthPageContainer } from './pages/authorization/auth_page_container';
+import { Navigator } from './platform/navigator';
+import { NavigatorView, useWillPop } from './platform/navigator_view';
+import { Scaffold } from './platform/scaffold';
+import { ScaffoldController } from './platform/scaffold_controller';
+import { useScreenContext } from './platform/screen_context';
+import { onGenerateRoute, RouteNames } from './routes';
+import { appTheme } from './theme';
+import { sl } from './utils/dependency_injection';
+import { NavigationObserver } from './utils/navigation_observer';
+import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
+import { controlLabels } from './widgets/common_control_labels';
+
+/**
+ * The signed-in frame: app bar, drawer and the nested navigator that shows the pages. Each
+ * scaffold starts a new nested navigator on the task list.
+ */
+export default function AppScaffoldFrame() {
+  const context = useScreenContext();
+  const [{ scaffold, nested }] = useState(() => {
+    const observer = new NavigationObserver((routeName) => {
+      context.read(MenuNotifier).currentPage = routeName;
+      if (routeName === RouteNames.tasks)
+        sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
+    });
+    const navigator = new Navigator(onGenerateRoute, [observer]);
+    navigator.pushNamed(RouteNames.tasks);
+    return { scaffold: new ScaffoldController(), nested: navigator };
+  });
+
+  useWillPop(async () => {
+    if (scaffold.isDrawerOpen) {
+      scaffold.closeDrawer();
+      return false;
+    }
+    if (nested.canPop()) {
+      await nested.maybePop();
+      return false;
+    }
+    return true;
+  });
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <AuthPageContainer>
+        <Scaffold
+          controller={scaffold}
+          appBar={<QeloAppBar />}
+          drawer={<AppDrawer navigator={nested} />}
+          drawerLabel={controlLabels.menu()}
+        >
+          <NavigatorView navigator={nested} />
+        </Scaffold>
+      </AuthPageContainer>
+    </ThemeProvider>
+  );
+}

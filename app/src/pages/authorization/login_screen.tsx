@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { S } from '../../generated/l10n';
+import { FormMixin } from '../../mixins/form_mixin';
+import { UserNotifier } from '../../notifiers/user_notifier';
+import { FormScope, FormState } from '../../platform/form_state';
+import { useScreenContext } from '../../platform/screen_context';
+import { appTheme } from '../../theme';
+import { sl } from '../../utils/dependency_injection';
+import { Validators } from '../../utils/validators';
+import { OutlinedTextFormField } from '../../widgets/outlined_text_form_field';
+import { QeloButton } from '../../widgets/qelo_button';
+import { AuthFieldsControllers } from './auth_fields_controllers';
+import { AuthorizationBackgroundContainer } from './authorization_background_container';
+
+/** The sign-in form over its background: e-mail and password, checked locally, then handed to the session. */
+export default function LoginScreen() {
+  const context = useScreenContext();
+  const [form] = useState(() => new FormState());
+  const [fields] = useState(() => new AuthFieldsControllers());
+  const [masked, setMasked] = useState(true);
+  useEffect(() => () => fields.dispose(), [fields]);
+
+  const signIn = () => {
+    if (!form.validate()) return;
+    // The session shows the outcome: the main scaffold on success, a snack bar on failure.
+    void sl.get(UserNotifier).login(context, fields.email, fields.password);
+  };
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <AuthorizationBackgroundContainer>
+        <FormScope.Provider value={form}>
+          <form
+            noValidate
+            aria-label={S.current.signIn}
+            onSubmit={(event) => event.preventDefault()}
+            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 24px 24px' }}
+          >
+            <OutlinedTextFormField
+              label={S.current.email}
+              controller={fields.emailController}
+              focusNode={fields.emailFocusNode}
+              textInputAction="next"
+              autoComplete="username"
+              validator={Validators.email}
+              onSubmitted={() => FormMixin.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
+            />
+            <OutlinedTextFormField
+              label={S.current.password}
+              controller={fields.passwordController}
+              focusNode={fields.passwordFocusNode}
+              textInputAction="done"
+              autoComplete="current-password"
+              validator={Validators.password}
+              obscureText
+              isVisible={masked}
+              switchVisible={() => setMasked((value) => !value)}
+              onSubmitted={() => FormMixin.onNextFocus(fields.passwordFocusNode, null)}
+            />
+            <QeloButton label={S.current.signIn} onPressed={signIn} />
+          </form>
+        </FormScope.Provider>
+      </AuthorizationBackgroundContainer>
+    </ThemeProvider>
+  );
+}
