@@ -1,16 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
+import { Category } from '../models/tasks/category';
 import { MenuNotifier } from '../notifiers/menu_notifier';
+import { TaskFilterNotifier, type CategorySource } from '../notifiers/task_filter_notifier';
 import { testScreen } from '../repositories/session_test_kit';
+import { sl } from '../utils/dependency_injection';
 import { AppDataInitMixin } from './app_data_init_mixin';
 
-afterEach(() => AppDataInitMixin.setTaskFilterInit(null));
+let categories: CategorySource;
+
+beforeEach(() => {
+  sl.reset();
+  categories = { getCategories: async () => [new Category(1, 'Prąd')] };
+  sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => categories));
+});
 
 describe('AppDataInitMixin.initAppData', () => {
-  it('sets the drawer pages of the screen position', async () => {
+  it('loads the task categories and sets the drawer pages of the screen position', async () => {
     await S.load({ languageCode: 'pl' });
     const screen = testScreen();
     await AppDataInitMixin.initAppData(screen);
+    expect(sl.get(TaskFilterNotifier).categories).toEqual([new Category(1, 'Prąd')]);
     expect(screen.read(MenuNotifier).pagesList?.map((page) => page.title)).toEqual([
       S.current.tasks,
       S.current.maps,
@@ -21,12 +31,15 @@ describe('AppDataInitMixin.initAppData', () => {
     await S.load({ languageCode: 'en' });
     const screen = testScreen();
     const order: string[] = [];
-    AppDataInitMixin.setTaskFilterInit(async () => {
-      await Promise.resolve();
-      order.push(`filters (drawer ready: ${screen.read(MenuNotifier).pagesList !== null})`);
-    });
+    categories = {
+      getCategories: async () => {
+        await Promise.resolve();
+        order.push(`categories (drawer ready: ${screen.read(MenuNotifier).pagesList !== null})`);
+        return [];
+      },
+    };
     await AppDataInitMixin.initAppData(screen);
-    expect(order).toEqual(['filters (drawer ready: false)']);
+    expect(order).toEqual(['categories (drawer ready: false)']);
     expect(screen.read(MenuNotifier).pagesList).not.toBeNull();
   });
 });

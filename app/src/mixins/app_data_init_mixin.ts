@@ -1,22 +1,15 @@
 import { MenuNotifier } from '../notifiers/menu_notifier';
+import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
 import type { ScreenContext } from '../platform/screen_context';
-
-type InitStep = () => Promise<void>;
-
-let taskFilterInit: InitStep | null = null;
+import { sl } from '../utils/dependency_injection';
 
 /**
  * Prepares the per-user state of the main scaffold after a sign-in or a session check:
- * the task filters first (once they are registered), then the drawer pages.
+ * the task filters' categories first, then the drawer pages.
  */
 export class AppDataInitMixin {
-  /** The task filters register their `init` here when they join the registry. */
-  static setTaskFilterInit(init: InitStep | null): void {
-    taskFilterInit = init;
-  }
-
   static async initAppData(context: ScreenContext): Promise<void> {
-    if (taskFilterInit) await taskFilterInit();
+    await sl.get(TaskFilterNotifier).init();
     await context.read(MenuNotifier).init();
   }
 }

@@ -1,5 +1,6 @@
 import { AppBarNotifier } from '../notifiers/app_bar_notifier';
 import { BusyNotifier } from '../notifiers/busy_notifier';
+import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
 import { UserNotifier } from '../notifiers/user_notifier';
 import { APIDio } from '../repositories/api_dio';
 import { UserCredentialsHelper } from './user_credentials_helper';
@@ -55,5 +56,6 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
   sl.registerLazySingleton(UserCredentialsHelper, () => new UserCredentialsHelper());
   sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper)));
+  sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
 }
