@@ -1,0 +1,35 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { S } from '../../generated/l10n';
+import { Category } from '../../models/tasks/category';
+import { CategoryChooser } from './category_chooser';
+
+const categories = [new Category(5, 'Woda'), new Category(2, 'Prąd'), new Category(9, 'Sprzątanie')];
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+function renderChooser(categoryId: number | null) {
+  const onChanged = vi.fn();
+  render(<CategoryChooser categoryId={categoryId} categories={categories} onChanged={onChanged} />);
+  return { onChanged, combobox: screen.getByRole('combobox', { name: 'Category' }) };
+}
+
+describe('CategoryChooser', () => {
+  it.each([
+    ['the category with the chosen key', 2, 'Prąd'],
+    ['the first category when none is chosen', null, 'Woda'],
+    ['the first category when no key matches', 404, 'Woda'],
+  ])('shows %s', (_case, categoryId, shown) => {
+    expect(renderChooser(categoryId).combobox).toHaveTextContent(new RegExp(`^${shown}$`));
+  });
+
+  it('calls back with the key of the picked category', async () => {
+    const { onChanged, combobox } = renderChooser(null);
+    await userEvent.click(combobox);
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Sprzątanie' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(9);
+  });
+});
