@@ -1,0 +1,79 @@
+// The first screen's weight and Lighthouse's mobile performance score on the built app.
+// Targets: the JS and CSS the first screen needs under 190 kB gzipped; performance at least 95.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../scripts/ensure_chromium.mjs';
+import { buildApp, root, startService } from './support/local_service';
+
+const SIZE_TARGET_KB = 190;
+const SCORE_TARGET = 95;
+
+function gzippedKb(path: string): number {
+  return gzipSync(readFileSync(path)).length / 1024;
+}
+
+/** What index.html itself loads: the entry script, its preloaded chunks and style sheets. */
+function firstScreenAssets(): string[] {
+  const html = readFileSync(`${root}app/dist/index.html`, 'utf8');
+  const references = [
+    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g),
+  ].map((match) => match[1]);
+  return [...new Set(references)].map((reference) => `${root}app/dist/${reference.replace(/^\.\//, '')}`);
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found');
+
+buildApp();
+const assets = firstScreenAssets();
+const firstScreenKb = assets.reduce((sum, path) => sum + gzippedKb(path), 0);
+
+const service = await startService(['--stands', '60', '--tasks', '300']);
+try {
+  // What the sign-in screen adds once the splash has chosen it (loaded during the logo's two seconds).
+  const browser = await chromium.launch({ executablePath });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const loaded = new Set<string>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/\.(js|css)$/.test(path)) loaded.add(`${root}app/dist${path}`);
+  });
+  await page.goto(service.url);
+  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).waitFor();
+  const signInKb = [...loaded].reduce((sum, path) => sum + gzippedKb(path), 0);
+  await browser.close();
+
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(service.url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+    const lhr = result?.lhr;
+    const score = Math.round((lhr?.categories.performance.score ?? 0) * 100);
+    const metric = (id: string) => lhr?.audits[id]?.displayValue ?? '?';
+
+    console.log(`first screen JS+CSS (gzip): ${firstScreenKb.toFixed(1)} kB (target < ${SIZE_TARGET_KB} kB) ${firstScreenKb < SIZE_TARGET_KB ? 'OK' : 'OVER'}`);
+    for (const path of assets) console.log(`  ${path.replace(`${root}app/dist/`, '')}: ${gzippedKb(path).toFixed(1)} kB`);
+    console.log(`sign-in screen JS+CSS in all (gzip): ${signInKb.toFixed(1)} kB`);
+    console.log(`Lighthouse 12 mobile performance: ${score} (target >= ${SCORE_TARGET}) ${score >= SCORE_TARGET ? 'OK' : 'BELOW'}`);
+    console.log(`  FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}`);
+  } finally {
+    chrome.kill();
+  }
+} finally {
+  service.stop();
+}
