@@ -25,8 +25,9 @@ function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
  * The route table. Pages load on demand so the first screen downloads only what it shows;
  * a name without a page here shows "Undefined route".
  */
-const pages: Partial<Record<string, RoutePage>> = {};
-void lazyPage;
+const pages: Partial<Record<string, RoutePage>> = {
+  [RouteNames.tasks]: lazyPage(() => import('./pages/tasks/tasks_route')),
+};
 
 function PageLoading() {
   return (

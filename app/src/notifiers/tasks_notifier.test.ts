@@ -68,6 +68,15 @@ describe('TasksNotifier paging', () => {
     expect(ids(notifier)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
   });
 
+  it('ends the list at an empty page even when "totalRows" counts more', async () => {
+    const service = serve(new TaskService(12));
+    service.totalRows = 40;
+    const notifier = await loaded(2, service);
+    expect(notifier.hasMore).toBe(true);
+    await notifier.getItems();
+    expect([notifier.items.length, notifier.hasMore]).toEqual([12, false]);
+  });
+
   it('sends the filters in force with every page', async () => {
     const service = serve(new TaskService(25));
     sl.get(TaskFilterNotifier).saveFilters({ taskName: ' carpet', newOnly: true });

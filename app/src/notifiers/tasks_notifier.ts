@@ -27,7 +27,9 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
     // A counter the server left out is shown as none rather than failing a readable page.
     this.newTasks = page.meta.newTasks ?? 0;
     this.outdatedTasks = page.meta.outdatedTasks ?? 0;
-    this.hasMore = this.items.length < page.totalRows;
+    // An empty page ends the list whatever the count says, or a list whose server counts more
+    // rows than it sends would ask for page after page.
+    this.hasMore = page.items.length > 0 && this.items.length < page.totalRows;
     this.pageNumber = (this.pageNumber ?? 1) + 1;
     return page.items;
   }

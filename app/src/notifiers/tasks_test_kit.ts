@@ -54,6 +54,8 @@ export function gate(): Gate {
 export class TaskService {
   tasks: JsonObject[];
   meta: JsonObject | null = { newTasks: 0, outdatedTasks: 0 };
+  /** What the replies claim as "totalRows"; the table's length when unset. */
+  totalRows: number | null = null;
   /** Page indexes answered with status 500. */
   failingPages = new Set<number>();
   /** Replies of these page indexes wait for their gate. */
@@ -83,7 +85,7 @@ export class TaskService {
         if (this.failingPages.has(index)) return HttpResponse.json({}, { status: 500 });
         const start = (index - 1) * size;
         return HttpResponse.json({
-          totalRows: this.tasks.length,
+          totalRows: this.totalRows ?? this.tasks.length,
           meta: this.meta,
           items: this.tasks.slice(start, start + size),
         } as never);

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { EndlessListState } from '../../models/tasks/endless_list_state';
+import { Task } from '../../models/tasks/task';
+import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { registerTaskListServices, taskJson, TaskService } from '../../notifiers/tasks_test_kit';
+import { sl } from '../../utils/dependency_injection';
+import { setLogSink } from '../../utils/log';
+import { TaskEndlessList } from './task_endless_list';
+import { renderInScreen, taskScreen, type ListSizes, type TaskScreen } from './task_screen_test_kit';
+
+const server = setupServer();
+let page: TaskScreen;
+
+/** Rows of 100 px in a viewport of 100 px: with the list's look-ahead, rows 0 to 4 are built. */
+const FIVE_ROWS: ListSizes = { viewportHeight: 100, itemHeight: 100 };
+const TALL: ListSizes = { viewportHeight: 300, itemHeight: 100 };
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+  setLogSink(() => undefined);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+beforeEach(() => {
+  registerTaskListServices();
+  page = taskScreen();
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => {
+  server.close();
+  setLogSink(null);
+});
+
+function openList(service: TaskService, sizes: ListSizes = FIVE_ROWS) {
+  service.install(server);
+  return renderInScreen(<TaskEndlessList />, page, sizes);
+}
+
+/** Lets frames, replies and renders run until nothing more happens. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+  }
+}
+
+const rowNames = () => screen.queryAllByText(/^Task \d+$/).map((row) => row.textContent);
+
+async function scrollTo(top: number) {
+  const scroller = screen.getByTestId('virtuoso-scroller');
+  await act(async () => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+  await settle();
+}
+
+describe('TaskEndlessList paging', () => {
+  it('loads 10 + 10 + 5 rows of 25 as rows 5 and 15 are built', async () => {
+    const service = new TaskService(25);
+    openList(service);
+    await settle();
+    expect(service.pageIndexes).toEqual([1]);
+    expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3', 'Task 4', 'Task 5']);
+    await scrollTo(100); // row 5 built
+    expect(service.pageIndexes).toEqual([1, 2]);
+    await scrollTo(1000); // row 14
+    expect(service.pageIndexes).toEqual([1, 2]);
+    await scrollTo(1100); // row 15 built
+    expect(service.pageIndexes).toEqual([1, 2, 3]);
+    await scrollTo(2500);
+    expect(rowNames()).toContain('Task 25');
+    // Everything loaded: no footer and no further request.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(service.pageIndexes).toEqual([1, 2, 3]);
+  });
+
+  it('asks once for a first page that holds every task', async () => {
+    const service = new TaskService(10);
+    openList(service, TALL);
+    await settle();
+    expect(service.pageIndexes).toEqual([1]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('asks for the next page of a list shorter than the threshold when its footer shows', async () => {
+    // The server counts more rows than it sends; the footer row asks again, and the empty
+    // page that follows ends the list.
+    const service = new TaskService(2);
+    service.totalRows = 5;
+    openList(service, TALL);
+    await settle();
+    expect(service.pageIndexes).toEqual([1, 2]);
+    expect(page.read(TasksNotifier).hasMore).toBe(false);
+    expect(rowNames()).toEqual(['Task 1', 'Task 2']);
+  });
+
+  it('keeps 20 rows when page 3 fails; the footer error asks for page 3 again', async () => {
+    const service = new TaskService(25);
+    service.failingPages.add(3);
+    openList(service, TALL);
+    await settle();
+    await scrollTo(1100);
+    expect(service.pageIndexes).toEqual([1, 2, 3]);
+    await scrollTo(2000);
+    service.failingPages.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'ERROR, TRY TO REFRESH' }));
+    await settle();
+    expect(service.pageIndexes).toEqual([1, 2, 3, 3]);
+    expect(page.read(TasksNotifier).items).toHaveLength(25);
+  });
+
+  it('offers a full reload when the first page fails', async () => {
+    const service = new TaskService(3);
+    service.failingPages.add(1);
+    openList(service);
+    await settle();
+    service.failingPages.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'ERROR, TRY TO REFRESH' }));
+    await settle();
+    expect(service.pageIndexes).toEqual([1, 1]);
+    expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3']);
+  });
+
+  it('says "No results" without banners for an empty list', async () => {
+    const service = new TaskService(0);
+    service.meta = { newTasks: 2, outdatedTasks: 1 };
+    openList(service);
+    await settle();
+    expect(screen.getByText('No results')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /You have new tasks/ })).toBeNull();
+  });
+});
+
+describe('TaskEndlessList sends one page request per reason', () => {
+  it.each([
+    ['a filter change', () => act(() => sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' }))],
+    [
+      'a pull to refresh',
+      () => {
+        const row = screen.getByText('Task 1');
+        fireEvent.touchStart(row, { touches: [{ clientY: 0 }] });
+        fireEvent.touchMove(row, { touches: [{ clientY: 300 }] });
+        fireEvent.touchEnd(row);
+      },
+    ],
+    ['scrolling to row 5', () => scrollTo(100)],
+  ])('opening, then %s', async (_case, act) => {
+    const service = new TaskService(25);
+    openList(service);
+    await settle();
+    expect(service.pageIndexes).toEqual([1]);
+    await act();
+    await settle();
+    expect(service.pageRequests).toHaveLength(2);
+  });
+
+  it('a filter change reloads from page 1 with the new body', async () => {
+    const service = new TaskService(25);
+    openList(service);
+    await settle();
+    await act(() => sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' }));
+    await settle();
+    expect(service.pageRequests[1]).toMatchObject({ index: 1, body: { name: 'carpet' } });
+  });
+
+  it('showing the list again with rows from an earlier visit asks only for page 1', async () => {
+    const service = new TaskService(10);
+    const notifier = page.read(TasksNotifier);
+    notifier.items = Array.from({ length: 10 }, (_, i) => Task.fromJson(taskJson(100 + i) as never));
+    notifier.hasMore = true;
+    notifier.pageNumber = 2;
+    notifier.listState = EndlessListState.loaded;
+    openList(service, TALL);
+    await settle();
+    expect(service.pageIndexes).toEqual([1]);
+    expect(rowNames()[0]).toBe('Task 1');
+  });
+
+  it('stops listening to the filters when removed', async () => {
+    const service = new TaskService(25);
+    const view = openList(service);
+    await settle();
+    view.unmount();
+    sl.get(TaskFilterNotifier).saveFilters({ stand: 'B2' });
+    await settle();
+    expect(service.pageIndexes).toEqual([1]);
+  });
+});
+
+describe('TaskEndlessList banners', () => {
+  it('shows the new-task banner for 3 and hides the outdated one for 0', async () => {
+    const service = new TaskService(3);
+    service.meta = { newTasks: 3, outdatedTasks: 0 };
+    openList(service);
+    await settle();
+    expect(screen.getByRole('button', { name: 'You have new tasks: 3' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /outdated/ })).toBeNull();
+  });
+
+  it.each([
+    ['new-task', 'You have new tasks: 2', { newOnly: true, outdatedOnly: false }],
+    ['outdated', "You've outdated tasks: 1", { newOnly: false, outdatedOnly: true }],
+  ])(
+    'the %s banner leaves only its filter in force and reloads once; a second tap changes nothing',
+    async (_case, text, flags) => {
+      const service = new TaskService(3);
+      service.meta = { newTasks: 2, outdatedTasks: 1 };
+      sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' });
+      openList(service);
+      await settle();
+      await userEvent.click(screen.getByRole('button', { name: text }));
+      await settle();
+      expect(service.pageRequests).toHaveLength(2);
+      expect(service.pageRequests[1].body).toMatchObject({ name: null, ...flags });
+      await userEvent.click(screen.getByRole('button', { name: text }));
+      await settle();
+      expect(service.pageRequests).toHaveLength(2);
+    },
+  );
+});

@@ -1,0 +1,51 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { EndlessListState } from '../../models/tasks/endless_list_state';
+import type { Task } from '../../models/tasks/task';
+import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { useScreenContext } from '../../platform/screen_context';
+import { sl } from '../../utils/dependency_injection';
+import { useListenable } from '../../utils/use_listenable';
+import { EndlessList } from '../../widgets/endless_list/endless_list';
+import { NotificationHeader } from './notification_header';
+import { TaskListItem } from './task_list_item';
+
+const taskKey = (task: Task) => task.id;
+const taskRow = (task: Task) => <TaskListItem task={task} />;
+
+/** The task list: loaded anew from page 1 each time it is shown and on every filter change. */
+export function TaskEndlessList() {
+  const context = useScreenContext();
+  const notifier = useListenable(context.read(TasksNotifier));
+
+  // Scheduled in a layout effect so that this frame callback runs before any the rows ask
+  // for: rows kept from an earlier visit must not fetch a page of the list being replaced.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.resetListState());
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  useEffect(() => {
+    const filters = sl.get(TaskFilterNotifier);
+    const onFiltersChanged = () => void notifier.resetListState();
+    filters.addListener(onFiltersChanged);
+    return () => filters.removeListener(onFiltersChanged);
+  }, [notifier]);
+
+  return (
+    <EndlessList
+      listState={notifier.listState}
+      items={notifier.items}
+      hasMore={notifier.hasMore}
+      onRefresh={() => void notifier.resetListState()}
+      onLoadMore={() => {
+        // Checked against the notifier itself, which may have moved on since the rows were drawn.
+        if (notifier.listState !== EndlessListState.loading) void notifier.getItems();
+      }}
+      itemBuilder={taskRow}
+      itemKey={taskKey}
+      loadMoreThreshold={5}
+      header={<NotificationHeader newTasks={notifier.newTasks} outdatedTasks={notifier.outdatedTasks} />}
+    />
+  );
+}

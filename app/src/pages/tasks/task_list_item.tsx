@@ -1,0 +1,106 @@
+import { memo, useState } from 'react';
+import AssignmentIcon from '@mui/icons-material/Assignment';
+import CheckIcon from '@mui/icons-material/Check';
+import { blue, green } from '@mui/material/colors';
+import { S } from '../../generated/l10n';
+import type { Task } from '../../models/tasks/task';
+import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
+import { TaskType } from '../../models/tasks/task_type';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { useScreenContext } from '../../platform/screen_context';
+import { colors } from '../../theme';
+import * as TaskDetailsPage from '../task_details/task_details_navigation';
+import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
+import { taskRowLook } from './task_row_look';
+
+type Props = {
+  task: Task;
+};
+
+/** One row of the task list, as a card; swiping it reveals "Complete" and, when unassigned, "Undertake". */
+export const TaskListItem = memo(function TaskListItem({ task }: Props) {
+  const context = useScreenContext();
+  // The overdue test is made when the row is built; it does not change while the row stays.
+  const [builtAt] = useState(() => new Date());
+  const look = taskRowLook(task, builtAt);
+
+  const setStatus = (status: TaskStatusEnum) => {
+    if (task.id === null) return;
+    // A failure has been shown by the snack bar; the row stays as it was.
+    void context
+      .read(TasksNotifier)
+      .setStatus(context, task.id, status)
+      .catch(() => undefined);
+  };
+  const actions: SwipeAction[] = [
+    {
+      label: S.current.complete,
+      icon: <CheckIcon />,
+      background: green[500],
+      onPressed: () => setStatus(TaskStatusEnum.completed),
+    },
+  ];
+  if (look.offersUndertake) {
+    actions.push({
+      label: S.current.undertake,
+      icon: <AssignmentIcon />,
+      background: blue[500],
+      onPressed: () => setStatus(TaskStatusEnum.assigned),
+    });
+  }
+
+  return (
+    <div style={{ padding: '4px 8px' }}>
+      <div
+        data-testid="task-card"
+        data-overdue={look.overdue}
+        style={{
+          position: 'relative',
+          borderRadius: 4,
+          overflow: 'hidden',
+          background: look.background,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <SwipeActionRow
+          actions={actions}
+          label={look.name}
+          onTap={() => void TaskDetailsPage.goTo(context, task.id, task.standPublicId, TaskType.task)}
+        >
+          <div style={{ display: 'flex', background: look.background, minHeight: 64 }}>
+            <div
+              data-testid="priority-bar"
+              style={{ width: 6, flexShrink: 0, background: look.priorityColor }}
+            />
+            <div style={{ flex: 1, minWidth: 0, padding: '10px 24px 10px 12px', color: look.textColor }}>
+              <div style={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{look.name}</div>
+              <div style={{ fontSize: 13, marginTop: 2 }}>{look.deadline}</div>
+              {look.companyLine !== null && (
+                <div
+                  data-testid="company-line"
+                  style={{ fontSize: 14, marginTop: 2, overflowWrap: 'anywhere' }}
+                >
+                  {look.companyLine}
+                </div>
+              )}
+            </div>
+            {look.showNewDot && (
+              <span
+                data-testid="new-dot"
+                style={{
+                  position: 'absolute',
+                  top: 8,
+                  right: 8,
+                  width: 9,
+                  height: 9,
+                  borderRadius: '50%',
+                  background: colors.red,
+                }}
+              />
+            )}
+          </div>
+        </SwipeActionRow>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,85 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { PriorityEnum } from '../../models/tasks/priority_enum';
+import { Task, type TaskFields } from '../../models/tasks/task';
+import { colors } from '../../theme';
+import { companyLine, taskRowLook } from './task_row_look';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+const NOW = new Date('2024-05-17T12:00:00Z');
+const look = (fields: Partial<TaskFields>) => taskRowLook(new Task({ id: 1, ...fields }), NOW);
+
+describe('taskRowLook', () => {
+  it.each([
+    ['one minute past', '2024-05-17T11:59:00Z', true],
+    ['one minute ahead', '2024-05-17T12:01:00Z', false],
+    ['exactly now', '2024-05-17T12:00:00Z', false],
+    ['a local time without a zone, long past', '2024-05-16T08:00:00', true],
+    ['missing', null, false],
+    ['unreadable', 'soon', false],
+    ['empty', '', false],
+  ])('a deadline %s is overdue: %s', (_case, endDateUtc, overdue) => {
+    const row = look({ endDateUtc });
+    expect([row.overdue, row.background]).toEqual([
+      overdue,
+      overdue ? colors.overdueBackground : colors.white,
+    ]);
+  });
+
+  it.each([
+    [PriorityEnum.high, colors.red],
+    [PriorityEnum.normal, colors.priorityNormal],
+    [null, colors.priorityNormal],
+  ])('priority %s draws the bar in %s', (priority, color) => {
+    expect(look({ priority }).priorityColor).toBe(color);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('isNew %s shows the dot: %s', (isNew, dot) => {
+    expect(look({ isNew }).showNewDot).toBe(dot);
+  });
+
+  it.each([
+    ['Completed', colors.completedText],
+    ['InProgress', colors.navy],
+    [' Completed ', colors.navy],
+    [null, colors.navy],
+  ])('status %j draws the texts in %s', (status, color) => {
+    expect(look({ status }).textColor).toBe(color);
+  });
+
+  it.each([
+    ['Unassigned', true],
+    ['Assigned', false],
+    ['unassigned', false],
+    [' Unassigned', false],
+    [null, false],
+  ])('status %j offers Undertake: %s', (status, offered) => {
+    expect(look({ status }).offersUndertake).toBe(offered);
+  });
+
+  it('shows an empty name and deadline when they are missing, and the deadline formatted otherwise', () => {
+    expect([look({}).name, look({}).deadline]).toEqual(['', '']);
+    expect(look({ name: 'Carpet', endDateUtc: '2024-05-17T10:05:00' }).deadline).toBe('17.05.2024 10:05');
+  });
+});
+
+describe('companyLine', () => {
+  it.each([
+    ['company and stand', 'Expo', 'A12', 'Expo Stand A12'],
+    ['company only', 'Expo', null, 'Expo'],
+    ['company and a blank stand', 'Expo', '  ', 'Expo'],
+    ['stand only', null, 'A12', 'Stand A12'],
+    ['a blank company and a stand', ' ', 'A12', 'Stand A12'],
+    ['neither', null, null, null],
+    ['both blank', '', ' ', null],
+  ])('%s', (_case, company, stand, line) => {
+    expect(companyLine(company, stand)).toBe(line);
+  });
+});

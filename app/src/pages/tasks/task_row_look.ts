@@ -1,0 +1,51 @@
+import { isValid, parseISO } from 'date-fns';
+import { S } from '../../generated/l10n';
+import { PriorityEnum } from '../../models/tasks/priority_enum';
+import type { Task } from '../../models/tasks/task';
+import { isNullOrEmpty, toFormattedDateTime } from '../../utils/extensions';
+import { colors } from '../../theme';
+
+/** How one row of the task list is drawn, decided once when the row is built. */
+export interface TaskRowLook {
+  readonly overdue: boolean;
+  readonly background: string;
+  readonly priorityColor: string;
+  readonly showNewDot: boolean;
+  readonly name: string;
+  readonly deadline: string;
+  /** Company and stand; null when the row has no such line. */
+  readonly companyLine: string | null;
+  readonly textColor: string;
+  readonly offersUndertake: boolean;
+}
+
+/** True only for a readable deadline that lies before `now`; a row without one is never overdue. */
+export function isOverdue(endDateUtc: string | null, now: Date): boolean {
+  if (endDateUtc === null) return false;
+  const deadline = parseISO(endDateUtc);
+  return isValid(deadline) && now.getTime() > deadline.getTime();
+}
+
+/** The company name and "Stand …", each only when it holds more than white space. */
+export function companyLine(companyName: string | null, stand: string | null): string | null {
+  const parts: string[] = [];
+  if (!isNullOrEmpty(companyName)) parts.push(companyName as string);
+  if (!isNullOrEmpty(stand)) parts.push(S.current.standWithName(stand as string));
+  return parts.length ? parts.join(' ') : null;
+}
+
+export function taskRowLook(task: Task, now: Date): TaskRowLook {
+  const overdue = isOverdue(task.endDateUtc, now);
+  return {
+    overdue,
+    background: overdue ? colors.overdueBackground : colors.white,
+    priorityColor: task.priority === PriorityEnum.high ? colors.red : colors.priorityNormal,
+    // Only an explicit true marks a task new; a missing flag draws no dot.
+    showNewDot: task.isNew === true,
+    name: task.name ?? '',
+    deadline: toFormattedDateTime(task.endDateUtc),
+    companyLine: companyLine(task.companyName, task.stand),
+    textColor: task.status === 'Completed' ? colors.completedText : colors.navy,
+    offersUndertake: task.status === 'Unassigned',
+  };
+}
