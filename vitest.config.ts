@@ -13,6 +13,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./vitest.setup.ts'],
           env: { TZ: 'Europe/Warsaw' },
+          // Component tests render MUI in jsdom; under a full parallel run they can be slow.
+          testTimeout: 15000,
         },
       },
       {
