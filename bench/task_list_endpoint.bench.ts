@@ -47,7 +47,9 @@ function headers(token: string | null): Record<string, string> {
   const path = token === null ? '/api/api-tasks/auth/login' : LIST;
   const result: Record<string, string> = {
     'application-identifier': DEFAULT_APPLICATION_IDENTIFIER,
-    'request-token': createHash('md5').update(`${path}#${token ?? ''}`).digest('hex'),
+    'request-token': createHash('md5')
+      .update(`${path}#${token ?? ''}`)
+      .digest('hex'),
     'content-type': 'application/json; charset=utf-8',
   };
   if (token) result.authorization = `Bearer ${token}`;
@@ -63,13 +65,21 @@ async function main(): Promise<void> {
   try {
     const seedStart = performance.now();
     const app = await buildServer({ dbPath: join(dir, 'bench.sqlite'), stands: STANDS, tasks: TASKS });
-    console.log(`Seeded ${TASKS} tasks and ${STANDS} stands in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`);
+    console.log(
+      `Seeded ${TASKS} tasks and ${STANDS} stands in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`,
+    );
     for (const user of [DEMO_USERS[0], DEMO_USERS.find((u) => u.role === 'admin') ?? DEMO_USERS[0]]) {
       const login = await app.inject({
         method: 'POST',
         url: '/api/api-tasks/auth/login',
         headers: headers(null),
-        payload: { username: user.email, password: DEFAULT_DEMO_PASSWORD, deviceId: 'bench', deviceName: 'bench', rememberMe: 'true' },
+        payload: {
+          username: user.email,
+          password: DEFAULT_DEMO_PASSWORD,
+          deviceId: 'bench',
+          deviceName: 'bench',
+          rememberMe: 'true',
+        },
       });
       if (login.statusCode !== 200) throw new Error(`sign-in failed with ${login.statusCode}`);
       const token = (login.json() as { token: string }).token;

@@ -1,0 +1,20 @@
+import type Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import type { SessionService } from '../auth/session_service';
+import type { TaskRepository } from '../tasks/task_repository';
+import type { Caller } from './caller';
+import { unauthorized } from './http_error';
+
+/** What route modules share: the database, the clock and the task queries. */
+export interface ServiceContext {
+  db: Database.Database;
+  now: () => number;
+  sessions: SessionService;
+  tasks: TaskRepository;
+}
+
+/** The caller that the token guard put on the request. */
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw unauthorized();
+  return request.caller;
+}

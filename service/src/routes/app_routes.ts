@@ -1,0 +1,16 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+export function assertAppBuilt(appDir: string): void {
+  if (!existsSync(join(appDir, 'index.html'))) {
+    throw new Error(`The built app is missing: ${appDir} has no index.html (run "npm run build" first).`);
+  }
+}
+
+/** Serves the built app; unknown non-API paths get index.html so the app's own routes load on reload. */
+export async function registerAppRoutes(app: FastifyInstance, appDir: string): Promise<void> {
+  assertAppBuilt(appDir);
+  await app.register(fastifyStatic, { root: appDir, wildcard: true, index: ['index.html'] });
+}

@@ -1,0 +1,49 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/server';
+import { SMALL_SEED } from './helpers';
+
+let dir: string;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1);');
+  app = await buildServer({ ...SMALL_SEED, appDir: dir });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('serving the built app', () => {
+  it.each(['/', '/tasks', '/task_details/5'])('answers %s with index.html', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toContain('<title>app</title>');
+  });
+
+  it('serves the files of the build', async () => {
+    const response = await app.inject({ method: 'GET', url: '/assets/main.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('console.log(1);');
+  });
+
+  it('never answers an API path with the app', async () => {
+    const response = await app.inject({ method: 'GET', url: '/api/api-tasks/nope' });
+    expect(response.statusCode).toBe(400); // unsigned: refused by the request checks first
+    const other = await app.inject({ method: 'GET', url: '/api/other' });
+    expect(other.statusCode).toBe(404);
+    expect(other.body).toBe('null');
+  });
+
+  it('refuses to start without a build', async () => {
+    await expect(buildServer({ ...SMALL_SEED, appDir: join(dir, 'missing') })).rejects.toThrow(/missing/);
+  });
+});

@@ -1,0 +1,203 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { decodeProtectedHeader, jwtVerify } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/server';
+import { ApiClient, PASSWORD, SEED_TIME, SMALL_SEED, USERS, startServer, type TestClock } from './helpers';
+
+const LOGIN = '/api/api-tasks/auth/login';
+const RECOVER = '/api/api-tasks/auth/token/recover';
+const LOGOUT = '/api/api-tasks/auth/logout';
+const CATEGORIES = '/api/api-tasks/tasks/categories';
+const DEVICE = 'device-jan.kowalski@targi.example';
+
+let app: FastifyInstance;
+let api: ApiClient;
+let clock: TestClock;
+
+beforeAll(async () => {
+  ({ app, api, clock } = await startServer({ tokenTtlSeconds: 120 }));
+});
+afterAll(() => app.close());
+
+const recover = (token: string | null, deviceId = DEVICE) =>
+  api.call('POST', RECOVER, { body: { token, deviceId, deviceName: 'Pixel 8' } });
+
+describe('sign-in', () => {
+  it('answers a Token whose access token is an HS256 JWT with the user id as decimal text', async () => {
+    const response = await api.call('POST', LOGIN, {
+      body: {
+        username: USERS.fieldWorker,
+        password: PASSWORD,
+        deviceId: DEVICE,
+        deviceName: 'Pixel 8',
+        rememberMe: 'true',
+      },
+    });
+    expect(response.statusCode).toBe(200);
+    const reply = response.json() as Record<string, unknown>;
+    expect(Object.keys(reply)).toEqual(['refresh', 'token', 'expires']);
+    const { token, refresh, expires } = reply as { token: string; refresh: string; expires: string };
+    expect(decodeProtectedHeader(token).alg).toBe('HS256');
+    const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as {
+      sub: unknown;
+      exp: number;
+    };
+    expect(payload.sub).toBe('1');
+    expect(expires).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/);
+    expect(Date.parse(expires)).toBe(payload.exp * 1000);
+    expect(payload.exp * 1000 - clock.now()).toBeLessThanOrEqual(120_000);
+    expect(refresh.length).toBeGreaterThanOrEqual(32);
+    expect((await api.call('GET', CATEGORIES, { token })).statusCode).toBe(200);
+  });
+
+  it('takes the e-mail in any case and with surrounding spaces', async () => {
+    const response = await api.call('POST', LOGIN, {
+      body: {
+        username: ` ${USERS.fieldWorker.toUpperCase()} `,
+        password: PASSWORD,
+        deviceId: DEVICE,
+        deviceName: 'x',
+        rememberMe: 'true',
+      },
+    });
+    expect(response.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { username: USERS.fieldWorker, password: 'wrong' }],
+    ['the password in another case', { username: USERS.fieldWorker, password: PASSWORD.toUpperCase() }],
+    ['an unknown e-mail', { username: 'nobody@targi.example', password: PASSWORD }],
+    ['an empty password', { username: USERS.fieldWorker, password: '' }],
+  ])('refuses %s with 401', async (_case, credentials) => {
+    const response = await api.call('POST', LOGIN, {
+      body: { ...credentials, deviceId: DEVICE, deviceName: 'x', rememberMe: 'true' },
+    });
+    expect(response.statusCode).toBe(401);
+    expect(response.body).toBe('null');
+  });
+
+  it.each([
+    ['a password that is a number', { username: USERS.fieldWorker, password: 123, deviceId: DEVICE }],
+    ['no deviceId', { username: USERS.fieldWorker, password: PASSWORD }],
+    ['a body that is an array', [USERS.fieldWorker, PASSWORD]],
+  ])('refuses %s with 400', async (_case, body) => {
+    expect((await api.call('POST', LOGIN, { body })).statusCode).toBe(400);
+  });
+});
+
+describe('renewal', () => {
+  it('rotates the refresh token: the new one works once, the spent one never again', async () => {
+    const first = await api.login(USERS.fieldWorker, DEVICE);
+    const renewed = await recover(first.refresh);
+    expect(renewed.statusCode).toBe(200);
+    const second = renewed.json() as { refresh: string; token: string };
+    expect(second.refresh).not.toBe(first.refresh);
+    expect((await api.call('GET', CATEGORIES, { token: second.token })).statusCode).toBe(200);
+    expect((await recover(first.refresh)).statusCode).toBe(401);
+    expect((await recover(second.refresh)).statusCode).toBe(200);
+    expect((await recover(second.refresh)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+    ['an unknown token', 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG'],
+  ])('refuses %s with 401', async (_case, token) => {
+    expect((await recover(token)).statusCode).toBe(401);
+  });
+
+  it('refuses a refresh token sent from another device, and keeps it for its own device', async () => {
+    const session = await api.login(USERS.fieldWorker, DEVICE);
+    expect((await recover(session.refresh, 'another-device')).statusCode).toBe(401);
+    expect((await recover(session.refresh, DEVICE)).statusCode).toBe(200);
+  });
+
+  it('refuses a refresh token that is 30 days old', async () => {
+    const session = await api.login(USERS.fieldWorker, DEVICE);
+    clock.advance(31 * 24 * 3600);
+    expect((await recover(session.refresh)).statusCode).toBe(401);
+  });
+});
+
+describe('sign-out', () => {
+  it('revokes the access token and the refresh token of the session', async () => {
+    const session = await api.login(USERS.teamLead, 'lead-phone');
+    const other = await api.login(USERS.teamLead, 'lead-tablet');
+    const out = await api.call('GET', LOGOUT, { token: session.token });
+    expect(out.statusCode).toBe(200);
+    expect((await api.call('GET', CATEGORIES, { token: session.token })).statusCode).toBe(401);
+    expect((await recover(session.refresh, 'lead-phone')).statusCode).toBe(401);
+    // Another session of the same user is untouched.
+    expect((await api.call('GET', CATEGORIES, { token: other.token })).statusCode).toBe(200);
+  });
+
+  it('revokes the session of an expired access token too', async () => {
+    const session = await api.login(USERS.partner, 'partner-phone');
+    clock.advance(3600);
+    expect((await api.call('GET', LOGOUT, { token: session.token })).statusCode).toBe(200);
+    expect((await recover(session.refresh, 'partner-phone')).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['no bearer', null],
+    ['a bearer that is not a token', 'garbage'],
+  ])('answers 200 with %s', async (_case, token) => {
+    expect((await api.call('GET', LOGOUT, { token })).statusCode).toBe(200);
+  });
+});
+
+describe('secrets and restarts', () => {
+  it('keeps the generated signing secret in the database, so tokens survive a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'task-service-'));
+    try {
+      const path = join(dir, 'demo.sqlite');
+      const first = await buildServer({ dbPath: path, ...SMALL_SEED, seedTimeMs: SEED_TIME });
+      const session = await new ApiClient(first).login();
+      await first.close();
+      const second = await buildServer({ dbPath: path, ...SMALL_SEED });
+      const again = new ApiClient(second);
+      expect((await again.call('GET', CATEGORIES, { token: session.token })).statusCode).toBe(200);
+      await second.close();
+      const reseeded = await buildServer({ dbPath: path, reset: true, ...SMALL_SEED });
+      expect(
+        (await new ApiClient(reseeded).call('GET', CATEGORIES, { token: session.token })).statusCode,
+      ).toBe(401);
+      await reseeded.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('signs with JWT_SECRET when one is given', async () => {
+    const secret = 'a-configured-secret-of-enough-length-123';
+    const server = await buildServer({ ...SMALL_SEED, jwtSecret: secret });
+    try {
+      const session = await new ApiClient(server).login();
+      await expect(jwtVerify(session.token, new TextEncoder().encode(secret))).resolves.toBeTruthy();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('applies a changed demo password to an existing database', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'task-service-'));
+    try {
+      const path = join(dir, 'demo.sqlite');
+      await (await buildServer({ dbPath: path, ...SMALL_SEED })).close();
+      const server = await buildServer({ dbPath: path, demoPassword: 'Nowe-Haslo-1' });
+      const client = new ApiClient(server);
+      const login = (password: string) =>
+        client.call('POST', LOGIN, {
+          body: { username: USERS.admin, password, deviceId: 'd', deviceName: null, rememberMe: 'true' },
+        });
+      expect((await login('Nowe-Haslo-1')).statusCode).toBe(200);
+      expect((await login(PASSWORD)).statusCode).toBe(401);
+      await server.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

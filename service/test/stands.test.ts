@@ -1,0 +1,285 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient, USERS, allTasks, startServer, type Session, type TaskPage } from './helpers';
+
+let app: FastifyInstance;
+let api: ApiClient;
+let admin: Session;
+let worker: Session;
+let stands: { stand: string; publicId: string }[];
+
+beforeAll(async () => {
+  ({ app, api } = await startServer());
+  admin = await api.login(USERS.admin);
+  worker = await api.login(USERS.fieldWorker);
+  stands = [];
+  for (let hall = 1; hall <= 5; hall++) {
+    const map = await api.getJson<{ stands: typeof stands }>(
+      `/api/api-tasks/maps/map-by-id/${hall}`,
+      admin.token,
+    );
+    stands.push(...map.stands);
+  }
+});
+afterAll(() => app.close());
+
+const PAGE = { index: '1', size: '10', sort: 'DateCreatedUtc', order: 'DESC' };
+const organization = (id: string) =>
+  api.getJson<Record<string, unknown>>(`/api/api-tasks/maps/stand/${id}/organizational-data`, admin.token);
+const order = (id: string) =>
+  api.getJson<Record<string, unknown>>(`/api/api-tasks/orders/stand/${id}`, admin.token);
+
+const isInt = (v: unknown) => v === null || Number.isInteger(v);
+const isNum = (v: unknown) => v === null || typeof v === 'number';
+const isText = (v: unknown) => v === null || typeof v === 'string';
+const isBool = (v: unknown) => v === null || typeof v === 'boolean';
+
+describe('organisational data and company', () => {
+  it('gives the 25 OrganizationInfo keys with their spelling and types', async () => {
+    const info = await organization(stands[0].publicId);
+    expect(Object.keys(info)).toEqual([
+      'companyTitle',
+      'companyAdress',
+      'companyContactPerson',
+      'companyPhone',
+      'companyEmail',
+      'displayTaskTeamInfo',
+      'taskTeamType',
+      'taskTeamName',
+      'displayBuildInfo',
+      'standBuildType',
+      'buildCompanyTitle',
+      'buildCompanyAddress',
+      'buildCompanyEmail',
+      'buildCompanyNip',
+      'buildCompanyDescription',
+      'buildCompanyPhone',
+      'buildCompanyArrivalDate',
+      'projectName',
+      'stand',
+      'area',
+      'standKindName',
+      'projectKindName',
+      'friezeInscription',
+      'selectedCarpedVariant',
+      'carpetColor',
+    ]);
+    expect(info.stand).toBe(stands[0].stand);
+    expect(typeof info.area).toBe('number');
+    expect(typeof info.selectedCarpedVariant).toBe('number');
+    expect(typeof info.companyTitle).toBe('string');
+    expect(isBool(info.displayBuildInfo) && isBool(info.displayTaskTeamInfo)).toBe(true);
+  });
+
+  it('gives the CompanyInfo with "adress"', async () => {
+    const company = await api.getJson<Record<string, unknown>>(
+      `/api/api-tasks/maps/stand/${stands[1].publicId}/company`,
+      admin.token,
+    );
+    expect(Object.keys(company)).toEqual(['id', 'title', 'adress', 'email', 'phone', 'phone2', 'www']);
+    expect(Number.isInteger(company.id)).toBe(true);
+    expect(company.adress).toMatch(/\d{2}-\d{3} /);
+  });
+
+  it.each([
+    '/api/api-tasks/maps/stand/no-such-stand/organizational-data',
+    '/api/api-tasks/maps/stand/no-such-stand/company',
+    '/api/api-tasks/maps/stand/no-such-stand/task-list',
+    '/api/api-tasks/orders/stand/no-such-stand',
+    '/api/api-tasks/orders/stand/no-such-stand/stand-services',
+    "/api/api-tasks/orders/stand/x'%20OR%20'1'%3D'1",
+  ])('%s is 404', async (path) => {
+    const response = await app.inject({
+      method: 'GET',
+      url: path,
+      headers: api.headers(decodeURIComponent(path.split('?')[0]), admin.token),
+      query: PAGE,
+    });
+    expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('stand order', () => {
+  const KEYS = [
+    'id',
+    'publicId',
+    'orderId',
+    'buildCompanyId',
+    'buildCompanyTitle',
+    'buildCompanyData',
+    'localization',
+    'standKind',
+    'area',
+    'width',
+    'length',
+    'buildingWidth',
+    'buildingHeight',
+    'buildingKind',
+    'projectKind',
+    'paymentKind',
+    'buildKind',
+    'stand',
+    'largeSize',
+    'dateLargeExhibitsArrival',
+    'excpectedBuildDateUtc',
+    'isAttachmentsDelayed',
+    'isBuildCompanyDelayed',
+    'configuratorBody',
+    'friezeInscription',
+    'resignFriezeInscription',
+    'carpetColor',
+    'graphicMaterials',
+    'standExpectations',
+    'isConfigured',
+    'standExpectationsGraphics',
+    'standExpectationsInfo',
+    'standExpectationsIdentification',
+    'buildProjectResources',
+    'buildCompanyStatement',
+    'projectionResources',
+    'locationProposalResources',
+    'isLocationProposalKindMap',
+    'locationProposalStatus',
+    'groupType',
+    'taskTeamId',
+    'qeloBuild',
+    'qeloCarpet',
+    'individualBuildProjectResources',
+    'individualBuildProjectStatus',
+    'projectionStatus',
+    'buildProjectStatus',
+    'electricityConnection',
+    'selectedCarpetVariant',
+    'projectSketchResources',
+    'projectSketchesDescription',
+  ];
+
+  it('gives the 51 StandDetailsResponse keys with integer codes and decimal sizes', async () => {
+    expect(KEYS).toHaveLength(51);
+    for (const stand of stands.slice(0, 20)) {
+      const o = await order(stand.publicId);
+      expect(Object.keys(o)).toEqual(KEYS);
+      expect(o.publicId).toBe(stand.publicId);
+      expect(o.stand).toBe(stand.stand);
+      for (const key of [
+        'id',
+        'orderId',
+        'localization',
+        'standKind',
+        'projectKind',
+        'paymentKind',
+        'buildKind',
+        'locationProposalStatus',
+        'selectedCarpetVariant',
+        'electricityConnection',
+      ]) {
+        expect(isInt(o[key]), key).toBe(true);
+      }
+      for (const key of ['area', 'width', 'length', 'buildingWidth', 'buildingHeight', 'buildingKind'])
+        expect(isNum(o[key]), key).toBe(true);
+      expect(isText(o.excpectedBuildDateUtc)).toBe(true);
+      for (const key of [
+        'buildProjectResources',
+        'projectionResources',
+        'individualBuildProjectResources',
+        'locationProposalResources',
+      ]) {
+        expect(Array.isArray(o[key]), key).toBe(true);
+      }
+      const expectations = o.standExpectations as Record<string, unknown>;
+      expect(Number.isInteger(expectations.budget)).toBe(true);
+      expect(Object.keys(expectations.equipmentBackroom as object)).toHaveLength(10);
+    }
+  });
+
+  it('offers the documents that the kinds of project and building call for', async () => {
+    const orders = await Promise.all(stands.map((s) => order(s.publicId)));
+    const kinds = new Set(orders.map((o) => `${o.projectKind}/${o.buildKind}`));
+    expect(kinds.size).toBeGreaterThan(4);
+    for (const o of orders) {
+      const lists = o as Record<string, Record<string, unknown>[]>;
+      if (o.projectKind === 0) expect(lists.individualBuildProjectResources.length).toBeGreaterThan(0);
+      if (o.buildKind === 1) expect(lists.projectionResources.length).toBeGreaterThan(0);
+      if (o.buildKind === 0) expect(lists.buildProjectResources.length).toBeGreaterThan(0);
+    }
+    const all = orders.flatMap((o) => [
+      ...(o.buildProjectResources as Record<string, unknown>[]),
+      ...(o.projectionResources as Record<string, unknown>[]),
+    ]);
+    expect(all.some((r) => r.isImage === true)).toBe(true);
+    expect(all.some((r) => r.contentType === 'application/pdf')).toBe(true);
+    expect(orders.some((o) => o.area === 12.5 || !Number.isInteger(o.area))).toBe(true);
+  });
+});
+
+describe('paged stand lists', () => {
+  it('lists the tasks of a stand that the caller sees, as StandTask rows', async () => {
+    const tasks = await allTasks(api, admin.token);
+    const busy = [...new Set(tasks.map((t) => t.standPublicId).filter(Boolean))][0] as string;
+    const expected = tasks.filter((t) => t.standPublicId === busy);
+    const page = await api.getJson<TaskPage>(`/api/api-tasks/maps/stand/${busy}/task-list`, admin.token, {
+      ...PAGE,
+      size: '100',
+    });
+    expect(page.totalRows).toBe(expected.length);
+    expect(page.items.map((t) => t.id)).toEqual(expected.map((t) => t.id));
+    for (const row of page.items) {
+      expect(Object.keys(row)).toEqual([
+        'id',
+        'name',
+        'endDateUtc',
+        'taskTeamName',
+        'performingUserName',
+        'status',
+        'orderedService',
+        'orderedServiceQuantity',
+      ]);
+      expect(isInt(row.orderedServiceQuantity)).toBe(true);
+    }
+    const hidden = await api.getJson<TaskPage>(
+      `/api/api-tasks/maps/stand/${busy}/task-list`,
+      worker.token,
+      PAGE,
+    );
+    const mine = (await allTasks(api, worker.token)).filter((t) => t.standPublicId === busy);
+    expect(hidden.totalRows).toBe(mine.length);
+  });
+
+  it('pages the ordered services of a stand as FullService records', async () => {
+    const stand = stands[3].publicId;
+    const first = await api.getJson<TaskPage>(
+      `/api/api-tasks/orders/stand/${stand}/stand-services`,
+      admin.token,
+      { ...PAGE, size: '1' },
+    );
+    expect(first.items).toHaveLength(1);
+    expect(first.totalRows).toBeGreaterThanOrEqual(2);
+    const all = await api.getJson<TaskPage>(
+      `/api/api-tasks/orders/stand/${stand}/stand-services`,
+      admin.token,
+      { ...PAGE, size: '100' },
+    );
+    expect(all.items).toHaveLength(all.totalRows);
+    expect(all.items[0]).toEqual(first.items[0]);
+    for (const service of all.items) {
+      expect(Object.keys(service)).toHaveLength(40);
+      expect(typeof service.title).toBe('string');
+      expect(typeof service.quantity).toBe('number');
+      for (const key of ['id', 'orderId', 'serviceId', 'unitId', 'standId', 'position', 'vatId'])
+        expect(isInt(service[key]), key).toBe(true);
+      expect(Array.isArray(service.attachments)).toBe(true);
+    }
+  });
+
+  it('validates the paging query', async () => {
+    const response = await api.call(
+      'GET',
+      `/api/api-tasks/orders/stand/${stands[0].publicId}/stand-services`,
+      {
+        token: admin.token,
+        query: { ...PAGE, size: '1000' },
+      },
+    );
+    expect(response.statusCode).toBe(400);
+  });
+});
