@@ -77,7 +77,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tasks: new TaskRepository(db, now),
   };
 
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { maxParamLength: 200 },
+    // A path the router cannot decode is refused like every other bad request: 400 with a null body.
+    frameworkErrors: (_error, _request, reply) => {
+      sendNull(reply, 400);
+    },
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient, USERS, allTasks, startServer } from './helpers';
+import { ServiceClient, USERS, allTasks, startServer } from './helpers';
 
 let app: FastifyInstance;
-let api: ApiClient;
+let api: ServiceClient;
 let attachments: Record<string, unknown>[];
 
 beforeAll(async () => {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient, USERS, allTasks, startServer, type Session } from './helpers';
+import { ServiceClient, USERS, allTasks, startServer, type Session } from './helpers';
 
 const MAPS = '/api/api-tasks/maps';
 
 let app: FastifyInstance;
-let api: ApiClient;
+let api: ServiceClient;
 let session: Session;
 let admin: Session;
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient, APP_ID, md5, startServer, type TestClock } from './helpers';
+import { ServiceClient, APP_ID, md5, startServer, type TestClock } from './helpers';
 
 let app: FastifyInstance;
-let api: ApiClient;
+let api: ServiceClient;
 let clock: TestClock;
 let token: string;
 
@@ -155,6 +155,13 @@ describe('unknown paths and bodies', () => {
   it('answers an unknown API path with 404 null', async () => {
     expectNull(await api.call('GET', '/api/api-tasks/nothing-here', { token }), 404);
   });
+
+  it.each(['/api/api-tasks/maps/stand/%E0%A4%A/company', '/api/api-tasks/tasks/details/%zz'])(
+    'answers a path that cannot be decoded (%s) with 400 null',
+    async (url) => {
+      expectNull(await app.inject({ method: 'GET', url }), 400);
+    },
+  );
 
   it('answers a body that is not JSON with 400 null', async () => {
     expectNull(await api.call('POST', LOGIN, { rawBody: '{"username":' }), 400);

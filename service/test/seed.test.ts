@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { openDatabase } from '../src/db/open_database';
 import { DEMO_USERS, demoAccounts } from '../src/demo_accounts';
 import { PasswordHasher } from '../src/auth/password_hasher';
-import { ApiClient, EMPTY_FILTER, PASSWORD, SEED_TIME, TestClock, type TaskPage } from './helpers';
+import { ServiceClient, EMPTY_FILTER, PASSWORD, SEED_TIME, TestClock, type TaskPage } from './helpers';
 import { buildServer } from '../src/server';
 
 const open = (stands: number, tasks: number, halls = 5) =>
@@ -111,7 +111,7 @@ describe('the first demo account', () => {
     const clock = new TestClock();
     const app = await buildServer({ seedTimeMs: SEED_TIME, now: clock.now });
     try {
-      const api = new ApiClient(app);
+      const api = new ServiceClient(app);
       const { token } = await api.login(demoAccounts()[0].email);
       const response = await api.call('POST', '/api/api-tasks/tasks/list', {
         token,

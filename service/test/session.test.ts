@@ -5,7 +5,15 @@ import type { FastifyInstance } from 'fastify';
 import { decodeProtectedHeader, jwtVerify } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
-import { ApiClient, PASSWORD, SEED_TIME, SMALL_SEED, USERS, startServer, type TestClock } from './helpers';
+import {
+  ServiceClient,
+  PASSWORD,
+  SEED_TIME,
+  SMALL_SEED,
+  USERS,
+  startServer,
+  type TestClock,
+} from './helpers';
 
 const LOGIN = '/api/api-tasks/auth/login';
 const RECOVER = '/api/api-tasks/auth/token/recover';
@@ -14,7 +22,7 @@ const CATEGORIES = '/api/api-tasks/tasks/categories';
 const DEVICE = 'device-jan.kowalski@targi.example';
 
 let app: FastifyInstance;
-let api: ApiClient;
+let api: ServiceClient;
 let clock: TestClock;
 
 beforeAll(async () => {
@@ -155,15 +163,15 @@ describe('secrets and restarts', () => {
     try {
       const path = join(dir, 'demo.sqlite');
       const first = await buildServer({ dbPath: path, ...SMALL_SEED, seedTimeMs: SEED_TIME });
-      const session = await new ApiClient(first).login();
+      const session = await new ServiceClient(first).login();
       await first.close();
       const second = await buildServer({ dbPath: path, ...SMALL_SEED });
-      const again = new ApiClient(second);
+      const again = new ServiceClient(second);
       expect((await again.call('GET', CATEGORIES, { token: session.token })).statusCode).toBe(200);
       await second.close();
       const reseeded = await buildServer({ dbPath: path, reset: true, ...SMALL_SEED });
       expect(
-        (await new ApiClient(reseeded).call('GET', CATEGORIES, { token: session.token })).statusCode,
+        (await new ServiceClient(reseeded).call('GET', CATEGORIES, { token: session.token })).statusCode,
       ).toBe(401);
       await reseeded.close();
     } finally {
@@ -175,7 +183,7 @@ describe('secrets and restarts', () => {
     const secret = 'a-configured-secret-of-enough-length-123';
     const server = await buildServer({ ...SMALL_SEED, jwtSecret: secret });
     try {
-      const session = await new ApiClient(server).login();
+      const session = await new ServiceClient(server).login();
       await expect(jwtVerify(session.token, new TextEncoder().encode(secret))).resolves.toBeTruthy();
     } finally {
       await server.close();
@@ -188,7 +196,7 @@ describe('secrets and restarts', () => {
       const path = join(dir, 'demo.sqlite');
       await (await buildServer({ dbPath: path, ...SMALL_SEED })).close();
       const server = await buildServer({ dbPath: path, demoPassword: 'Nowe-Haslo-1' });
-      const client = new ApiClient(server);
+      const client = new ServiceClient(server);
       const login = (password: string) =>
         client.call('POST', LOGIN, {
           body: { username: USERS.admin, password, deviceId: 'd', deviceName: null, rememberMe: 'true' },

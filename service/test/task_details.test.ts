@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient, USERS, allTasks, startServer, type Session } from './helpers';
+import { ServiceClient, USERS, allTasks, startServer, type Session } from './helpers';
 
 let app: FastifyInstance;
-let api: ApiClient;
+let api: ServiceClient;
 let worker: Session;
 let lead: Session;
 let admin: Session;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  ApiClient,
+  ServiceClient,
   EMPTY_FILTER,
   USERS,
   allTasks,
@@ -15,7 +15,7 @@ const LIST = '/api/api-tasks/tasks/list';
 const PAGE = { index: '1', size: '10', sort: 'DateCreatedUtc', order: 'DESC' };
 
 let app: FastifyInstance;
-let api: ApiClient;
+let api: ServiceClient;
 let clock: TestClock;
 let worker: Session;
 let lead: Session;
