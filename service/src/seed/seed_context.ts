@@ -10,7 +10,7 @@ export interface FilePool {
   projection: number;
   individualProject: number;
   statement: number;
-  specification: number;
+  technicalSheet: number;
   protocol: number;
   guidelines: number;
 }

@@ -213,7 +213,7 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
           ownerKind: 'service',
           ownerId: id,
           listKey: 'attachments',
-          blobId: files.specification,
+          blobId: files.technicalSheet,
           name: `specyfikacja_${service.symbol.toLowerCase()}_${stand.label}.pdf`,
           isImage: false,
           category: 5,

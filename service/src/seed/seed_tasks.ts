@@ -226,7 +226,7 @@ function addTaskAttachments(
       ownerKind: 'task',
       ownerId: taskId,
       listKey: 'attachments',
-      blobId: prng.chance(0.5) ? files.protocol : files.specification,
+      blobId: prng.chance(0.5) ? files.protocol : files.technicalSheet,
       name: `dokument_${suffix}.pdf`,
       isImage: false,
       category: 2,

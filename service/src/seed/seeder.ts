@@ -53,7 +53,7 @@ function makeFiles(ctx: Omit<SeedContext, 'files'>): FilePool {
     statement: pdf('Oswiadczenie wykonawcy zabudowy', [
       'Wykonawca oswiadcza, ze zna regulamin techniczny targow.',
     ]),
-    specification: pdf('Specyfikacja techniczna', [
+    technicalSheet: pdf('Specyfikacja techniczna', [
       'Material: aluminium, plyta laminowana.',
       'Kolor: RAL 9016.',
     ]),
