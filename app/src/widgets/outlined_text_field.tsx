@@ -1,13 +1,13 @@
 import type { KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import { S } from '../generated/l10n';
 import { focusEmptyTarget } from '../platform/focus_node';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
 import { colors } from '../colors';
+import { OutlinedInputBox } from './outlined_input_box';
 import { outlinedFieldSx } from './outlined_field_style';
 
 // Taps on a disabled field reach the caller's wrapper instead of the inert input.
@@ -44,35 +44,29 @@ export function OutlinedTextField({ label, controller, enabled = true }: Outline
   };
 
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
+    <OutlinedInputBox
       label={label}
       value={text}
       disabled={!enabled}
-      onChange={(event) => {
-        controller.setText(event.target.value);
-      }}
+      onChange={(next) => controller.setText(next)}
       onKeyDown={onKeyDown}
       sx={enabled ? outlinedFieldSx : disabledFieldSx}
-      slotProps={{
-        htmlInput: {
-          enterKeyHint: 'done',
-          autoCorrect: 'on',
-          autoCapitalize: 'none',
-          spellCheck: true,
-          tabIndex: enabled ? undefined : -1,
-        },
-        input: {
-          endAdornment: showClear ? (
-            <InputAdornment position="end">
-              <IconButton aria-label={S.current.clear} edge="end" onClick={clear} sx={{ color: colors.navy }}>
-                <CloseIcon />
-              </IconButton>
-            </InputAdornment>
-          ) : undefined,
-        },
+      htmlInput={{
+        enterKeyHint: 'done',
+        autoCorrect: 'on',
+        autoCapitalize: 'none',
+        spellCheck: true,
+        tabIndex: enabled ? undefined : -1,
       }}
+      endAdornment={
+        showClear ? (
+          <InputAdornment position="end">
+            <IconButton aria-label={S.current.clear} edge="end" onClick={clear} sx={{ color: colors.navy }}>
+              <CloseIcon />
+            </IconButton>
+          </InputAdornment>
+        ) : undefined
+      }
     />
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { FocusNode } from '../platform/focus_node';
@@ -11,6 +10,7 @@ import { useListenable } from '../utils/use_listenable';
 import { ChangeNotifier } from '../notifiers/change_notifier';
 import { colors } from '../colors';
 import { showPasswordLabel } from './common_control_labels';
+import { OutlinedInputBox } from './outlined_input_box';
 import { outlinedFieldSx } from './outlined_field_style';
 
 export type TextInputAction = 'next' | 'done';
@@ -81,44 +81,38 @@ export function OutlinedTextFormField({
   };
 
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
+    <OutlinedInputBox
       label={label}
       value={controller.text}
       type={masked ? 'password' : 'text'}
       error={errorText !== null}
-      helperText={errorText ?? undefined}
-      onChange={(event) => {
-        controller.setText(event.target.value);
-      }}
+      helperText={errorText}
+      onChange={(text) => controller.setText(text)}
       onKeyDown={onKeyDown}
       sx={outlinedFieldSx}
-      slotProps={{
-        htmlInput: {
-          ref: focusNode.attach,
-          enterKeyHint: textInputAction,
-          autoCorrect: obscureText ? 'off' : 'on',
-          autoCapitalize: 'none',
-          autoComplete,
-          spellCheck: !obscureText,
-        },
-        input: {
-          endAdornment: obscureText ? (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={showPasswordLabel()}
-                aria-pressed={!masked}
-                edge="end"
-                onClick={() => switchVisible?.()}
-                sx={{ color: colors.navy }}
-              >
-                {isVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
-              </IconButton>
-            </InputAdornment>
-          ) : undefined,
-        },
+      inputRef={focusNode.attach}
+      htmlInput={{
+        enterKeyHint: textInputAction,
+        autoCorrect: obscureText ? 'off' : 'on',
+        autoCapitalize: 'none',
+        autoComplete,
+        spellCheck: !obscureText,
       }}
+      endAdornment={
+        obscureText ? (
+          <InputAdornment position="end">
+            <IconButton
+              aria-label={showPasswordLabel()}
+              aria-pressed={!masked}
+              edge="end"
+              onClick={() => switchVisible?.()}
+              sx={{ color: colors.navy }}
+            >
+              {isVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
+            </IconButton>
+          </InputAdornment>
+        ) : undefined
+      }
     />
   );
 }

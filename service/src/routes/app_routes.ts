@@ -12,5 +12,17 @@ export function assertAppBuilt(appDir: string): void {
 /** Serves the built app; unknown non-API paths get index.html so the app's own routes load on reload. */
 export async function registerAppRoutes(app: FastifyInstance, appDir: string): Promise<void> {
   assertAppBuilt(appDir);
-  await app.register(fastifyStatic, { root: appDir, wildcard: true, index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    wildcard: true,
+    index: ['index.html'],
+    // The build writes .br and .gz beside each file; phones on fair Wi-Fi get the small ones.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(response, path) {
+      // File names under assets/ carry a content hash, so they never change.
+      const hashed = /[\\/]assets[\\/]/.test(path);
+      response.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
 }
