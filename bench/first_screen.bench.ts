@@ -36,7 +36,11 @@ const service = await startService(['--stands', '60', '--tasks', '300']);
 try {
   // What the sign-in screen adds once the splash has chosen it (loaded during the logo's two seconds).
   const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const loaded = new Set<string>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
@@ -61,16 +65,35 @@ try {
     ],
   });
   try {
-    const result = await lighthouse(service.url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
-    const lhr = result?.lhr;
-    const score = Math.round((lhr?.categories.performance.score ?? 0) * 100);
-    const metric = (id: string) => lhr?.audits[id]?.displayValue ?? '?';
+    // Lighthouse's figures move from run to run; the median of three is reported.
+    const runs = [];
+    for (let run = 0; run < 3; run++) {
+      const result = await lighthouse(service.url, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        logLevel: 'error',
+      });
+      if (result?.lhr.categories.performance.score != null) runs.push(result.lhr);
+    }
+    if (runs.length === 0) throw new Error('Lighthouse gave no score');
+    runs.sort((a, b) => (a.categories.performance.score ?? 0) - (b.categories.performance.score ?? 0));
+    const lhr = runs[Math.floor(runs.length / 2)];
+    const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
+    const scores = runs.map((r) => Math.round((r.categories.performance.score ?? 0) * 100)).join(', ');
+    const metric = (id: string) => lhr.audits[id]?.displayValue ?? '?';
 
-    console.log(`first screen JS+CSS (gzip): ${firstScreenKb.toFixed(1)} kB (target < ${SIZE_TARGET_KB} kB) ${firstScreenKb < SIZE_TARGET_KB ? 'OK' : 'OVER'}`);
-    for (const path of assets) console.log(`  ${path.replace(`${root}app/dist/`, '')}: ${gzippedKb(path).toFixed(1)} kB`);
+    console.log(
+      `first screen JS+CSS (gzip): ${firstScreenKb.toFixed(1)} kB (target < ${SIZE_TARGET_KB} kB) ${firstScreenKb < SIZE_TARGET_KB ? 'OK' : 'OVER'}`,
+    );
+    for (const path of assets)
+      console.log(`  ${path.replace(`${root}app/dist/`, '')}: ${gzippedKb(path).toFixed(1)} kB`);
     console.log(`sign-in screen JS+CSS in all (gzip): ${signInKb.toFixed(1)} kB`);
-    console.log(`Lighthouse 12 mobile performance: ${score} (target >= ${SCORE_TARGET}) ${score >= SCORE_TARGET ? 'OK' : 'BELOW'}`);
-    console.log(`  FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}`);
+    console.log(
+      `Lighthouse 12 mobile performance: ${score} (median of ${scores}; target >= ${SCORE_TARGET}) ${score >= SCORE_TARGET ? 'OK' : 'BELOW'}`,
+    );
+    console.log(
+      `  FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}`,
+    );
   } finally {
     chrome.kill();
   }
