@@ -9,6 +9,12 @@ import { parse } from 'lossless-json';
 import { requestTimeoutMs, taskServiceUrl } from '../config';
 import { RefreshTokenDto } from '../models/dtos/refresh_token_dto';
 import type { Token } from '../models/dtos/token';
+import type { Hall } from '../models/maps/hall';
+import type { HallMap } from '../models/maps/hall_map';
+import type { Project } from '../models/maps/project';
+import type { Service } from '../models/maps/service';
+import type { Team } from '../models/maps/team';
+import type { StandTask } from '../models/stands/stand_task';
 import type { Category } from '../models/tasks/category';
 import type { DetailedTask } from '../models/tasks/detailed_task';
 import type { Paginatable } from '../models/tasks/paginatable';
@@ -22,7 +28,9 @@ import { Utils } from '../utils/utils';
 import { ApiClient, type Endpoint, type HttpClient, type HttpRequest } from './api_client';
 import { ApiHelper } from './api_helper';
 import { AppInterceptors, type RequestGuard } from './app_interceptors';
+import { mapEndpoints } from './endpoints/map_endpoints';
 import { sessionEndpoints } from './endpoints/session_endpoints';
+import { standEndpoints } from './endpoints/stand_endpoints';
 import { taskEndpoints } from './endpoints/task_endpoints';
 import { HttpFailure } from './http_failure';
 import { LoggingInterceptors } from './logging_interceptors';
@@ -39,6 +47,13 @@ export interface APIDioOptions {
 
 /** Rows per page of the task list. */
 export const TASK_PAGE_SIZE = 10;
+/** Rows per page of a stand's lists. */
+export const STAND_PAGE_SIZE = 10;
+
+export interface MapByTaskOptions {
+  /** The team chosen in the map filter; without one the whole hall's map comes back. */
+  readonly taskTeamId?: number | null;
+}
 
 const BODY_METHODS = new Set(['post', 'put', 'patch', 'delete']);
 const JSON_CONTENT_TYPE = /^(application\/json|text\/json|[^/\s]+\/[^;\s]*\+json)$/;
@@ -119,6 +134,49 @@ export class APIDio {
   /** Tells the server that the user has seen the task; the reply body is not read. */
   async markAsDisplayed(id: number): Promise<void> {
     return this.call(taskEndpoints.markAsDisplayed, () => ({ id }));
+  }
+
+  async getProjectList(): Promise<Project[]> {
+    return this.call(mapEndpoints.getProjectList, () => undefined);
+  }
+
+  async getHallsByProject(projectId: number): Promise<Hall[]> {
+    return this.call(mapEndpoints.getHallsByProject, () => ({ projectId }));
+  }
+
+  async getMapById(id: number): Promise<HallMap> {
+    return this.call(mapEndpoints.getMapById, () => ({ id }));
+  }
+
+  /** The hall map of a task; with a team, only the stands with that team's tasks are marked. */
+  async getMapByTask(id: number, { taskTeamId = null }: MapByTaskOptions = {}): Promise<HallMap> {
+    return this.call(mapEndpoints.getMapByTask, () => ({ id, TaskTeamId: taskTeamId }));
+  }
+
+  /** The map of the hall `id` narrowed to a team's stands. */
+  async getMapByStand(id: number, taskTeamId: number | null = null): Promise<HallMap> {
+    return this.call(mapEndpoints.getMapByStand, () => ({ id, TaskTeamId: taskTeamId }));
+  }
+
+  /** Both keys are always sent; an empty search text is sent as an empty value. */
+  async getTeamsList(groupType: string, expression: string): Promise<Team[]> {
+    return this.call(mapEndpoints.getTeamsList, () => ({ groupType, expression }));
+  }
+
+  /** Note the order: the client call takes the project before the team. */
+  async getServices(groupType: string, taskTeamId: number | null, projectId: number): Promise<Service[]> {
+    return this.call(mapEndpoints.getServicesList, () => ({ groupType, projectId, taskTeamId }));
+  }
+
+  /** One page of a stand's tasks, ten rows, newest first; page indexes start at 1. */
+  async getStandTasks(publicStandId: string, pageIndex: number): Promise<Paginatable<StandTask>> {
+    return this.call(standEndpoints.getStandTasks, () => ({
+      index: pageIndex,
+      size: STAND_PAGE_SIZE,
+      sort: 'DateCreatedUtc',
+      order: 'DESC',
+      publicStandId,
+    }));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { UnsupportedException } from '../../exceptions';
 import { readInt, readList, readRaw, readRecord, readText, asObject, type JsonObject } from '../json_reader';
 import { BaseMeta } from './base_meta';
+import { StandTask } from '../stands/stand_task';
 import { Task } from './task';
 
 /** An item class of a page: its constructor names it, its converter below decodes it. */
@@ -8,7 +9,10 @@ import { Task } from './task';
 export type ItemType<T> = abstract new (...args: never[]) => T;
 
 /** One decoder per item type; a new paged list adds its record here. */
-const CONVERTERS = new Map<ItemType<unknown>, (json: JsonObject) => unknown>([[Task, Task.fromJson]]);
+const CONVERTERS = new Map<ItemType<unknown>, (json: JsonObject) => unknown>([
+  [Task, Task.fromJson],
+  [StandTask, StandTask.fromJson],
+]);
 
 /** The decoder of one "items" element for `itemType`; unknown types fail when an element is met. */
 function converterFor<T>(itemType: ItemType<T>): (value: unknown, index: number) => T {

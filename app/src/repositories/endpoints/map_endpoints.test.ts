@@ -1,0 +1,168 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { InternalServerException, NoInternetConnection, NotFoundException } from '../../exceptions';
+import { S } from '../../generated/l10n';
+import { Hall } from '../../models/maps/hall';
+import { Project } from '../../models/maps/project';
+import { Service } from '../../models/maps/service';
+import { Stand } from '../../models/maps/stand';
+import { Team } from '../../models/maps/team';
+import { setLogSink } from '../../utils/log';
+import { APIDio } from '../api_dio';
+import { isolatedCredentials } from '../session_test_kit';
+
+const BASE = 'http://localhost:3000';
+const MAPS = `${BASE}/api/api-tasks/maps`;
+
+const server = setupServer();
+
+function apiDio(): APIDio {
+  const credentials = isolatedCredentials();
+  return new APIDio({
+    guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
+    credentials: () => credentials,
+    baseUrl: () => BASE,
+  });
+}
+
+/** Answers every GET under the maps path and keeps the URLs that reached the network. */
+function serve(reply: () => Response = () => HttpResponse.json([])): string[] {
+  const urls: string[] = [];
+  server.use(
+    http.get(`${MAPS}/*`, ({ request }) => {
+      urls.push(request.url);
+      return reply();
+    }),
+  );
+  return urls;
+}
+
+const raw = (text: string) => () =>
+  new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+  setLogSink(() => undefined);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => {
+  server.close();
+  setLogSink(null);
+});
+
+describe('map call paths and queries', () => {
+  it.each([
+    ['getProjectList', (api: APIDio) => api.getProjectList(), `${MAPS}/project-list`],
+    [
+      'getHallsByProject',
+      (api: APIDio) => api.getHallsByProject(12),
+      `${MAPS}/hall-select-list/by-project/12`,
+    ],
+    ['getMapById', (api: APIDio) => api.getMapById(3), `${MAPS}/map-by-id/3`],
+    ['getMapByTask without a team', (api: APIDio) => api.getMapByTask(77), `${MAPS}/map-by-task/77`],
+    [
+      'getMapByTask with a null team',
+      (api: APIDio) => api.getMapByTask(77, { taskTeamId: null }),
+      `${MAPS}/map-by-task/77`,
+    ],
+    [
+      'getMapByTask with a team',
+      (api: APIDio) => api.getMapByTask(77, { taskTeamId: 5 }),
+      `${MAPS}/map-by-task/77?TaskTeamId=5`,
+    ],
+    ['getMapByStand without a team', (api: APIDio) => api.getMapByStand(3), `${MAPS}/map-by-stand/3`],
+    [
+      'getMapByStand with a team',
+      (api: APIDio) => api.getMapByStand(3, 8),
+      `${MAPS}/map-by-stand/3?TaskTeamId=8`,
+    ],
+    [
+      'getTeamsList with an empty search text',
+      (api: APIDio) => api.getTeamsList('TaskTeam', ''),
+      `${MAPS}/teams-list?groupType=TaskTeam&expression=`,
+    ],
+    [
+      'getTeamsList with a search text that needs encoding',
+      (api: APIDio) => api.getTeamsList('Partner', 'Ekipa & syn'),
+      `${MAPS}/teams-list?groupType=Partner&expression=Ekipa%20%26%20syn`,
+    ],
+    [
+      'getServices, the project before the team',
+      (api: APIDio) => api.getServices('TaskTeam', 4, 2),
+      `${MAPS}/services-list?GroupType=TaskTeam&ProjectId=2&TaskTeamId=4`,
+    ],
+    [
+      'getServices without a team',
+      (api: APIDio) => api.getServices('None', null, 2),
+      `${MAPS}/services-list?GroupType=None&ProjectId=2`,
+    ],
+  ])('%s asks for the exact URL', async (_case, call, url) => {
+    // A list reply where a map is expected fails decoding; the URL is what this table checks.
+    const urls = serve(() => HttpResponse.json(url.includes('/map-by-') ? {} : []));
+    await call(apiDio());
+    expect(urls).toEqual([url]);
+  });
+});
+
+describe('map call replies', () => {
+  it('decodes the list records in server order, keys may be absent', async () => {
+    serve(() =>
+      HttpResponse.json([
+        { key: 2, value: 'Targi Rolnicze' },
+        { key: null, value: 'Bez numeru' },
+        { value: 'Bez klucza' },
+      ]),
+    );
+    const api = apiDio();
+    expect(await api.getProjectList()).toEqual([
+      new Project(2, 'Targi Rolnicze'),
+      new Project(null, 'Bez numeru'),
+      new Project(null, 'Bez klucza'),
+    ]);
+    expect((await api.getHallsByProject(1))[0]).toBeInstanceOf(Hall);
+    expect((await api.getTeamsList('None', ''))[0]).toBeInstanceOf(Team);
+    expect((await api.getServices('None', null, 1))[0]).toBeInstanceOf(Service);
+  });
+
+  it('gives an empty list for an empty array', async () => {
+    serve(() => HttpResponse.json([]));
+    await expect(apiDio().getTeamsList('TaskTeam', 'x')).resolves.toEqual([]);
+  });
+
+  it('decodes a hall map with its stands and keeps "meta" as it came', async () => {
+    serve(raw('{"svgDocument":"<svg/>","stands":[{"stand":"A-1","publicId":"p1"}],"meta":"v2"}'));
+    const map = await apiDio().getMapByTask(1);
+    expect(map.svgDocument).toBe('<svg/>');
+    expect(map.stands).toEqual([new Stand('A-1', 'p1')]);
+    expect(map.meta).toBe('v2');
+  });
+
+  it.each([
+    ['a key written as a decimal', () => apiDio().getProjectList(), '[{"key": 1.0, "value": "A"}]'],
+    ['a key written as a text', () => apiDio().getHallsByProject(1), '[{"key": "1", "value": "A"}]'],
+    ['a list element that is no object', () => apiDio().getTeamsList('None', ''), '[3]'],
+    ['an object where a list belongs', () => apiDio().getServices('None', null, 1), '{}'],
+    ['a stand that is no object', () => apiDio().getMapById(1), '{"stands": ["A-1"]}'],
+    ['an array where a map belongs', () => apiDio().getMapByStand(1), '[]'],
+    ['the literal null', () => apiDio().getMapByTask(1), 'null'],
+    ['broken JSON', () => apiDio().getMapById(1), '{"svgDocument":'],
+  ])('fails the whole call with "Unable to process the data" for %s', async (_case, call, body) => {
+    serve(raw(body));
+    await expect(call()).rejects.toThrow('Unable to process the data');
+  });
+
+  it.each([
+    [404, NotFoundException],
+    [500, InternalServerException],
+  ])('maps a %i reply to its failure kind', async (status, kind) => {
+    serve(() => HttpResponse.json(null, { status }));
+    await expect(apiDio().getMapByTask(1)).rejects.toBeInstanceOf(kind);
+  });
+
+  it('maps a broken connection to "no internet"', async () => {
+    serve(() => HttpResponse.error());
+    await expect(apiDio().getProjectList()).rejects.toBeInstanceOf(NoInternetConnection);
+  });
+});
