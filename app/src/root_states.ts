@@ -1,4 +1,5 @@
 import { MenuNotifier } from './notifiers/menu_notifier';
+import { StandTasksNotifier } from './notifiers/stand_tasks_notifier';
 import { TasksNotifier } from './notifiers/tasks_notifier';
 import type { Type } from './platform/screen_context';
 
@@ -9,6 +10,7 @@ import type { Type } from './platform/screen_context';
 export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => unknown]> = [
   [MenuNotifier, () => new MenuNotifier()],
   [TasksNotifier, () => new TasksNotifier()],
+  [StandTasksNotifier, () => new StandTasksNotifier()],
 ];
 
 export class RootStates {

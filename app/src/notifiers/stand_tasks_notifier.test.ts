@@ -1,0 +1,107 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../generated/l10n';
+import type { JsonObject } from '../models/json_reader';
+import { StandTask } from '../models/stands/stand_task';
+import { EndlessListState } from '../models/tasks/endless_list_state';
+import { TaskStatusEnum } from '../models/tasks/task_status_enum';
+import { testScreen } from '../repositories/session_test_kit';
+import { setLogSink } from '../utils/log';
+import { StandTasksNotifier } from './stand_tasks_notifier';
+import { registerTaskListServices, TEST_BASE } from './tasks_test_kit';
+
+const STAND = `${TEST_BASE}/api/api-tasks/maps/stand`;
+const server = setupServer();
+
+/** A stand's task list of `count` rows; remembers which stand and page each request asked for. */
+function serveStand(count: number, reply: (index: number) => JsonObject | null = () => null) {
+  const rows = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Stand task ${i + 1}`,
+    status: 'Assigned',
+    orderedService: 'Ścianka',
+    orderedServiceQuantity: 2,
+  }));
+  const asked: Array<[string, number]> = [];
+  const statusBodies: string[] = [];
+  server.use(
+    http.get(`${STAND}/:id/task-list`, ({ request, params }) => {
+      const index = Number(new URL(request.url).searchParams.get('index'));
+      asked.push([String(params.id), index]);
+      const custom = reply(index);
+      if (custom) return HttpResponse.json(custom);
+      return HttpResponse.json({ totalRows: count, items: rows.slice((index - 1) * 10, index * 10) });
+    }),
+    http.put(`${TEST_BASE}/api/api-tasks/tasks/update-status/:id`, async ({ request }) => {
+      statusBodies.push(await request.text());
+      return HttpResponse.json({});
+    }),
+  );
+  return { asked, statusBodies };
+}
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+  setLogSink(() => undefined);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+beforeEach(() => registerTaskListServices());
+afterEach(() => server.resetHandlers());
+afterAll(() => {
+  server.close();
+  setLogSink(null);
+});
+
+describe('StandTasksNotifier', () => {
+  it('pages through the held stand until "totalRows" is reached', async () => {
+    const { asked } = serveStand(15);
+    const notifier = new StandTasksNotifier();
+    notifier.publicStandId = 'stand-9';
+    await notifier.resetListState();
+    expect([notifier.items.length, notifier.hasMore]).toEqual([10, true]);
+    await notifier.getItems();
+    expect([notifier.items.length, notifier.hasMore, notifier.listState]).toEqual([
+      15,
+      false,
+      EndlessListState.loaded,
+    ]);
+    expect(asked).toEqual([
+      ['stand-9', 1],
+      ['stand-9', 2],
+    ]);
+  });
+
+  it.each([
+    ['no stand chosen', null, () => null],
+    ['a page without "items"', 'stand-9', () => ({ totalRows: 3 })],
+    ['a page without "totalRows"', 'stand-9', () => ({ items: [] })],
+  ])('shows the error state for %s, with nothing appended', async (_case, stand, reply) => {
+    serveStand(3, reply);
+    const notifier = new StandTasksNotifier();
+    notifier.publicStandId = stand;
+    await notifier.resetListState();
+    expect([notifier.listState, notifier.items.length, notifier.pageNumber]).toEqual([
+      EndlessListState.error,
+      0,
+      1,
+    ]);
+  });
+
+  it('sets a changed status on the row, keeping it a stand task with its service', async () => {
+    const { statusBodies } = serveStand(3);
+    const notifier = new StandTasksNotifier();
+    notifier.publicStandId = 'stand-9';
+    await notifier.resetListState();
+    const calls: string[] = [];
+    await notifier.setStatus(testScreen(), 2, TaskStatusEnum.completed, {
+      successCallback: () => calls.push(notifier.items[1].status ?? ''),
+    });
+    expect(statusBodies).toEqual(['"Completed"']);
+    // The callback runs before the list changes; a completed stand task stays in the list.
+    expect(calls).toEqual(['Assigned']);
+    expect(notifier.items.map((task) => task.status)).toEqual(['Assigned', 'Completed', 'Assigned']);
+    expect(notifier.items[1]).toBeInstanceOf(StandTask);
+    expect(notifier.items[1].orderedService).toBe('Ścianka');
+  });
+});
