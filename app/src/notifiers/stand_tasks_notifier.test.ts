@@ -72,7 +72,7 @@ describe('StandTasksNotifier', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string | null, () => JsonObject | null]>([
     ['no stand chosen', null, () => null],
     ['a page without "items"', 'stand-9', () => ({ totalRows: 3 })],
     ['a page without "totalRows"', 'stand-9', () => ({ items: [] })],
