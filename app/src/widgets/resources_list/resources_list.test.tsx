@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { Resource } from '../../models/tasks/resource';
+import { PageRoute } from '../../platform/navigator';
+import { renderInScreen, taskScreen } from '../../pages/tasks/task_screen_test_kit';
+import { ResourcesList } from './resources_list';
+
+const ORIGIN = window.location.origin;
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function renderList(resources: readonly Resource[] | null) {
+  const page = taskScreen();
+  page.rootNavigator.push(new PageRoute({ name: '/app', arguments: null }, () => null));
+  renderInScreen(<ResourcesList resources={resources} />, page);
+  return page;
+}
+
+describe('ResourcesList', () => {
+  it('shows one "Attachment" row per shown resource, in order', () => {
+    renderList([
+      new Resource({ isImage: true, publicId: 'p1', url: 'files/p1/a.png' }),
+      new Resource({ isImage: false, url: 'files/x/doc.pdf' }),
+      new Resource({ isImage: false, name: 'bez linku' }),
+      new Resource({ isImage: false, name: 'plan.pdf', url: 'files/y/plan.pdf' }),
+    ]);
+    expect(screen.getAllByText('Attachment')).toHaveLength(3);
+    const thumbnail = screen.getByRole('button', { name: 'Attachment' });
+    expect(thumbnail.querySelector('img')).toHaveAttribute('src', `${ORIGIN}/files/p1/a.png`);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '',
+      'Unknown type',
+      'plan.pdf',
+    ]);
+    expect(screen.queryByText('bez linku')).toBeNull();
+  });
+
+  it('shows "No picture" for a picture that fails to load and for one without a link', () => {
+    renderList([
+      new Resource({ isImage: true, publicId: 'p1', url: 'files/p1/broken.png' }),
+      new Resource({ isImage: true, publicId: 'p2' }),
+    ]);
+    expect(screen.getAllByText('No picture')).toHaveLength(1);
+    const image = screen.getByRole('button', { name: 'Attachment' }).querySelector('img');
+    fireEvent.error(image as HTMLImageElement);
+    expect(screen.getAllByText('No picture')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Attachment' })).toBeNull();
+  });
+
+  it('opens the tapped picture full screen with its own tag and link', async () => {
+    const page = renderList([
+      new Resource({ isImage: true, url: 'files/a.png' }),
+      new Resource({ isImage: true, url: 'files/b.png' }),
+    ]);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Attachment' })[1]);
+    await waitFor(() => expect(page.rootNavigator.routes).toHaveLength(2));
+    expect(page.rootNavigator.top?.settings).toEqual({
+      name: 'full_image',
+      arguments: { tag: '1', url: `${ORIGIN}/files/b.png` },
+    });
+  });
+
+  it('opens a file link in a new tab', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderList([new Resource({ isImage: false, name: 'plan.pdf', url: 'files/y/plan.pdf' })]);
+    await userEvent.click(screen.getByRole('button', { name: 'plan.pdf' }));
+    expect(open).toHaveBeenCalledWith(`${ORIGIN}/files/y/plan.pdf`, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each([[[]], [null]])('shows no rows for %j', (resources) => {
+    renderList(resources);
+    expect(screen.queryByText('Attachment')).toBeNull();
+  });
+});
