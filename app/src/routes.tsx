@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
+import { onDemand } from './platform/on_demand';
 import { UndefinedRoutePage } from './pages/undefined_route_page';
 import { log } from './utils/log';
 import { colors } from './colors';
@@ -18,7 +19,7 @@ export const RouteNames = {
 export type RoutePage = ComponentType<{ args: RouteArguments }>;
 
 function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
-  return lazy(load);
+  return onDemand(load, <PageLoading />);
 }
 
 /**
@@ -27,6 +28,7 @@ function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
  */
 const pages: Partial<Record<string, RoutePage>> = {
   [RouteNames.tasks]: lazyPage(() => import('./pages/tasks/tasks_route')),
+  [RouteNames.taskDetails]: lazyPage(() => import('./pages/task_details/task_details_route')),
 };
 
 function PageLoading() {
@@ -42,11 +44,7 @@ export function getPageByRouteName(name: string, args: RouteArguments): ReactNod
   log(`routeName ${name}`);
   const Page = pages[name];
   if (!Page) return <UndefinedRoutePage />;
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Page args={args} />
-    </Suspense>
-  );
+  return <Page args={args} />;
 }
 
 export function onGenerateRoute(settings: RouteSettings): NoAnimationMaterialPageRoute {

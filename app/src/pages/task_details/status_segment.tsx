@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { colors } from '../../colors';
+import { S } from '../../generated/l10n';
+import type { DetailedTask } from '../../models/tasks/detailed_task';
+import type { Permissions } from '../../models/tasks/permissions';
+import { TaskStatusExtension, toStatus, type TaskStatusEnum } from '../../models/tasks/task_status_enum';
+import { TaskType } from '../../models/tasks/task_type';
+import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { UserNotifier } from '../../notifiers/user_notifier';
+import { useScreenContext } from '../../platform/screen_context';
+import { sl } from '../../utils/dependency_injection';
+import { log } from '../../utils/log';
+import { StatusChooser } from '../../widgets/choosers/status_chooser';
+import { QeloButton } from '../../widgets/qelo_button';
+import { QeloSnackBar } from '../../widgets/qelo_snack_bar';
+import { offeredStatusEntries, type StatusEntry } from './status_transitions';
+
+const NAVY = 0xff002e57;
+
+export type StatusSegmentProps = {
+  task: DetailedTask | null;
+  permissions: Permissions | null;
+  taskType: TaskType | null;
+  /** The id the screen was opened for; used when the details carry none. */
+  taskId: number | null;
+  /** Runs after a change has been accepted and announced: the screen closes. */
+  onChanged: () => void;
+};
+
+async function signedInUserId(): Promise<string | null> {
+  try {
+    return await sl.get(UserNotifier).getUserId();
+  } catch (error) {
+    // Without the user's id the performer-only entry is simply not offered.
+    log(`Reading the signed-in user failed: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The status controls: the moves allowed from the status in force, when the user may change
+ * the status. A successful change becomes the status in force, is announced and closes the screen.
+ */
+export function StatusSegment({ task, permissions, taskType, taskId, onChanged }: StatusSegmentProps) {
+  const context = useScreenContext();
+  const [selected, setSelected] = useState<TaskStatusEnum | null>(null);
+  const [current, setCurrent] = useState<TaskStatusEnum | null>(null);
+  const [entries, setEntries] = useState<readonly StatusEntry[] | null>(null);
+
+  const statusInForce = current !== null ? TaskStatusExtension.value(current) : (task?.status ?? null);
+  const performingUserId = task?.performingUserId ?? null;
+
+  useEffect(() => {
+    if (statusInForce === null) return;
+    let live = true;
+    // The entries of the previous status stay until these are ready.
+    void signedInUserId().then((userId) => {
+      if (live) setEntries(offeredStatusEntries(statusInForce, performingUserId, userId));
+    });
+    return () => {
+      live = false;
+    };
+  }, [statusInForce, performingUserId]);
+
+  if (statusInForce === null || !entries || entries.length === 0) return null;
+  if (permissions?.canChangeStatus !== true) return null;
+
+  const id = task?.id ?? taskId;
+  const submit = async (status: TaskStatusEnum) => {
+    if (id === null) return;
+    const list = taskType === TaskType.task ? context.read(TasksNotifier) : context.read(StandTasksNotifier);
+    try {
+      await list.setStatus(context, id, status, {
+        successCallback: () => {
+          setCurrent(status);
+          setSelected(null);
+        },
+      });
+    } catch {
+      // Shown by the error snack bar; the selection stays for another try.
+      return;
+    }
+    context.messenger.hideCurrentSnackBar();
+    context.messenger.showSnackBar(QeloSnackBar(NAVY, S.current.statusHasBeenChanged));
+    onChanged();
+  };
+
+  return (
+    <Box data-testid="status-segment" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <StatusChooser status={selected} onChanged={setSelected} items={entries} />
+      <Typography sx={{ color: colors.navy }}>
+        {S.current.currentState} <b>{toStatus(statusInForce)}</b>
+      </Typography>
+      <QeloButton
+        label={S.current.submit}
+        onPressed={selected === null || id === null ? null : () => void submit(selected)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { S } from '../../generated/l10n';
+import { AppBarDisplayStateBack } from '../../models/app_bar_display_state';
+import type { DetailedTask } from '../../models/tasks/detailed_task';
+import { TaskType } from '../../models/tasks/task_type';
+import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { useRoute } from '../../platform/navigator_view';
+import { useScreenContext } from '../../platform/screen_context';
+import { sl } from '../../utils/dependency_injection';
+import { log } from '../../utils/log';
+import { QeloButton } from '../../widgets/qelo_button';
+import * as MapPage from '../map/map_navigation';
+import { StatusSegment } from './status_segment';
+import { TaskDetails } from './task_details';
+import { loadTaskDetails, type TaskDetailsData } from './task_details_loader';
+import { goTo } from './task_details_navigation';
+
+export type TaskDetailsPageProps = {
+  id: number | null;
+  standPublicId: string | null;
+  taskType: TaskType | null;
+};
+
+/**
+ * One task in full: the scrolling sheet, and pinned below it the way to the task's map and the
+ * status controls. Loads once, after its first frame; a status change closes it.
+ */
+export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPageProps) {
+  const context = useScreenContext();
+  const { route } = useRoute();
+  const [data, setData] = useState<TaskDetailsData | null>(null);
+  const started = useRef(false);
+
+  // Pops only this page, never one opened above it.
+  const leave = useCallback(() => {
+    if (context.navigator.top === route) context.navigator.pop();
+  }, [context, route]);
+
+  const showAppBar = useCallback(
+    (task: DetailedTask) =>
+      sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateBack(leave, task.name)),
+    [leave],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (id === null) {
+      log('The task details were opened without a task id');
+      return;
+    }
+    void (async () => {
+      const loaded = await loadTaskDetails(context, id, (result) => {
+        setData(result);
+        showAppBar(result.task);
+      });
+      const task = loaded?.task;
+      // Only the task list keeps new marks; a stand's task tab never marks a task as seen.
+      if (task && taskType === TaskType.task && task.isNew === true) {
+        await context
+          .read(TasksNotifier)
+          .markAsDisplayed(context, id)
+          .catch(() => undefined);
+      }
+    })();
+  }, [context, id, taskType, showAppBar]);
+
+  const task = data?.task ?? null;
+  const hallMap = data?.hallMap ?? null;
+  const openMap =
+    task && hallMap
+      ? async () => {
+          await MapPage.goTo(context, hallMap, task.projectId, standPublicId, id, task.name);
+          showAppBar(task);
+        }
+      : null;
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box data-testid="task-sheet" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+        <TaskDetails task={task} />
+      </Box>
+      <Box sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <QeloButton label={S.current.goToMap} onPressed={openMap && (() => void openMap())} />
+        <StatusSegment
+          task={task}
+          permissions={data?.permissions ?? null}
+          taskType={taskType}
+          taskId={id}
+          onChanged={leave}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens this screen; the same function the task rows import on their own. */
+TaskDetailsPage.goTo = goTo;
