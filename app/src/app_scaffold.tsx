@@ -1,19 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { PageRoute } from './platform/navigator';
+import { onDemand } from './platform/on_demand';
 import type { ScreenContext } from './platform/screen_context';
 
 // The frame loads on demand, so the first screen does not wait for it; the splash screen
 // starts loading it while the logo plays.
 export const loadAppScaffoldFrame = () => import('./app_scaffold_frame');
-const AppScaffoldFrame = lazy(loadAppScaffoldFrame);
+const AppScaffoldFrame = onDemand(loadAppScaffoldFrame);
 
 /** The main scaffold: app bar, drawer and the nested navigator of the signed-in user. */
 export function AppScaffold() {
-  return (
-    <Suspense fallback={null}>
-      <AppScaffoldFrame />
-    </Suspense>
-  );
+  return <AppScaffoldFrame />;
 }
 
 /** Makes a new main scaffold the only screen of the root navigator. */

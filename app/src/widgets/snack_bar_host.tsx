@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -18,6 +18,12 @@ export default function SnackBarHost({ messenger }: Props) {
   useListenable(messenger);
   const bar = messenger.current;
   const swipeStart = useRef<number | null>(null);
+  // Our own timer: the bar's time runs whether or not the pointer rests on it or the window has focus.
+  useEffect(() => {
+    if (!bar || bar.durationMs > MAX_TIMER_MS) return;
+    const timer = setTimeout(() => messenger.hide(bar.id), bar.durationMs);
+    return () => clearTimeout(timer);
+  }, [bar, messenger]);
   if (!bar) return null;
   return (
     <ThemeProvider theme={appTheme}>
@@ -25,11 +31,7 @@ export default function SnackBarHost({ messenger }: Props) {
         key={bar.id}
         open
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        autoHideDuration={bar.durationMs > MAX_TIMER_MS ? null : bar.durationMs}
-        onClose={(_event, reason) => {
-          // A tap elsewhere must not dismiss a bar that waits for its action.
-          if (reason !== 'clickaway') messenger.hide(bar.id);
-        }}
+        autoHideDuration={null}
         onPointerDown={(event) => (swipeStart.current = event.clientX)}
         onPointerUp={(event) => {
           if (

@@ -1,20 +1,23 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { onDemand } from '../platform/on_demand';
 import type { SnackBarMessenger } from '../platform/snack_bar_messenger';
 import { useListenable } from '../utils/use_listenable';
 
-const SnackBarHost = lazy(() => import('./snack_bar_host'));
+const loadSnackBarHost = () => import('./snack_bar_host');
+const SnackBarHost = onDemand(loadSnackBarHost);
 
 type Props = { messenger: SnackBarMessenger };
 
-/** Loads the snack-bar host with the first bar, so the first screen does not wait for it. */
+/** The snack-bar host, loaded after the first screen so that screen does not wait for it. */
 export function SnackBarOutlet({ messenger }: Props) {
   useListenable(messenger);
   const [needed, setNeeded] = useState(false);
+  // Fetched soon after start, so a bar can still be shown once the network has gone.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadSnackBarHost().catch(() => undefined), 1000);
+    return () => clearTimeout(timer);
+  }, []);
   if (!needed && messenger.current) setNeeded(true);
   if (!needed) return null;
-  return (
-    <Suspense fallback={null}>
-      <SnackBarHost messenger={messenger} />
-    </Suspense>
-  );
+  return <SnackBarHost messenger={messenger} />;
 }

@@ -1,18 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { PageRoute } from '../../platform/navigator';
+import { onDemand } from '../../platform/on_demand';
 import type { ScreenContext } from '../../platform/screen_context';
 
 // Loaded on demand; the splash screen starts loading it while the logo plays.
 export const loadLoginScreen = () => import('./login_screen');
-const LoginScreen = lazy(loadLoginScreen);
+const LoginScreen = onDemand(loadLoginScreen);
 
 /** The sign-in screen. */
 export function LoginPage() {
-  return (
-    <Suspense fallback={null}>
-      <LoginScreen />
-    </Suspense>
-  );
+  return <LoginScreen />;
 }
 
 /** Makes a fresh sign-in screen the only route of the context's navigator, without a transition. */
