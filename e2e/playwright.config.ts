@@ -43,6 +43,8 @@ export default defineConfig({
     locale: 'en-GB',
     timezoneId: 'Europe/Warsaw',
     launchOptions: { executablePath },
+    // The offline app shell would stand between the page and page.route's fault injection.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   projects: [

@@ -143,7 +143,7 @@ test.describe('main scaffold', () => {
   test('the drawer switches between Tasks and Maps', async ({ page }) => {
     await signIn(page);
     await drawerButton(page).click();
-    const tasks = page.getByRole('button', { name: 'Tasks' });
+    const tasks = page.getByRole('button', { name: 'Tasks', exact: true });
     // Choosing the selected page only closes the drawer.
     await tasks.click();
     await expect(tasks).toBeHidden();
@@ -151,9 +151,12 @@ test.describe('main scaffold', () => {
     await page.getByRole('button', { name: 'Maps' }).click();
     await drawerButton(page).click();
     await expect(page.getByRole('button', { name: 'Maps' })).toHaveAttribute('aria-current', 'page');
-    await page.getByRole('button', { name: 'Tasks' }).click();
+    await page.getByRole('button', { name: 'Tasks', exact: true }).click();
     await drawerButton(page).click();
-    await expect(page.getByRole('button', { name: 'Tasks' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Tasks', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
   test('back closes an open drawer and nothing else', async ({ page }) => {

@@ -20,4 +20,15 @@ for (const name of sources) {
   await page.screenshot({ path: `${assets}images/${name}.png`, omitBackground: true });
   console.log(`images/${name}.png ${width}x${height}`);
 }
+// The installable app's icons, from the favicon.
+const favicon = readFileSync(fileURLToPath(new URL('../app/public/favicon.svg', import.meta.url)), 'utf8');
+for (const size of [192, 512]) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<style>html,body{margin:0;background:#ffffff}svg{width:${size}px;height:${size}px;display:block}</style>${favicon}`,
+  );
+  const path = fileURLToPath(new URL(`../app/public/icon-${size}.png`, import.meta.url));
+  await page.screenshot({ path });
+  console.log(`public/icon-${size}.png`);
+}
 await browser.close();

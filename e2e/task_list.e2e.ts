@@ -1,0 +1,201 @@
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { account, signIn, snackBar, menuButton, fillSignIn, signInButton, drawerButton } from './support/app';
+import { pullDown, swipeOpen } from './support/gestures';
+
+type TaskRow = { id: number; name: string | null; status: string | null };
+type Page1 = { totalRows: number; meta: { newTasks: number; outdatedTasks: number }; items: TaskRow[] };
+
+const LIST = '**/api/api-tasks/tasks/list**';
+
+function isListRequest(request: Request): boolean {
+  return request.url().includes('/api/api-tasks/tasks/list');
+}
+
+function pageIndex(request: Request): number {
+  return Number(new URL(request.url()).searchParams.get('index'));
+}
+
+/** Signs in and returns the first page the task list received. */
+async function openTaskList(page: Page, role: Parameters<typeof account>[0] = 'fieldWorker'): Promise<Page1> {
+  const first = page.waitForResponse(
+    (response) => isListRequest(response.request()) && pageIndex(response.request()) === 1,
+  );
+  await signIn(page, account(role));
+  const response = await first;
+  return (await response.json()) as Page1;
+}
+
+function row(page: Page, name: string) {
+  return page.getByRole('group', { name, exact: true }).first();
+}
+
+/** A task of the page whose name no other task of the page has, so its row can be found by name. */
+function uniqueTask(items: TaskRow[], wanted: (task: TaskRow) => boolean): TaskRow {
+  const found = items.find(
+    (task) => task.name && wanted(task) && items.filter((other) => other.name === task.name).length === 1,
+  );
+  if (!found) throw new Error('no suitable task on the first page');
+  return found;
+}
+
+test.describe('task list', () => {
+  test('loads newest first, ten at a time, and shows the rows in the server order', async ({ page }) => {
+    const requests: Request[] = [];
+    page.on('request', (request) => isListRequest(request) && requests.push(request));
+    const first = await openTaskList(page);
+    const query = new URL(requests[0].url()).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      index: '1',
+      size: '10',
+      sort: 'DateCreatedUtc',
+      order: 'DESC',
+    });
+    expect(requests[0].postDataJSON()).toEqual({
+      name: null,
+      serviceName: null,
+      categoryId: null,
+      projectNumber: null,
+      endDateUtc: null,
+      standName: null,
+      status: null,
+      priority: null,
+      assigmentGroup: null,
+      newOnly: false,
+      outdatedOnly: false,
+    });
+    const names = await page
+      .getByRole('group')
+      .evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label')));
+    expect(names.slice(0, 5)).toEqual(first.items.slice(0, 5).map((task) => task.name ?? ''));
+    // Opening the list asks for the first page exactly once (the rows on screen may go on to ask for page 2).
+    expect(requests.filter((request) => pageIndex(request) === 1)).toHaveLength(1);
+  });
+
+  test('scrolling loads pages 2 and 3, then stops at the total', async ({ page }) => {
+    // The real pages, with the total cut to 25 so the end is reached quickly.
+    await page.route(LIST, async (route: Route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Page1;
+      const index = pageIndex(route.request());
+      const items = index === 3 ? body.items.slice(0, 5) : index > 3 ? [] : body.items;
+      await route.fulfill({ response, json: { ...body, totalRows: 25, items } });
+    });
+    const indexes: number[] = [];
+    page.on('request', (request) => isListRequest(request) && indexes.push(pageIndex(request)));
+    await openTaskList(page);
+    const scroller = page.locator('[data-virtuoso-scroller]');
+    for (let attempt = 0; attempt < 10 && indexes.length < 3; attempt++) {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => indexes).toEqual([1, 2, 3]);
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(800);
+    expect(indexes).toEqual([1, 2, 3]);
+  });
+
+  test('the banners show the counts and narrow the list to that one filter', async ({ page }) => {
+    const first = await openTaskList(page);
+    expect(first.meta.newTasks).toBeGreaterThan(0);
+    const banner = page.getByRole('button', { name: `You have new tasks: ${first.meta.newTasks}` });
+    await expect(banner).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `You've outdated tasks: ${first.meta.outdatedTasks}` }),
+    ).toBeVisible();
+
+    const reload = page.waitForRequest((request) => isListRequest(request) && pageIndex(request) === 1);
+    await banner.click();
+    const body = (await reload).postDataJSON();
+    expect(body).toMatchObject({
+      newOnly: true,
+      outdatedOnly: false,
+      name: null,
+      status: null,
+      priority: null,
+    });
+
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(
+      page.getByRole('switch', { name: 'Tylko nowe' }).or(page.getByRole('checkbox', { name: 'Tylko nowe' })),
+    ).toBeChecked();
+    await expect(page.getByLabel('Task Name')).toHaveValue('');
+  });
+
+  test('filters applied from the sheet reach the request body and survive signing out', async ({ page }) => {
+    await openTaskList(page);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByLabel('Task Name').fill('  montaż');
+    await page.getByRole('combobox', { name: 'Priority' }).click();
+    await page.getByRole('option', { name: 'High' }).click();
+    const applied = page.waitForRequest((request) => isListRequest(request) && pageIndex(request) === 1);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    expect((await applied).postDataJSON()).toMatchObject({
+      name: '  montaż',
+      priority: 'High',
+      newOnly: false,
+    });
+
+    await menuButton(page).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    const again = page.waitForRequest((request) => isListRequest(request) && pageIndex(request) === 1);
+    await fillSignIn(page, account().email, account().password);
+    await signInButton(page).click();
+    await expect(drawerButton(page)).toBeVisible();
+    expect((await again).postDataJSON()).toMatchObject({ name: '  montaż', priority: 'High' });
+  });
+
+  test('swiping "Complete" removes the row once the server accepts', async ({ page }) => {
+    const first = await openTaskList(page, 'teamLead');
+    const task = uniqueTask(
+      first.items,
+      (candidate) => candidate.status === 'InProgress' || candidate.status === 'Assigned',
+    );
+    await swipeOpen(page, row(page, task.name!));
+    const update = page.waitForRequest((request) =>
+      request.url().endsWith(`/tasks/update-status/${task.id}`),
+    );
+    await row(page, task.name!).getByRole('button', { name: 'Complete' }).click();
+    expect((await update).postData()).toBe('"Completed"');
+    await expect(page.getByRole('group', { name: task.name!, exact: true })).toHaveCount(0);
+  });
+
+  test('"Undertake" is offered only on unassigned rows', async ({ page }) => {
+    const first = await openTaskList(page, 'admin');
+    const unassigned = uniqueTask(first.items, (candidate) => candidate.status === 'Unassigned');
+    const other = uniqueTask(first.items, (candidate) => candidate.status !== 'Unassigned');
+    await swipeOpen(page, row(page, other.name!));
+    await expect(row(page, other.name!).getByRole('button', { name: 'Complete' })).toBeVisible();
+    await expect(row(page, other.name!).getByRole('button', { name: 'Undertake' })).toHaveCount(0);
+
+    await swipeOpen(page, row(page, unassigned.name!));
+    const update = page.waitForRequest((request) =>
+      request.url().endsWith(`/tasks/update-status/${unassigned.id}`),
+    );
+    await row(page, unassigned.name!).getByRole('button', { name: 'Undertake' }).click();
+    expect((await update).postData()).toBe('"Assigned"');
+    await swipeOpen(page, row(page, unassigned.name!));
+    await expect(row(page, unassigned.name!).getByRole('button', { name: 'Undertake' })).toHaveCount(0);
+  });
+
+  test('a failing swipe action shows the red snack bar and keeps the row', async ({ page }) => {
+    const first = await openTaskList(page, 'teamLead');
+    const task = uniqueTask(first.items, () => true);
+    await page.route('**/api/api-tasks/tasks/update-status/**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: 'null' }),
+    );
+    await swipeOpen(page, row(page, task.name!));
+    await row(page, task.name!).getByRole('button', { name: 'Complete' }).click();
+    await expect(snackBar(page)).toHaveText('Internal server error');
+    await expect(row(page, task.name!)).toBeVisible();
+  });
+
+  test('pulling the list down reloads it from the first page', async ({ page }) => {
+    await openTaskList(page);
+    await expect(page.getByRole('group').first()).toBeVisible();
+    const reload = page.waitForRequest((request) => isListRequest(request) && pageIndex(request) === 1);
+    await pullDown(page, page.locator('[data-virtuoso-scroller]'));
+    await reload;
+    await expect(page.getByRole('group').first()).toBeVisible();
+  });
+});
