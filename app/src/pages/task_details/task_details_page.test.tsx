@@ -1,0 +1,341 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { argb } from '../../colors';
+import { S } from '../../generated/l10n';
+import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
+import type { JsonObject } from '../../models/json_reader';
+import { TaskType } from '../../models/tasks/task_type';
+import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
+import { BusyNotifier } from '../../notifiers/busy_notifier';
+import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { registerTaskListServices, TaskService, TEST_BASE } from '../../notifiers/tasks_test_kit';
+import { UserNotifier } from '../../notifiers/user_notifier';
+import { Navigator, PageRoute } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { ScreenContextReact } from '../../platform/screen_context';
+import {
+  fakeJwt,
+  isolatedCredentials,
+  testScreen,
+  type TestScreen,
+} from '../../repositories/session_test_kit';
+import { onGenerateRoute } from '../../routes';
+import { sl } from '../../utils/dependency_injection';
+import { setLogSink } from '../../utils/log';
+import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
+import * as TaskDetailsPage from './task_details_navigation';
+
+const API = `${TEST_BASE}/api/api-tasks`;
+const SIGNED_IN_USER = 17;
+const server = setupServer();
+
+/** The details, permissions and map replies of one task, and what the server was asked. */
+class DetailsService {
+  details: () => Response;
+  permissions: () => Response = () => HttpResponse.json({ canEdit: false, canChangeStatus: true });
+  map: () => Response = () => HttpResponse.json({ svgDocument: '<svg/>', stands: [] });
+  readonly mapUrls: string[] = [];
+  /** Whether the busy overlay was up when each request arrived. */
+  readonly busyAtRequest: boolean[] = [];
+  readonly list = new TaskService(3, (id) => ({ id: id + 6, isNew: id === 1 }));
+
+  constructor(task: JsonObject = {}) {
+    this.details = () => HttpResponse.json(detailsJson(task));
+  }
+
+  install(): this {
+    this.list.install(server);
+    const busy = () => this.busyAtRequest.push(sl.get(BusyNotifier).isLoading);
+    server.use(
+      http.get(`${API}/tasks/details/:id`, () => (busy(), this.details())),
+      http.get(`${API}/tasks/:id/permissions`, () => (busy(), this.permissions())),
+      http.get(`${API}/maps/map-by-task/:id`, ({ request }) => {
+        busy();
+        this.mapUrls.push(request.url);
+        return this.map();
+      }),
+    );
+    return this;
+  }
+}
+
+function detailsJson(fields: JsonObject = {}): JsonObject {
+  return {
+    id: 7,
+    name: 'Montaż ścianek',
+    description: 'Ścianki działowe',
+    orderedServiceTitle: 'Ścianka',
+    projectId: 2,
+    projectTitle: 'Targi Budownictwa',
+    place: 'Hala A, stoisko A-12',
+    orderingUserName: 'Anna Nowak',
+    companyName: 'Expo Sp. z o.o.',
+    endDateUtc: '2025-03-01T08:30:00Z',
+    linkedTaskName: 'Dostawa płyt',
+    taskTeamName: 'Ekipa montażowa Północ',
+    status: 'Assigned',
+    performingUserId: 99,
+    isNew: false,
+    isAssignedToMap: true,
+    attachments: [
+      { publicId: 'p1', isImage: true, url: 'files/p1/a.png' },
+      { isImage: false, name: 'plan.pdf', url: 'files/x/plan.pdf' },
+    ],
+    ...fields,
+  };
+}
+
+let context: TestScreen;
+let busyStates: boolean[];
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+  setLogSink(() => undefined);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+beforeEach(async () => {
+  registerTaskListServices();
+  const credentials = isolatedCredentials();
+  await credentials._save(fakeJwt({ sub: String(SIGNED_IN_USER) }), 'refresh', '2099-01-01T00:00:00Z', 'jan');
+  sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
+  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials));
+  sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
+  const busy = sl.get(BusyNotifier);
+  busyStates = [];
+  busy.addListener(() => busyStates.push(busy.isLoading));
+  const base = testScreen();
+  context = { ...base, navigator: new Navigator(onGenerateRoute) };
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => {
+  server.close();
+  setLogSink(null);
+});
+
+/** The nested navigator on screen with the list below, and the details of task 7 opened over it. */
+async function openDetails(taskType: TaskType = TaskType.task, standPublicId: string | null = 'stand-1') {
+  context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
+  render(
+    <ScreenContextReact.Provider value={context}>
+      <NavigatorView navigator={context.navigator} />
+    </ScreenContextReact.Provider>,
+  );
+  let closed = false;
+  const done = TaskDetailsPage.goTo(context, 7, standPublicId, taskType).then(() => (closed = true));
+  // The page loads on demand; the first import takes a while.
+  await screen.findAllByText('Opis:', {}, { timeout: 8000 });
+  // The load has ended when the busy overlay has gone up and down again.
+  await waitFor(() => expect(busyStates).toEqual([true, false]));
+  return { done, isClosed: () => closed };
+}
+
+const sheet = () => within(screen.getByTestId('task-sheet'));
+const mapButton = () => screen.getByRole('button', { name: 'Przejdź do mapy' });
+const statusChooser = () => screen.queryByRole('combobox', { name: 'Status' });
+
+async function choose(label: string) {
+  await userEvent.click(screen.getByRole('combobox', { name: 'Status' }));
+  await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
+}
+
+describe('TaskDetailsPage loading', () => {
+  it('shows the task, its attachments and the back title, all under one busy overlay', async () => {
+    const service = new DetailsService().install();
+    await openDetails();
+
+    expect(sheet().getByText('Ścianka')).toBeInTheDocument();
+    expect(sheet().getByText('01.03.2025 09:30')).toBeInTheDocument();
+    expect(sheet().getAllByText('Dostawa płyt')).toHaveLength(2);
+    expect(sheet().getAllByText('Attachment')).toHaveLength(2);
+    expect(sheet().getByRole('button', { name: 'plan.pdf' })).toBeInTheDocument();
+    expect(sheet().queryByText('Lack of data')).toBeNull();
+    expect(service.busyAtRequest).toEqual([true, true, true]);
+    expect(service.mapUrls).toEqual([`${API}/maps/map-by-task/7`]);
+    expect(mapButton()).toBeEnabled();
+
+    const appBar = sl.get(AppBarNotifier).displayState;
+    expect(appBar).toBeInstanceOf(AppBarDisplayStateBack);
+    expect(appBar.title).toBe('Montaż ścianek');
+    act(() => appBar.onBack?.());
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
+  });
+
+  it.each([
+    ['false', { isAssignedToMap: false }],
+    ['missing', { isAssignedToMap: undefined }],
+  ])(
+    'asks for no map when "isAssignedToMap" is %s, and keeps the map button disabled',
+    async (_case, fields) => {
+      const service = new DetailsService(fields).install();
+      await openDetails();
+      expect(service.mapUrls).toEqual([]);
+      expect(mapButton()).toBeDisabled();
+      expect(sheet().getByText('Ścianka')).toBeInTheDocument();
+    },
+  );
+
+  it.each<[string, (service: DetailsService) => void, string]>([
+    [
+      'the details',
+      (s) => (s.details = () => HttpResponse.json(null, { status: 500 })),
+      'Internal server error',
+    ],
+    ['the permissions', (s) => (s.permissions = () => HttpResponse.json(null, { status: 404 })), ''],
+    ['the map', (s) => (s.map = () => HttpResponse.json(null, { status: 500 })), ''],
+    [
+      'wrongly typed details',
+      (s) => (s.details = () => HttpResponse.json(detailsJson({ id: 'seven' }))),
+      'Unable to process the data',
+    ],
+  ])(
+    'after a failure of %s shows "Lack of data" everywhere and no controls',
+    async (_case, fail, message) => {
+      const service = new DetailsService();
+      fail(service);
+      service.install();
+      await openDetails();
+
+      expect(sheet().getAllByText('Lack of data')).toHaveLength(10);
+      expect(sheet().queryByText('Attachment')).toBeNull();
+      expect(mapButton()).toBeDisabled();
+      expect(screen.queryByTestId('status-segment')).toBeNull();
+      expect(context.messenger.current?.backgroundColor).toBe(argb(0xffe41f25));
+      if (message) expect(context.messenger.current?.message).toBe(message);
+      expect(sl.get(AppBarNotifier).displayState).toBeInstanceOf(AppBarDisplayStateHamburger);
+      expect(service.list.displayed).toEqual([]);
+    },
+  );
+});
+
+describe('TaskDetailsPage status controls', () => {
+  it.each<[string, () => Response]>([
+    ['false', () => HttpResponse.json({ canChangeStatus: false })],
+    ['missing', () => HttpResponse.json({ canEdit: true })],
+  ])('are hidden when "canChangeStatus" is %s', async (_case, permissions) => {
+    const service = new DetailsService();
+    service.permissions = permissions;
+    service.install();
+    await openDetails();
+    expect(statusChooser()).toBeNull();
+    expect(screen.queryByText('Current:', { exact: false })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  it('are hidden for a status without moves', async () => {
+    new DetailsService({ status: 'Awaiting' }).install();
+    await openDetails();
+    expect(screen.queryByTestId('status-segment')).toBeNull();
+  });
+
+  it.each([
+    ['the signed-in user', SIGNED_IN_USER, ['W trakcie', 'Unassign From me', 'Complete']],
+    ['another user', 170, ['W trakcie', 'Complete']],
+  ])('offer the moves of an assigned task performed by %s', async (_case, performer, labels) => {
+    new DetailsService({ performingUserId: performer }).install();
+    await openDetails();
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    expect(screen.getByTestId('status-segment')).toHaveTextContent('Current: Przypisane');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Status' }));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(labels);
+  });
+
+  it('complete a task from the list: the change is sent, announced in navy, and the screen closes', async () => {
+    const service = new DetailsService().install();
+    const list = context.read(TasksNotifier);
+    await list.resetListState();
+    const { done, isClosed } = await openDetails();
+
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await choose('Complete');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await done;
+
+    expect(isClosed()).toBe(true);
+    expect(service.list.statusUpdates).toEqual([{ id: 7, body: '"Completed"' }]);
+    expect(context.messenger.current).toMatchObject({
+      message: 'Status has been changed',
+      backgroundColor: argb(0xff002e57),
+      durationMs: 4000,
+    });
+    expect(list.items.map((task) => task.id)).toEqual([8, 9]);
+  });
+
+  it('keep the screen and the selection after a refused change', async () => {
+    const service = new DetailsService().install();
+    service.list.statusReply = 409;
+    await openDetails();
+
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    await choose('W trakcie');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+
+    await waitFor(() => expect(context.messenger.current?.message).toBe('Error due to a conflict'));
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks', 'task_details']);
+    expect(statusChooser()).toHaveTextContent('W trakcie');
+    expect(screen.getByTestId('status-segment')).toHaveTextContent('Current: Przypisane');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  it('change a task opened from a stand through the stand task list', async () => {
+    const service = new DetailsService({ isNew: true }).install();
+    server.use(
+      http.get(`${API}/maps/stand/:id/task-list`, () =>
+        HttpResponse.json({ totalRows: 1, items: [{ id: 7, name: 'Montaż', status: 'Assigned' }] }),
+      ),
+    );
+    const standList = context.read(StandTasksNotifier);
+    standList.publicStandId = 'stand-1';
+    await standList.resetListState();
+    const tasks = context.read(TasksNotifier);
+    await tasks.resetListState();
+    const { done } = await openDetails(TaskType.stand);
+
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    await choose('W trakcie');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await done;
+
+    expect(standList.items.map((task) => task.status)).toEqual(['InProgress']);
+    expect(tasks.items.find((task) => task.id === 7)?.status).toBe('Assigned');
+    // A stand's task is never marked as seen, new or not.
+    expect(service.list.displayed).toEqual([]);
+  });
+});
+
+describe('TaskDetailsPage read mark and map', () => {
+  it.each<[string, boolean, number, number[]]>([
+    ['a new task', true, 200, [7]],
+    ['a task already seen', false, 200, []],
+    ['a new task whose mark fails, silently', true, 500, [7]],
+  ])('marks %s from the list as displayed as needed', async (_case, isNew, reply, displayed) => {
+    const service = new DetailsService({ isNew }).install();
+    service.list.displayReply = reply;
+    await openDetails();
+    await waitFor(() => expect(service.list.displayed).toEqual(displayed));
+    expect(context.messenger.current).toBeNull();
+    expect(context.navigator.routes).toHaveLength(2);
+  });
+
+  it('opens the map with what is present and sets the app bar again on return', async () => {
+    new DetailsService().install();
+    await openDetails(TaskType.task, null);
+    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
+
+    await userEvent.click(mapButton());
+    const map = context.navigator.top?.settings;
+    expect(map?.name).toBe('task-executor-navigation');
+    expect(Object.keys(map?.arguments ?? {})).toEqual(['hallMap', 'taskId', 'projectId', 'taskName']);
+    expect(map?.arguments).toMatchObject({ taskId: 7, projectId: 2, taskName: 'Montaż ścianek' });
+    expect(await screen.findByText('Undefined route')).toBeInTheDocument();
+
+    act(() => context.navigator.pop());
+    await waitFor(() => expect(sl.get(AppBarNotifier).displayState).toBeInstanceOf(AppBarDisplayStateBack));
+    expect(sl.get(AppBarNotifier).displayState.title).toBe('Montaż ścianek');
+  });
+});
