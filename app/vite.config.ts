@@ -8,6 +8,29 @@ import { fileURLToPath } from 'node:url';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
+/**
+ * Starts the app's script after the page has painted its splash logo, so the first paint
+ * never waits for the script's download.
+ */
+function scriptAfterFirstPaint(): Plugin {
+  return {
+    name: 'script-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) => {
+            const load = `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);`;
+            return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 /** Writes .br and .gz beside every text asset, so a static server can send them precompressed. */
 function precompress(): Plugin {
   const compressible = /\.(js|css|html|svg|json|webmanifest|txt)$/;
@@ -69,6 +92,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    scriptAfterFirstPaint(),
     precompress(),
   ],
   build: {
