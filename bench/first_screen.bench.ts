@@ -19,7 +19,8 @@ function gzippedKb(path: string): number {
 function firstScreenAssets(): string[] {
   const html = readFileSync(`${root}app/dist/index.html`, 'utf8');
   const references = [
-    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+    // Script tags, and the entry that the inline starter adds after the first paint.
+    ...html.matchAll(/src="([^"]+\.js)"/g),
     ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g),
   ].map((match) => match[1]);
   return [...new Set(references)].map((reference) => `${root}app/dist/${reference.replace(/^\.\//, '')}`);
