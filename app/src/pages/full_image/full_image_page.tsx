@@ -101,7 +101,8 @@ export function FullImagePage({ tag, url }: FullImagePageProps) {
               alt={S.current.attachment}
               data-hero-tag={tag}
               onError={() => setFailed(true)}
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+              // Fitted to the screen, as a picture viewer opens; zooming goes on from there.
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
             />
           </TransformComponent>
         </TransformWrapper>

@@ -87,7 +87,8 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Box data-testid="task-sheet" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+      {/* Focusable so the sheet can be scrolled from the keyboard too. */}
+      <Box data-testid="task-sheet" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
         <TaskDetails task={task} />
       </Box>
       <Box sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -1,0 +1,279 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoAccounts, type DemoAccount } from '../service/src/demo_accounts';
+import { currentRoute, signIn, snackBar } from './support/app';
+
+const APPLICATION_IDENTIFIER = '3F6C2A9E1B7D4C58A0E9F2B6D1C47A83';
+const FIRST_PAGE = '?index=1&size=10&sort=DateCreatedUtc&order=DESC';
+
+/** Each test signs in as a user of its own, so no test sees another's status changes. */
+function user(email: string): DemoAccount {
+  const found = demoAccounts().find((candidate) => candidate.email === email);
+  if (!found) throw new Error(`No demo account ${email}`);
+  return found;
+}
+
+interface Row {
+  id: number;
+  name: string;
+  status: string;
+  isNew: boolean;
+}
+
+interface Attachment {
+  isImage: boolean | null;
+  name: string | null;
+  url: string | null;
+}
+
+/** The task service as the app calls it: signed requests with the user's own bearer. */
+class TaskApi {
+  private constructor(
+    private readonly request: APIRequestContext,
+    private readonly token: string,
+  ) {}
+
+  static async signIn(request: APIRequestContext, who: DemoAccount): Promise<TaskApi> {
+    const login = await TaskApi.send(request, 'POST', '/api/api-tasks/auth/login', null, {
+      username: who.email,
+      password: who.password,
+      deviceId: `e2e-api-${who.email}`,
+      deviceName: null,
+    });
+    return new TaskApi(request, ((await login.json()) as { token: string }).token);
+  }
+
+  private static async send(
+    request: APIRequestContext,
+    method: 'GET' | 'POST' | 'PUT',
+    path: string,
+    token: string | null,
+    body?: unknown,
+    query = '',
+  ) {
+    const headers: Record<string, string> = {
+      'Application-Identifier': APPLICATION_IDENTIFIER,
+      'Request-Token': createHash('md5')
+        .update(`${path}#${token ?? ''}`)
+        .digest('hex'),
+      'Content-Type': 'application/json; charset=utf-8',
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const response = await request.fetch(path + query, {
+      method,
+      headers,
+      data: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.status(), `${method} ${path}`).toBe(200);
+    return response;
+  }
+
+  /** The rows the task list shows first after sign-in, in its order. */
+  async firstPage(): Promise<Row[]> {
+    const response = await TaskApi.send(
+      this.request,
+      'POST',
+      '/api/api-tasks/tasks/list',
+      this.token,
+      {},
+      FIRST_PAGE,
+    );
+    return ((await response.json()) as { items: Row[] }).items;
+  }
+
+  async attachments(id: number): Promise<Attachment[]> {
+    const response = await TaskApi.send(
+      this.request,
+      'GET',
+      `/api/api-tasks/tasks/details/${id}`,
+      this.token,
+    );
+    return ((await response.json()) as { attachments: Attachment[] | null }).attachments ?? [];
+  }
+
+  async status(id: number): Promise<string> {
+    const response = await TaskApi.send(
+      this.request,
+      'GET',
+      `/api/api-tasks/tasks/details/${id}`,
+      this.token,
+    );
+    return ((await response.json()) as { status: string }).status;
+  }
+
+  async setStatus(id: number, status: string): Promise<void> {
+    await TaskApi.send(this.request, 'PUT', `/api/api-tasks/tasks/update-status/${id}`, this.token, status);
+  }
+}
+
+/** A first-page row whose name no other first-page row has, so the list shows it once. */
+async function pickRow(rows: Row[], test: (row: Row) => boolean | Promise<boolean>): Promise<Row> {
+  for (const row of rows) {
+    if (rows.filter((other) => other.name === row.name).length !== 1) continue;
+    if (await test(row)) return row;
+  }
+  throw new Error('No first-page task fits this test');
+}
+
+function taskRow(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+function taskCard(page: Page, name: string) {
+  return page.getByTestId('task-card').filter({ has: taskRow(page, name) });
+}
+
+/** Opens a task from the list and waits until its details have loaded (or failed to). */
+async function openTask(page: Page, name: string): Promise<void> {
+  await taskRow(page, name).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
+  await expect(page.getByText('Opis:')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function chooseStatus(page: Page, label: string): Promise<void> {
+  await page.getByRole('combobox', { name: 'Status' }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+}
+
+const mapButton = (page: Page) => page.getByRole('button', { name: 'Przejdź do mapy' });
+const submitButton = (page: Page) => page.getByRole('button', { name: 'Submit' });
+
+test.describe('task details', () => {
+  test('opening a new task marks it displayed once; its dot is gone on return', async ({ page, request }) => {
+    const who = user('ewa.dabrowska@targi.example');
+    const task = await pickRow(await (await TaskApi.signIn(request, who)).firstPage(), (row) => row.isNew);
+    const marks: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/tasks/mark-as-displayed/')) marks.push(sent.url());
+    });
+
+    await signIn(page, who);
+    await expect(taskCard(page, task.name).getByTestId('new-dot')).toBeVisible();
+    await openTask(page, task.name);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect.poll(() => marks.length).toBe(1);
+    expect(marks[0]).toMatch(new RegExp(`/tasks/mark-as-displayed/${task.id}$`));
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'tasks');
+    await expect(taskCard(page, task.name)).toBeVisible();
+    await expect(taskCard(page, task.name).getByTestId('new-dot')).toHaveCount(0);
+    expect(marks).toHaveLength(1);
+  });
+
+  test('a task moves Assigned → In progress → Completed and leaves the list', async ({ page, request }) => {
+    const who = user('tomasz.kaminski@targi.example');
+    const api = await TaskApi.signIn(request, who);
+    const task = await pickRow(await api.firstPage(), (row) =>
+      ['Assigned', 'Unassigned'].includes(row.status),
+    );
+    // Unassigned → Assigned is the only way in; the caller becomes the performer.
+    if (task.status === 'Unassigned') await api.setStatus(task.id, 'Assigned');
+
+    await signIn(page, who);
+    await openTask(page, task.name);
+    await expect(page.getByText('Current: Przypisane')).toBeVisible();
+    await expect(submitButton(page)).toBeDisabled();
+    await chooseStatus(page, 'W trakcie');
+    await submitButton(page).click();
+    await expect(snackBar(page)).toHaveText('Status has been changed');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'tasks');
+    await expect(taskCard(page, task.name)).toBeVisible();
+
+    await openTask(page, task.name);
+    await expect(page.getByText('Current: W trakcie')).toBeVisible();
+    await chooseStatus(page, 'Complete');
+    await submitButton(page).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'tasks');
+    await expect(taskCard(page, task.name)).toHaveCount(0);
+    expect(await api.status(task.id)).toBe('Completed');
+  });
+
+  test('a refused change shows "Error due to a conflict" and keeps the screen', async ({ page, request }) => {
+    const who = user('michal.zielinski@targi.example');
+    const api = await TaskApi.signIn(request, who);
+    const task = await pickRow(await api.firstPage(), (row) => row.status === 'Assigned');
+    await page.route('**/api/api-tasks/tasks/update-status/**', (route) =>
+      route.fulfill({ status: 409, contentType: 'application/json', body: 'null' }),
+    );
+
+    await signIn(page, who);
+    await openTask(page, task.name);
+    await chooseStatus(page, 'W trakcie');
+    await submitButton(page).click();
+    await expect(snackBar(page)).toHaveText('Error due to a conflict');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
+    await expect(page.getByRole('combobox', { name: 'Status' })).toHaveText('W trakcie');
+    await expect(submitButton(page)).toBeEnabled();
+    expect(await api.status(task.id)).toBe('Assigned');
+  });
+
+  test('a failed load shows "Lack of data" everywhere and no status controls', async ({ page, request }) => {
+    const who = user('agnieszka.szymanska@targi.example');
+    const task = await pickRow(await (await TaskApi.signIn(request, who)).firstPage(), () => true);
+    await page.route('**/api/api-tasks/tasks/details/**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: 'null' }),
+    );
+
+    await signIn(page, who);
+    await openTask(page, task.name);
+    await expect(snackBar(page)).toHaveText('Internal server error');
+    await expect(page.getByText('Lack of data', { exact: true })).toHaveCount(10);
+    await expect(page.getByText('Attachment', { exact: true })).toHaveCount(0);
+    await expect(mapButton(page)).toBeDisabled();
+    await expect(page.getByRole('combobox', { name: 'Status' })).toHaveCount(0);
+    await expect(page.getByText('Current:')).toHaveCount(0);
+    await expect(submitButton(page)).toHaveCount(0);
+  });
+
+  test('a picture attachment opens full screen and closes on a tap', async ({ page, request }) => {
+    const who = user('pawel.wozniak@grafix.example');
+    const api = await TaskApi.signIn(request, who);
+    const task = await pickRow(await api.firstPage(), async (row) =>
+      (await api.attachments(row.id)).some((attachment) => attachment.isImage === true),
+    );
+
+    await signIn(page, who);
+    await openTask(page, task.name);
+    const thumbnail = page.getByRole('button', { name: 'Attachment' }).first();
+    await expect(thumbnail.locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await thumbnail.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBeGreaterThan(0);
+    await thumbnail.click();
+
+    const fullImage = page.getByTestId('full-image-page');
+    await expect(fullImage).toBeVisible();
+    await expect(fullImage.locator('img')).toHaveJSProperty('complete', true);
+    // Full screen: the app bar of the details is covered.
+    await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+    await fullImage.tap();
+    await expect(fullImage).toHaveCount(0);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  test('a file attachment opens in a new tab', async ({ page, context, request }) => {
+    const who = user('piotr.wisniewski@stelmach.example');
+    const api = await TaskApi.signIn(request, who);
+    let file: Attachment | undefined;
+    const task = await pickRow(await api.firstPage(), async (row) => {
+      file = (await api.attachments(row.id)).find(
+        (attachment) => attachment.isImage !== true && attachment.url,
+      );
+      return file !== undefined;
+    });
+
+    await signIn(page, who);
+    await openTask(page, task.name);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: file?.name ?? 'Unknown type' }).click();
+    const tab = await opened;
+    await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
+    expect(tab.url()).toBe(new URL(`/${file?.url ?? ''}`, page.url()).href);
+    // The new tab has no handle back to the app.
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
+  });
+});
