@@ -252,6 +252,13 @@ test.describe('task details', () => {
     await expect(fullImage).toHaveCount(0);
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+    // The back button closes the picture first and leaves the details open.
+    await thumbnail.click();
+    await expect(fullImage).toBeVisible();
+    await page.goBack();
+    await expect(fullImage).toHaveCount(0);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
   });
 
   test('a file attachment opens in a new tab', async ({ page, context, request }) => {
