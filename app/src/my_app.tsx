@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { S } from './generated/l10n';
 import { currentLocaleName } from './generated/messages_all';
+import { setRootBackHandler } from './platform/back_button';
 import { LocaleVersion } from './platform/locale_version';
 import { chooseLocale, deviceLanguages, onDeviceLanguageChange } from './platform/device_locale';
 import { Navigator, PageRoute } from './platform/navigator';
@@ -37,6 +38,20 @@ export function MyApp({ languages = deviceLanguages }: Props) {
     };
     return { rootNavigator, messenger, context };
   }, []);
+
+  // The back button asks the root screen first (the main scaffold has its own rules); when it
+  // lets go and nothing is below it, the app is left.
+  useEffect(() => {
+    const navigator = root.rootNavigator;
+    setRootBackHandler(async () => {
+      const top = navigator.top;
+      if (!top) return 'leave';
+      if (!(await top.willPop())) return 'handled';
+      if (!navigator.canPop()) return 'leave';
+      navigator.pop();
+      return 'handled';
+    });
+  }, [root]);
 
   useEffect(() => {
     let active = true;
