@@ -124,10 +124,10 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
           touchAction: 'pan-y',
         }}
       >
+        {/* Named by what it shows (name, deadline, company), which the group's name begins with. */}
         <ButtonBase
           component="div"
           role="button"
-          aria-label={label}
           onClick={onContentClick}
           sx={{ display: 'block', width: '100%', textAlign: 'left' }}
         >

@@ -109,7 +109,7 @@ describe('TaskListItem content', () => {
 describe('TaskListItem tap', () => {
   it('opens the task details with the id, the stand and the list task type', async () => {
     renderRow({ name: 'Carpet', standPublicId: 'st-9' });
-    await userEvent.click(screen.getByRole('button', { name: 'Carpet' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Carpet/ }));
     expect(page.opened).toEqual([
       { name: 'task_details', arguments: { id: 7, standPublicId: 'st-9', taskType: TaskType.task } },
     ]);
@@ -164,7 +164,7 @@ describe('TaskListItem swipe actions', () => {
     renderRow({ name: 'Carpet', status: 'Unassigned' });
     const user = userEvent.setup();
     await user.tab();
-    expect(screen.getByRole('button', { name: 'Carpet' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: /^Carpet/ })).toHaveFocus();
     expect(paneIsOpen()).toBe(false);
     await user.tab();
     expect(screen.getByRole('button', { name: 'Complete' })).toHaveFocus();
@@ -203,9 +203,9 @@ describe('TaskListItem swipe actions', () => {
     it('the click that ends a drag opens nothing; a tap on an open row closes the pane', async () => {
       const content = rowOf(400);
       act(() => drag(content, [10, 50], [190, 50]));
-      fireEvent.click(screen.getByRole('button', { name: 'Carpet' }));
+      fireEvent.click(screen.getByRole('button', { name: /^Carpet/ }));
       expect(paneIsOpen()).toBe(true);
-      fireEvent.click(screen.getByRole('button', { name: 'Carpet' }));
+      fireEvent.click(screen.getByRole('button', { name: /^Carpet/ }));
       expect(paneIsOpen()).toBe(false);
       expect(page.opened).toEqual([]);
     });

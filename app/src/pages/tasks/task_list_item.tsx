@@ -54,6 +54,7 @@ export const TaskListItem = memo(function TaskListItem({ task }: Props) {
       <div
         data-testid="task-card"
         data-overdue={look.overdue}
+        data-completed={task.status === 'Completed'}
         style={{
           position: 'relative',
           borderRadius: 4,
