@@ -115,12 +115,13 @@ async function pickRow(rows: Row[], test: (row: Row) => boolean | Promise<boolea
   throw new Error('No first-page task fits this test');
 }
 
+/** The tappable part of a task's row (the group is named by the task). */
 function taskRow(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('group', { name, exact: true }).getByRole('button').first();
 }
 
 function taskCard(page: Page, name: string) {
-  return page.getByTestId('task-card').filter({ has: taskRow(page, name) });
+  return page.getByTestId('task-card').filter({ has: page.getByRole('group', { name, exact: true }) });
 }
 
 /** Opens a task from the list and waits until its details have loaded (or failed to). */
