@@ -121,6 +121,17 @@ test.describe('task list', () => {
     await expect(page.getByLabel('Task Name')).toHaveValue('');
   });
 
+  test('the banners and the filter sheet speak Polish on a Polish device @pl', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'pl', 'Polish texts');
+    const first = await openTaskList(page);
+    await expect(
+      page.getByRole('button', { name: `Masz nowe zadania: ${first.meta.newTasks}` }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Filtry' }).click();
+    await expect(page.getByLabel('Nazwa zadania')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zastosuj' })).toBeVisible();
+  });
+
   test('filters applied from the sheet reach the request body and survive signing out', async ({ page }) => {
     await openTaskList(page);
     await page.getByRole('button', { name: 'Filters' }).click();
