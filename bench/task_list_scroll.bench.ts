@@ -30,32 +30,39 @@ interface BenchWindow {
     /** When rows were added to the document, and when the frame with them had been drawn. */
     paints: Array<{ added: number; painted: number }>;
     maxRows: number;
+    inFlight: number;
   };
 }
 
 /**
- * Runs in the page before the app: records reply ends from resource timing, and marks every
- * mutation that adds task rows, then the moment after the next frame has been painted. Kept as
- * plain text, so the page gets it exactly as written and not as this file's compiled form.
+ * Runs in the page before the app. Records when each task list reply ended (resource timing),
+ * counts requests in flight, and marks every change of the list's rows or of its size (a page
+ * whose rows lie below the screen changes only the size), then the moment after the next frame
+ * has been painted. Kept as plain text, so the page gets it exactly as written.
  */
 const INSTRUMENT = `(() => {
   const listPath = ${JSON.stringify(LIST_PATH)};
   const rowSelector = ${JSON.stringify(ROW)};
-  const bench = { replies: [], paints: [], maxRows: 0 };
+  const scrollerSelector = ${JSON.stringify(SCROLLER)};
+  const bench = { replies: [], paints: [], maxRows: 0, inFlight: 0 };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name.includes(listPath)) bench.replies.push(entry.responseEnd);
     }
   }).observe({ type: 'resource', buffered: true });
-  const addsRows = (records) =>
-    records.some((record) =>
-      [...record.addedNodes].some(
-        (node) => node instanceof Element && (node.matches(rowSelector) || node.querySelector(rowSelector) !== null),
-      ),
-    );
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    bench.inFlight += 1;
+    this.addEventListener('loadend', () => (bench.inFlight -= 1), { once: true });
+    return send.call(this, body);
+  };
   const observer = new MutationObserver((records) => {
-    if (!addsRows(records)) return;
+    const inList = records.some((record) => {
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      return target !== null && target.closest(scrollerSelector) !== null;
+    });
+    if (!inList) return;
     const added = performance.now();
     bench.maxRows = Math.max(bench.maxRows, document.querySelectorAll(rowSelector).length);
     // A task posted from a frame callback runs once that frame has been painted.
@@ -63,7 +70,12 @@ const INSTRUMENT = `(() => {
   });
   // The init script runs before the document has its root element.
   document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.documentElement, { childList: true, subtree: true }),
+    observer.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    }),
   );
 })();`;
 
@@ -79,14 +91,20 @@ async function loadEveryPage(page: Page, failures: string[]): Promise<void> {
   for (;;) {
     const { replyCount, footer } = await page.evaluate(async (scroller) => {
       const list = document.querySelector(scroller) as HTMLElement;
+      const bench = (window as unknown as BenchWindow).__bench;
       list.scrollTop = list.scrollHeight;
-      // Gives the list a moment to ask for its next page and to draw what has arrived.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // No scrolling while a page is on its way, so what changes after its reply is its own doing.
+      const settleBy = performance.now() + 5_000;
+      let quietFrames = 0;
+      while (quietFrames < 3 && performance.now() < settleBy) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        quietFrames = bench.inFlight === 0 ? quietFrames + 1 : 0;
+      }
       const buttons = [...list.querySelectorAll('button')];
       const error = buttons.some((button) => button.textContent === 'ERROR, TRY TO REFRESH');
       const spinner = list.querySelector('[role="progressbar"]') !== null;
       return {
-        replyCount: (window as unknown as BenchWindow).__bench.replies.length,
+        replyCount: bench.replies.length,
         footer: error ? 'error' : spinner ? 'spinner' : 'none',
       };
     }, SCROLLER);
