@@ -33,8 +33,16 @@ export async function startService(extraArgs: string[] = []): Promise<RunningSer
   const child: ChildProcess = spawn(
     'npx',
     ['tsx', 'service/src/main.ts', '--db', ':memory:', '--serve-app', '--port', String(port), ...extraArgs],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    // Its own process group, so stopping it also stops the service that npx started.
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
+  const stop = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 180_000;
   for (;;) {
@@ -46,10 +54,10 @@ export async function startService(extraArgs: string[] = []): Promise<RunningSer
       // not listening yet
     }
     if (Date.now() > deadline) {
-      child.kill();
+      stop();
       throw new Error('the task service did not start');
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  return { url, stop: () => child.kill() };
+  return { url, stop };
 }
