@@ -2,8 +2,6 @@ import { createTheme } from '@mui/material/styles';
 import { blueGrey } from '@mui/material/colors';
 import { colors } from './colors';
 
-export { argb, colors } from './colors';
-
 export const FONT_FAMILY = '"SourceSansPro", "Source Sans 3", system-ui, sans-serif';
 
 export const appTheme = createTheme({

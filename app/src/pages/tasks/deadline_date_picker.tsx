@@ -10,7 +10,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { plPL } from '@mui/x-date-pickers/locales';
 import { currentLocaleName } from '../../generated/messages_all';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 
 export type DeadlineDatePickerProps = {
   /** The confirmed day, at local midnight. */

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 
 type Props = {
   text: string;

@@ -1,6 +1,6 @@
 import { useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 
 export interface SwipeAction {
   readonly label: string;

@@ -8,7 +8,7 @@ import { Task } from '../../models/tasks/task';
 import { TaskType } from '../../models/tasks/task_type';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../../notifiers/tasks_test_kit';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 import { setLogSink } from '../../utils/log';
 import { TaskListItem } from './task_list_item';
 import { renderInScreen, taskScreen, type TaskScreen } from './task_screen_test_kit';

@@ -8,7 +8,7 @@ import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskType } from '../../models/tasks/task_type';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useScreenContext } from '../../platform/screen_context';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 import * as TaskDetailsPage from '../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
 import { taskRowLook } from './task_row_look';

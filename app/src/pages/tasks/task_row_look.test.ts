@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { Task, type TaskFields } from '../../models/tasks/task';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 import { companyLine, taskRowLook } from './task_row_look';
 
 beforeAll(async () => {

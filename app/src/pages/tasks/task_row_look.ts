@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import type { Task } from '../../models/tasks/task';
 import { isNullOrEmpty, toFormattedDateTime } from '../../utils/extensions';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 
 /** How one row of the task list is drawn, decided once when the row is built. */
 export interface TaskRowLook {

@@ -11,7 +11,7 @@ import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { registerBackInterceptor } from '../../platform/back_button';
 import { sl } from '../../utils/dependency_injection';
 import { emptyToNull, toFormattedDateTime } from '../../utils/extensions';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 import { AssignmentChooser } from '../../widgets/choosers/assignment_chooser';
 import { CategoryChooser } from '../../widgets/choosers/category_chooser';
 import { PriorityChooser } from '../../widgets/choosers/priority_chooser';

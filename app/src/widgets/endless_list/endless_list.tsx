@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Key, type React
 import { Virtuoso, type ListItem } from 'react-virtuoso';
 import { S } from '../../generated/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 import { ErrorStatement } from './error_statement';
 import { LoadMoreSpinner } from './load_more_spinner';
 import { shouldLoadMore } from './load_more_rule';

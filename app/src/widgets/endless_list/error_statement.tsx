@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { S } from '../../generated/l10n';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 
 type Props = {
   /** Called on a tap anywhere on the statement. */

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 import { controlLabels } from '../common_control_labels';
 
 /** A centred circular progress indicator: a page is on its way. */

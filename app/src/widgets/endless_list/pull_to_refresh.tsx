@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { colors } from '../../theme';
+import { colors } from '../../colors';
 
 /** How far (in pixels, after damping) the list must be pulled before a release refreshes. */
 export const PULL_THRESHOLD = 64;
