@@ -136,7 +136,6 @@ test.describe('session renewal', () => {
     // The stored credentials are gone: another restart asks to sign in again.
     await page.reload();
     await expect(signInButton(page)).toBeVisible();
-    void context;
   });
 });
 
