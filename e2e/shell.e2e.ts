@@ -123,10 +123,7 @@ test.describe('session renewal', () => {
     await expect(signInButton(page)).toHaveCount(0);
   });
 
-  test('a restart with an expired token and no network ends on the sign-in screen', async ({
-    page,
-    context,
-  }) => {
+  test('a restart with an expired token and no network ends on the sign-in screen', async ({ page }) => {
     await signIn(page);
     await page.waitForTimeout(3500);
     await page.route('**/api/api-tasks/auth/token/recover', (route) => route.abort('internetdisconnected'));
