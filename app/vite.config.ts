@@ -18,11 +18,27 @@ function scriptAfterFirstPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
+        // The chunks the next screen is made of download beside the app's script.
+        const bundle = context.bundle ?? {};
+        const next = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || next.has(file)) return;
+          next.add(file);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('login_screen.tsx'))
+            visit(chunk.fileName);
+        }
         return html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) => {
-            const load = `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);`;
+            const preload = JSON.stringify([...next].map((file) => `./${file}`));
+            const load =
+              `${preload}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
+              `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);`;
             return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
           },
         );

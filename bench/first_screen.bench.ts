@@ -26,12 +26,21 @@ function firstScreenAssets(): string[] {
   return [...new Set(references)].map((reference) => `${root}app/dist/${reference.replace(/^\.\//, '')}`);
 }
 
+/** The next screen's chunks that the starter preloads beside the entry, after the first paint. */
+function preloadedAfterPaint(): string[] {
+  const html = readFileSync(`${root}app/dist/index.html`, 'utf8');
+  const list = /(\[(?:"\.\/assets\/[^"]+\.js",?)+\])\.forEach/.exec(html)?.[1];
+  const files: string[] = list ? JSON.parse(list) : [];
+  return files.map((file) => `${root}app/dist/${file.replace(/^\.\//, '')}`);
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found');
 
 buildApp();
 const assets = firstScreenAssets();
 const firstScreenKb = assets.reduce((sum, path) => sum + gzippedKb(path), 0);
+const preloadedKb = preloadedAfterPaint().reduce((sum, path) => sum + gzippedKb(path), 0);
 
 const service = await startService(['--stands', '60', '--tasks', '300']);
 try {
@@ -88,6 +97,7 @@ try {
     );
     for (const path of assets)
       console.log(`  ${path.replace(`${root}app/dist/`, '')}: ${gzippedKb(path).toFixed(1)} kB`);
+    console.log(`preloaded after the first paint for the next screen (gzip): ${preloadedKb.toFixed(1)} kB`);
     console.log(`sign-in screen JS+CSS in all (gzip): ${signInKb.toFixed(1)} kB`);
     console.log(
       `Lighthouse 12 mobile performance: ${score} (median of ${scores}; target >= ${SCORE_TARGET}) ${score >= SCORE_TARGET ? 'OK' : 'BELOW'}`,
