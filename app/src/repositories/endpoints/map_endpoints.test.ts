@@ -1,30 +1,18 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InternalServerException, NoInternetConnection, NotFoundException } from '../../exceptions';
-import { S } from '../../generated/l10n';
 import { Hall } from '../../models/maps/hall';
 import { Project } from '../../models/maps/project';
 import { Service } from '../../models/maps/service';
 import { Stand } from '../../models/maps/stand';
 import { Team } from '../../models/maps/team';
-import { setLogSink } from '../../utils/log';
 import { APIDio } from '../api_dio';
-import { isolatedCredentials } from '../session_test_kit';
+import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../session_test_kit';
 
-const BASE = 'http://localhost:3000';
-const MAPS = `${BASE}/api/api-tasks/maps`;
+const MAPS = `${TEST_BASE_URL}/api/api-tasks/maps`;
 
 const server = setupServer();
-
-function apiDio(): APIDio {
-  const credentials = isolatedCredentials();
-  return new APIDio({
-    guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
-    credentials: () => credentials,
-    baseUrl: () => BASE,
-  });
-}
 
 /** Answers every GET under the maps path and keeps the URLs that reached the network. */
 function serve(reply: () => Response = () => HttpResponse.json([])): string[] {
@@ -38,19 +26,7 @@ function serve(reply: () => Response = () => HttpResponse.json([])): string[] {
   return urls;
 }
 
-const raw = (text: string) => () =>
-  new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
-
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
+runMockServer(server);
 
 describe('map call paths and queries', () => {
   it.each([
@@ -101,7 +77,7 @@ describe('map call paths and queries', () => {
   ])('%s asks for the exact URL', async (_case, call, url) => {
     // A list reply where a map is expected fails decoding; the URL is what this table checks.
     const urls = serve(() => HttpResponse.json(url.includes('/map-by-') ? {} : []));
-    await call(apiDio());
+    await call(quietApiDio());
     expect(urls).toEqual([url]);
   });
 });
@@ -115,7 +91,7 @@ describe('map call replies', () => {
         { value: 'Bez klucza' },
       ]),
     );
-    const api = apiDio();
+    const api = quietApiDio();
     expect(await api.getProjectList()).toEqual([
       new Project(2, 'Targi Rolnicze'),
       new Project(null, 'Bez numeru'),
@@ -128,28 +104,28 @@ describe('map call replies', () => {
 
   it('gives an empty list for an empty array', async () => {
     serve(() => HttpResponse.json([]));
-    await expect(apiDio().getTeamsList('TaskTeam', 'x')).resolves.toEqual([]);
+    await expect(quietApiDio().getTeamsList('TaskTeam', 'x')).resolves.toEqual([]);
   });
 
   it('decodes a hall map with its stands and keeps "meta" as it came', async () => {
-    serve(raw('{"svgDocument":"<svg/>","stands":[{"stand":"A-1","publicId":"p1"}],"meta":"v2"}'));
-    const map = await apiDio().getMapByTask(1);
+    serve(jsonText('{"svgDocument":"<svg/>","stands":[{"stand":"A-1","publicId":"p1"}],"meta":"v2"}'));
+    const map = await quietApiDio().getMapByTask(1);
     expect(map.svgDocument).toBe('<svg/>');
     expect(map.stands).toEqual([new Stand('A-1', 'p1')]);
     expect(map.meta).toBe('v2');
   });
 
   it.each([
-    ['a key written as a decimal', () => apiDio().getProjectList(), '[{"key": 1.0, "value": "A"}]'],
-    ['a key written as a text', () => apiDio().getHallsByProject(1), '[{"key": "1", "value": "A"}]'],
-    ['a list element that is no object', () => apiDio().getTeamsList('None', ''), '[3]'],
-    ['an object where a list belongs', () => apiDio().getServices('None', null, 1), '{}'],
-    ['a stand that is no object', () => apiDio().getMapById(1), '{"stands": ["A-1"]}'],
-    ['an array where a map belongs', () => apiDio().getMapByStand(1), '[]'],
-    ['the literal null', () => apiDio().getMapByTask(1), 'null'],
-    ['broken JSON', () => apiDio().getMapById(1), '{"svgDocument":'],
+    ['a key written as a decimal', () => quietApiDio().getProjectList(), '[{"key": 1.0, "value": "A"}]'],
+    ['a key written as a text', () => quietApiDio().getHallsByProject(1), '[{"key": "1", "value": "A"}]'],
+    ['a list element that is no object', () => quietApiDio().getTeamsList('None', ''), '[3]'],
+    ['an object where a list belongs', () => quietApiDio().getServices('None', null, 1), '{}'],
+    ['a stand that is no object', () => quietApiDio().getMapById(1), '{"stands": ["A-1"]}'],
+    ['an array where a map belongs', () => quietApiDio().getMapByStand(1), '[]'],
+    ['the literal null', () => quietApiDio().getMapByTask(1), 'null'],
+    ['broken JSON', () => quietApiDio().getMapById(1), '{"svgDocument":'],
   ])('fails the whole call with "Unable to process the data" for %s', async (_case, call, body) => {
-    serve(raw(body));
+    serve(jsonText(body));
     await expect(call()).rejects.toThrow('Unable to process the data');
   });
 
@@ -158,11 +134,11 @@ describe('map call replies', () => {
     [500, InternalServerException],
   ])('maps a %i reply to its failure kind', async (status, kind) => {
     serve(() => HttpResponse.json(null, { status }));
-    await expect(apiDio().getMapByTask(1)).rejects.toBeInstanceOf(kind);
+    await expect(quietApiDio().getMapByTask(1)).rejects.toBeInstanceOf(kind);
   });
 
   it('maps a broken connection to "no internet"', async () => {
     serve(() => HttpResponse.error());
-    await expect(apiDio().getProjectList()).rejects.toBeInstanceOf(NoInternetConnection);
+    await expect(quietApiDio().getProjectList()).rejects.toBeInstanceOf(NoInternetConnection);
   });
 });
