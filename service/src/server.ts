@@ -75,6 +75,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     sessions: new SessionService(db, secret, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS, now),
     tasks: new TaskRepository(db, now),
+    maps: new MapRepository(db),
+    stands: new StandRepository(db),
   };
 
   const app = Fastify({
@@ -121,8 +123,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(async (scope) => {
     scope.addHook('onRequest', guard);
     registerTaskRoutes(scope, ctx);
-    registerMapRoutes(scope, new MapRepository(db));
-    registerStandRoutes(scope, ctx, new StandRepository(db));
+    registerMapRoutes(scope, ctx);
+    registerStandRoutes(scope, ctx);
   });
   if (appDir) await registerAppRoutes(app, appDir);
   return app;

@@ -1,16 +1,20 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { SessionService } from '../auth/session_service';
+import type { MapRepository } from '../maps/map_repository';
+import type { StandRepository } from '../stands/stand_repository';
 import type { TaskRepository } from '../tasks/task_repository';
 import type { Caller } from './caller';
 import { unauthorized } from './http_error';
 
-/** What route modules share: the database, the clock and the task queries. */
+/** What route modules share: the database, the clock, the sessions and the repositories. */
 export interface ServiceContext {
   db: Database.Database;
   now: () => number;
   sessions: SessionService;
   tasks: TaskRepository;
+  maps: MapRepository;
+  stands: StandRepository;
 }
 
 /** The caller that the token guard put on the request. */

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../http/http_error';
 import { parseId, queryId, queryText } from '../http/params';
-import { callerOf } from '../http/service_context';
-import type { MapRepository } from '../maps/map_repository';
+import { callerOf, type ServiceContext } from '../http/service_context';
 import { GROUP_TYPES, isOneOf, type GroupTypeValue } from '../tasks/task_enums';
 
 const BASE = '/api/api-tasks/maps';
@@ -14,7 +13,8 @@ function groupTypeOf(query: unknown, name: string): GroupTypeValue {
 }
 
 /** Fairs, halls, hall maps, teams and services for the map screens. */
-export function registerMapRoutes(app: FastifyInstance, maps: MapRepository): void {
+export function registerMapRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { maps } = ctx;
   app.get(`${BASE}/project-list`, async () => maps.projects());
 
   app.get<{ Params: { projectId: string } }>(

@@ -5,7 +5,7 @@ import { callerOf, type ServiceContext } from '../http/service_context';
 import { permissionsFor, planTransition } from '../tasks/status_workflow';
 import { TASK_STATUSES, isOneOf } from '../tasks/task_enums';
 import { parseTaskFilter } from '../tasks/task_filter';
-import { paginatable, taskJson } from '../tasks/task_json';
+import { paginatable, taskDetailsJson, taskJson } from '../tasks/task_json';
 
 const BASE = '/api/api-tasks/tasks';
 
@@ -19,15 +19,12 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return paginatable(totalRows, rows.map(taskJson), ctx.tasks.counters(caller));
   });
 
-  app.get(`${BASE}/categories`, async () => {
-    const rows = ctx.db.prepare('SELECT id AS key, name AS value FROM categories ORDER BY id').all();
-    return rows;
-  });
+  app.get(`${BASE}/categories`, async () => ctx.tasks.categories());
 
   app.get<{ Params: { id: string } }>(`${BASE}/details/:id`, async (request) => {
     const details = ctx.tasks.details(callerOf(request), parseId(request.params.id));
     if (!details) throw notFound('no such task');
-    return details;
+    return taskDetailsJson(details);
   });
 
   app.get<{ Params: { id: string } }>(`${BASE}/:id/permissions`, async (request) => {

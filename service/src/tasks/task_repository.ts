@@ -2,8 +2,7 @@ import type Database from 'better-sqlite3';
 import { StatementCache } from '../db/statement_cache';
 import type { Caller } from '../http/caller';
 import type { PageRequest } from '../http/params';
-import { fileUrl, loadResources } from '../files/resource_json';
-import { toWireDate } from '../util/dates';
+import { loadResources, type ResourceJson } from '../files/resource_json';
 import type { TaskFilter } from './task_filter';
 import {
   NEW_SQL,
@@ -97,6 +96,14 @@ export class TaskRepository {
     return { totalRows: total, rows };
   }
 
+  /** The task categories as chooser entries, in id order. */
+  categories(): { key: number; value: string }[] {
+    return this.statements.get('SELECT id AS key, name AS value FROM categories ORDER BY id').all() as {
+      key: number;
+      value: string;
+    }[];
+  }
+
   /** Tasks are never added or removed through the service, so their number is read once. */
   private taskCount(): number {
     this.count ??= (this.statements.get('SELECT count(*) AS n FROM tasks').get() as { n: number }).n;
@@ -145,7 +152,8 @@ export class TaskRepository {
     this.statements.get('DELETE FROM task_unseen WHERE user_id = ? AND task_id = ?').run(userId, taskId);
   }
 
-  details(caller: Caller, id: number): Record<string, unknown> | undefined {
+  /** A task the caller sees, with its attachments and the caller's counters; undefined when hidden. */
+  details(caller: Caller, id: number): TaskDetails | undefined {
     const params: Record<string, unknown> = { id, uid: caller.id };
     const row = this.statements
       .get(
@@ -167,55 +175,14 @@ export class TaskRepository {
       )
       .get(params) as DetailsRow | undefined;
     if (!row) return undefined;
-    const picture = (publicId: string | null, name: string | null) =>
-      publicId && name ? fileUrl(publicId, name) : null;
-    const detailed: Record<string, unknown> = {
-      id: row.id,
-      name: row.name,
-      orderedServiceTitle: row.osTitle,
-      description: row.description,
-      dateCreatedUtc: toWireDate(row.created_ms),
-      endDateUtc: toWireDate(row.end_ms),
-      startDateUtc: toWireDate(row.start_ms),
-      duration: row.duration,
-      helperUser: row.helper_user,
-      performingUserId: row.performing_user_id,
-      performingUserName: row.performerName,
-      performingUserPictureUrl: picture(row.performerPicture, row.performerPictureName),
-      orderingUserId: row.ordering_user_id,
-      orderingUserName: row.orderingName,
-      orderingUserPictureUrl: picture(row.orderingPicture, row.orderingPictureName),
-      taskTeamId: row.team_id,
-      taskTeamName: row.teamName,
-      companyId: row.company_id,
-      companyName: row.companyName,
-      projectId: row.project_id,
-      projectTitle: row.projectTitle,
-      relatedObjectId: row.ordered_service_id,
-      relatedObjectType: row.ordered_service_id === null ? null : 'OrderedService',
-      parentId: row.parent_id,
-      linkedTaskId: row.linked_task_id,
-      linkedTaskName: row.linkedName,
-      equivalentTaskId: row.equivalent_task_id,
-      expectedPrice: row.expected_price,
-      place: row.place,
-    };
     // Some tasks carry no attachment key at all, as some server records do; clients must cope.
-    if (row.attachments_mode !== 0) {
-      detailed.attachments =
-        row.attachments_mode === 1 ? [] : (loadResources(this.db, 'task', row.id).get('attachments') ?? []);
-    }
-    Object.assign(detailed, {
-      contestId: row.contest_id,
-      contestName: row.contest_name,
-      groupType: row.group_type,
-      priority: row.priority,
-      status: row.status,
-      isNew: row.isNew === 1,
-      isAssignedToMap: row.stand_id !== null,
-      meta: this.counters(caller),
-    });
-    return detailed;
+    const attachments =
+      row.attachments_mode === 0
+        ? undefined
+        : row.attachments_mode === 1
+          ? []
+          : (loadResources(this.db, 'task', row.id).get('attachments') ?? []);
+    return { row, attachments, counters: this.counters(caller) };
   }
 
   /** A stand's tasks that the caller sees, newest first. */
@@ -255,7 +222,15 @@ export interface StandTaskRow {
   quantity: number | null;
 }
 
-interface DetailsRow {
+/** What the details of one task are built from. */
+export interface TaskDetails {
+  row: DetailsRow;
+  /** Absent: the record carries no attachment key. */
+  attachments: ResourceJson[] | undefined;
+  counters: Counters;
+}
+
+export interface DetailsRow {
   id: number;
   name: string;
   description: string | null;
