@@ -14,6 +14,7 @@ export const USERS = {
   admin: DEMO_USERS[3].email,
   electrician: DEMO_USERS[4].email,
   projectManager: DEMO_USERS[5].email,
+  staff: DEMO_USERS[6].email,
 } as const;
 
 export function md5(text: string): string {

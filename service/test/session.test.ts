@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { decodeProtectedHeader, jwtVerify } from 'jose';
+import { SignJWT, decodeJwt, decodeProtectedHeader, jwtVerify } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
 import {
@@ -188,6 +188,42 @@ describe('secrets and restarts', () => {
     } finally {
       await server.close();
     }
+  });
+
+  describe('claims of a correctly signed access token', () => {
+    const secret = 'a-configured-secret-of-enough-length-456';
+    const key = new TextEncoder().encode(secret);
+    let server: FastifyInstance;
+    let client: ServiceClient;
+    let claims: { sub: string; sid: string };
+
+    beforeAll(async () => {
+      server = await buildServer({ ...SMALL_SEED, seedTimeMs: SEED_TIME, jwtSecret: secret });
+      client = new ServiceClient(server);
+      const { sub, sid } = decodeJwt((await client.login()).token) as { sub: string; sid: string };
+      claims = { sub, sid };
+    });
+    afterAll(() => server.close());
+
+    /** A token of the live session, signed with the service's key, with only the chosen claims. */
+    const forge = (drop: 'none' | 'exp' | 'sub' | 'sid') => {
+      const jwt = new SignJWT(drop === 'sid' ? {} : { sid: claims.sid }).setProtectedHeader({
+        alg: 'HS256',
+      });
+      if (drop !== 'sub') jwt.setSubject(claims.sub);
+      if (drop !== 'exp') jwt.setExpirationTime('10m');
+      return jwt.setIssuedAt().sign(key);
+    };
+
+    it.each([
+      ['with exp, sub and sid', 'none', 200],
+      ['without exp', 'exp', 401],
+      ['without sub', 'sub', 401],
+      ['without sid', 'sid', 401],
+    ] as const)('%s (left out: %s) answers %i', async (_case, drop, status) => {
+      const token = await forge(drop);
+      expect((await client.call('GET', CATEGORIES, { token })).statusCode).toBe(status);
+    });
   });
 
   it('applies a changed demo password to an existing database', async () => {

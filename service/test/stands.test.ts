@@ -6,12 +6,16 @@ let app: FastifyInstance;
 let api: ServiceClient;
 let admin: Session;
 let worker: Session;
+let partner: Session;
+let staff: Session;
 let stands: { stand: string; publicId: string }[];
 
 beforeAll(async () => {
   ({ app, api } = await startServer());
   admin = await api.login(USERS.admin);
   worker = await api.login(USERS.fieldWorker);
+  partner = await api.login(USERS.partner);
+  staff = await api.login(USERS.staff);
   stands = [];
   for (let hall = 1; hall <= 5; hall++) {
     const map = await api.getJson<{ stands: typeof stands }>(
@@ -281,5 +285,60 @@ describe('paged stand lists', () => {
       },
     );
     expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('who reads a stand', () => {
+  const ENDPOINTS = [
+    (id: string) => `/api/api-tasks/maps/stand/${id}/organizational-data`,
+    (id: string) => `/api/api-tasks/maps/stand/${id}/company`,
+    (id: string) => `/api/api-tasks/maps/stand/${id}/task-list`,
+    (id: string) => `/api/api-tasks/orders/stand/${id}`,
+    (id: string) => `/api/api-tasks/orders/stand/${id}/stand-services`,
+  ];
+  const statuses = async (session: Session, publicId: string) =>
+    Promise.all(
+      ENDPOINTS.map(
+        async (path) =>
+          (await api.call('GET', path(publicId), { token: session.token, query: PAGE })).statusCode,
+      ),
+    );
+  /** Public ids of the stands that carry a task the session sees. */
+  const standsWithTasks = async (session: Session) =>
+    new Set((await allTasks(api, session.token)).map((t) => t.standPublicId).filter(Boolean) as string[]);
+
+  it('gives a partner every stand call for a stand with a task they see, 404 (never 403) for the others', async () => {
+    const theirs = await standsWithTasks(partner);
+    const own = stands.find((s) => theirs.has(s.publicId));
+    const other = stands.find((s) => !theirs.has(s.publicId));
+    expect(own && other).toBeTruthy();
+    expect(await statuses(partner, own!.publicId)).toEqual([200, 200, 200, 200, 200]);
+    expect(await statuses(partner, other!.publicId)).toEqual([404, 404, 404, 404, 404]);
+    // The map stays open to them, the other stand included.
+    const map = await api.getJson<{ stands: typeof stands }>(
+      '/api/api-tasks/maps/map-by-id/1',
+      partner.token,
+    );
+    expect(map.stands.length).toBeGreaterThan(0);
+  });
+
+  it('holds for a field worker too: exactly the stands of their visible tasks', async () => {
+    const theirs = await standsWithTasks(worker);
+    for (const stand of stands.slice(0, 15)) {
+      const [first] = await statuses(worker, stand.publicId);
+      expect(first, stand.stand).toBe(theirs.has(stand.publicId) ? 200 : 404);
+    }
+  });
+
+  it.each([
+    ['the organiser admin', () => admin],
+    ['the organiser staff', () => staff],
+  ])('gives %s every stand, with or without tasks', async (_who, session) => {
+    const withTasks = await standsWithTasks(admin);
+    const bare = stands.find((s) => !withTasks.has(s.publicId));
+    expect(bare).toBeTruthy();
+    for (const stand of [bare!, stands[0]]) {
+      expect(await statuses(session(), stand.publicId)).toEqual([200, 200, 200, 200, 200]);
+    }
   });
 });

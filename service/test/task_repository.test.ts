@@ -83,7 +83,14 @@ describe('visibility parts', () => {
       .prepare('SELECT performing_user_id FROM tasks WHERE performing_user_id IS NOT NULL LIMIT 1')
       .pluck()
       .get() as number;
-    const caller: Caller = { id: performer, name: 'x', isAdmin: false, leadTeamIds: [], ...shape };
+    const caller: Caller = {
+      id: performer,
+      name: 'x',
+      isAdmin: false,
+      seesEveryStand: false,
+      leadTeamIds: [],
+      ...shape,
+    };
     const repo = new TaskRepository(db, now);
     const { totalRows } = repo.list(caller, EMPTY_FILTER, { index: 1, size: 10, ascending: false });
     const expected = everyTask().filter(

@@ -143,6 +143,8 @@ export class SessionService {
       ({ payload } = await jwtVerify(bearer, this.key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.now()),
+        // A token that never expires, or names nobody, is refused even when correctly signed.
+        requiredClaims: ['exp', 'sub', 'sid'],
       }));
     } catch {
       return null;

@@ -5,6 +5,8 @@ export interface Caller {
   id: number;
   name: string;
   isAdmin: boolean;
+  /** The organiser's office staff and admins see every stand's side data; others only their stands'. */
+  seesEveryStand: boolean;
   teamIds: readonly number[];
   leadTeamIds: readonly number[];
   /** Fairs whose project team the user belongs to. */
@@ -25,6 +27,7 @@ export function loadCaller(db: Database.Database, userId: number): Caller | null
     id: user.id,
     name: user.name,
     isAdmin: user.role === 'admin',
+    seesEveryStand: user.role === 'admin' || user.role === 'staff',
     teamIds: teams.map((t) => t.teamId),
     leadTeamIds: teams.filter((t) => t.isLead === 1).map((t) => t.teamId),
     projectIds: teams

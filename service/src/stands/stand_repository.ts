@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import { StatementCache } from '../db/statement_cache';
+import type { Caller } from '../http/caller';
 import type { PageRequest } from '../http/params';
 import { loadResources, type ResourceJson } from '../files/resource_json';
+import { visibilitySql } from '../tasks/task_sql';
 import { toWireDate } from '../util/dates';
 import { buildKindName, projectKindName, type OrderData } from './order_data';
 
@@ -90,15 +92,23 @@ export class StandRepository {
     this.statements = new StatementCache(db);
   }
 
-  byPublicId(publicId: string): StandRow | undefined {
+  /**
+   * The stand, when the caller may read its side data: the organiser's staff always, anyone else only
+   * while they see a task on it. Undefined otherwise, exactly as for an unknown stand.
+   */
+  visibleTo(caller: Caller, publicId: string): StandRow | undefined {
+    const params: Record<string, unknown> = { publicId, uid: caller.id };
+    const access = caller.seesEveryStand
+      ? ''
+      : `AND EXISTS (SELECT 1 FROM tasks t WHERE t.stand_id = s.id AND ${visibilitySql(caller, params)})`;
     return this.statements
       .get(
         `SELECT s.id, s.public_id AS publicId, s.label, s.w, s.h, s.hall_id AS hallId, p.title AS projectTitle,
            s.company_id AS companyId
          FROM stands s JOIN halls h ON h.id = s.hall_id JOIN projects p ON p.id = h.project_id
-         WHERE s.public_id = ?`,
+         WHERE s.public_id = @publicId ${access}`,
       )
-      .get(publicId) as StandRow | undefined;
+      .get(params) as StandRow | undefined;
   }
 
   private company(id: number | null): CompanyRow | undefined {
