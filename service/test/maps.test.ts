@@ -39,13 +39,29 @@ function expectItems(items: Item[]): void {
   }
 }
 
-/** Stand elements of a drawing: id, class and publicid of each `path.pathStand`. */
-function standElements(svg: string): { id: string; cls: string; publicId: string }[] {
-  return [...svg.matchAll(/<path id="([^"]+)" class="(pathStand[^"]*)" publicid="([^"]+)"/g)].map((m) => ({
-    id: m[1],
-    cls: m[2],
-    publicId: m[3],
-  }));
+interface StandElement {
+  id: string;
+  classes: string[];
+  publicId: string;
+  stand: string | undefined;
+  fill: string | undefined;
+}
+
+/**
+ * Stand elements of a drawing, in document order, chosen as the app chooses them: `path` elements of
+ * class "pathStand" or with a non-empty "stand" attribute.
+ */
+function standElements(svg: string): StandElement[] {
+  return [...svg.matchAll(/<path\b([^>]*?)\/?>/g)]
+    .map((m) => Object.fromEntries([...m[1].matchAll(/([a-zA-Z-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])))
+    .map((attributes: Record<string, string>) => ({
+      id: attributes.id,
+      classes: (attributes.class ?? '').split(/\s+/).filter(Boolean),
+      publicId: attributes.publicid,
+      stand: attributes.stand,
+      fill: attributes.fill,
+    }))
+    .filter((e) => e.classes.includes('pathStand') || Boolean(e.stand));
 }
 
 describe('projects and halls', () => {
@@ -76,25 +92,35 @@ describe('projects and halls', () => {
 });
 
 describe('hall maps', () => {
-  it('draws every stand as path.pathStand with its label as id and its public id, and lists them', async () => {
+  it('draws every stand as a path with its label as id and its public id, and lists them', async () => {
     const map = await get<HallMap>('/map-by-id/1');
     expect(Object.keys(map)).toEqual(['svgDocument', 'stands', 'meta']);
     expect(map.svgDocument).toMatch(
       /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox="0 0 \d+(\.\d+)? \d+(\.\d+)?"/,
     );
     const elements = standElements(map.svgDocument);
-    expect(elements.length).toBe(map.stands.length);
     expect(map.stands.length).toBeGreaterThan(5);
     expect(elements.map((e) => ({ stand: e.id, publicId: e.publicId }))).toEqual(map.stands);
     expect(new Set(elements.map((e) => e.id)).size).toBe(elements.length);
-    for (const e of elements) {
-      expect(e.id).toMatch(/^A\d+$/);
-      expect(e.cls).toBe('pathStand');
-    }
+    for (const e of elements) expect(e.id).toMatch(/^A\d+$/);
     // Every stand has a label drawn above it that never takes the click.
     const labels = [...map.svgDocument.matchAll(/<text[^>]*>([^<]*)<\/text>/g)];
     for (const e of elements)
       expect(labels.some((l) => l[1] === e.id && l[0].includes('pointer-events="none"'))).toBe(true);
+  });
+
+  it('marks stands as CAD drawings do: filled, outlines only, or a "stand" attribute instead of the class', async () => {
+    for (let hall = 1; hall <= 5; hall++) {
+      const elements = standElements((await get<HallMap>(`/map-by-id/${hall}`)).svgDocument);
+      const byClass = elements.filter((e) => e.classes.includes('pathStand'));
+      const byAttribute = elements.filter((e) => !e.classes.includes('pathStand'));
+      expect(byAttribute.length, `hall ${hall}`).toBeGreaterThanOrEqual(1);
+      for (const e of byAttribute) expect(e.stand).toBe(e.id);
+      for (const e of byClass) expect(e.classes).toEqual(['pathStand']);
+      const outlines = byClass.filter((e) => e.fill === 'none');
+      expect(outlines.length, `hall ${hall}`).toBeGreaterThanOrEqual(2);
+      expect(byClass.length - outlines.length).toBeGreaterThan(outlines.length);
+    }
   });
 
   it('holds no script and no event attribute', async () => {
@@ -108,6 +134,7 @@ describe('hall maps', () => {
     const all = await allTasks(api, admin.token);
     const teamStands = new Set(all.filter((t) => t.taskTeamId === 1).map((t) => t.standPublicId));
     let marked = 0;
+    let unfilled = 0;
     for (let hall = 1; hall <= 5; hall++) {
       const whole = await get<HallMap>(`/map-by-id/${hall}`);
       const narrowed = await get<HallMap>(`/map-by-stand/${hall}`, { TaskTeamId: '1' });
@@ -115,11 +142,14 @@ describe('hall maps', () => {
       expect(narrowed.stands).toEqual(expected);
       const elements = standElements(narrowed.svgDocument);
       expect(elements).toHaveLength(whole.stands.length);
-      const team = elements.filter((e) => e.cls === 'pathStand teamTask');
+      const team = elements.filter((e) => e.classes.includes('teamTask'));
       expect(team.map((e) => e.publicId)).toEqual(expected.map((s) => s.publicId));
       marked += team.length;
+      unfilled += team.filter((e) => e.stand !== undefined || e.fill === 'none').length;
     }
     expect(marked).toBeGreaterThan(0);
+    // Outlined and attribute-marked stands are marked for the team too.
+    expect(unfilled).toBeGreaterThan(0);
   });
 
   it('without TaskTeamId, map-by-stand is the whole hall', async () => {

@@ -106,6 +106,87 @@ describe('default demo data', () => {
   });
 });
 
+describe('related tasks', () => {
+  it('never names a task, or one of the same name, as its own related or parent task', () => {
+    expect(count('SELECT count(*) AS n FROM tasks WHERE linked_task_id IS NOT NULL')).toBeGreaterThan(100);
+    expect(count('SELECT count(*) AS n FROM tasks WHERE linked_task_id = id OR parent_id = id')).toBe(0);
+    expect(
+      count(
+        `SELECT count(*) AS n FROM tasks t JOIN tasks r ON r.id IN (t.linked_task_id, t.parent_id)
+         WHERE r.name = t.name`,
+      ),
+    ).toBe(0);
+  });
+});
+
+describe('stands that show each form of the data sheet', () => {
+  const standOf = (label: string) =>
+    db
+      .prepare(
+        `SELECT s.id, o.project_kind AS projectKind, o.build_kind AS buildKind, h.name AS hall, p.title AS project
+         FROM stands s JOIN stand_orders o ON o.stand_id = s.id JOIN halls h ON h.id = s.hall_id
+         JOIN projects p ON p.id = h.project_id WHERE s.label = ? AND h.letter = 'A'`,
+      )
+      .get(label) as {
+      id: number;
+      projectKind: number | null;
+      buildKind: number;
+      hall: string;
+      project: string;
+    };
+  const janId = () =>
+    db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_USERS[0].email) as number;
+  /** Tasks on the stand that the first demo account sees through a team or as performer. */
+  const janTasks = (standId: number) =>
+    count(
+      `SELECT count(*) AS n FROM tasks t WHERE t.stand_id = ? AND (t.performing_user_id = ? OR t.team_id IN
+         (SELECT team_id FROM team_members WHERE user_id = ?))`,
+      standId,
+      janId(),
+      janId(),
+    );
+
+  it.each([
+    ['A1', 'individual project', 0, 0, 'individualBuildProject'],
+    ['A2', 'projections', 2, 1, 'projection'],
+    ['A3', 'building project', 1, 0, 'buildProject'],
+    ['A4', 'no documents', 2, 2, null],
+  ])(
+    '%s offers the %s, with documents, and a task the first account sees',
+    (label, _rule, project, build, list) => {
+      const stand = standOf(label);
+      expect([stand.projectKind, stand.buildKind]).toEqual([project, build]);
+      expect(stand.hall).toBe('Hala A');
+      expect(janTasks(stand.id)).toBeGreaterThan(0);
+      expect(
+        count('SELECT count(*) AS n FROM ordered_services WHERE stand_id = ?', stand.id),
+      ).toBeGreaterThan(0);
+      if (list !== null) {
+        expect(
+          count(
+            `SELECT count(*) AS n FROM resources r JOIN stand_orders o ON o.id = r.owner_id
+           WHERE r.owner_kind = 'order' AND o.stand_id = ? AND r.list_key = ?`,
+            stand.id,
+            list,
+          ),
+        ).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it('has a stand with neither services nor tasks (A5), and many with both', () => {
+    const bare = standOf('A5');
+    expect(count('SELECT count(*) AS n FROM ordered_services WHERE stand_id = ?', bare.id)).toBe(0);
+    expect(count('SELECT count(*) AS n FROM tasks WHERE stand_id = ?', bare.id)).toBe(0);
+    expect(
+      count(
+        `SELECT count(*) AS n FROM stands s WHERE EXISTS (SELECT 1 FROM tasks t WHERE t.stand_id = s.id)
+         AND EXISTS (SELECT 1 FROM ordered_services os WHERE os.stand_id = s.id)`,
+      ),
+    ).toBeGreaterThan(300);
+  });
+});
+
 describe('the first demo account', () => {
   it('sees a few hundred tasks, with new and overdue ones', async () => {
     const clock = new TestClock();
@@ -162,7 +243,8 @@ describe('determinism and size knobs', () => {
         (one.prepare('SELECT count(*) AS n FROM stands WHERE hall_id = 1').get() as { n: number }).n,
       ).toBe(900);
       const svg = one.prepare('SELECT svg FROM halls WHERE id = 1').pluck().get() as string;
-      expect(svg.match(/class="pathStand"/g)).toHaveLength(900);
+      const marked = (svg.match(/class="pathStand"/g) ?? []).length + (svg.match(/ stand="/g) ?? []).length;
+      expect(marked).toBe(900);
     } finally {
       one.close();
     }

@@ -341,4 +341,32 @@ describe('who reads a stand', () => {
       expect(await statuses(session(), stand.publicId)).toEqual([200, 200, 200, 200, 200]);
     }
   });
+
+  it('lets the first demo account open a stand of each attachment rule; the bare stand only staff', async () => {
+    const byLabel = (label: string) => stands.find((s) => s.stand === label)!.publicId;
+    const kinds = [];
+    for (const label of ['A1', 'A2', 'A3', 'A4']) {
+      expect(await statuses(worker, byLabel(label)), label).toEqual([200, 200, 200, 200, 200]);
+      const o = await api.getJson<Record<string, unknown>>(
+        `/api/api-tasks/orders/stand/${byLabel(label)}`,
+        worker.token,
+      );
+      kinds.push([o.projectKind, o.buildKind]);
+    }
+    expect(kinds).toEqual([
+      [0, 0],
+      [2, 1],
+      [1, 0],
+      [2, 2],
+    ]);
+    const bare = byLabel('A5');
+    expect(await statuses(worker, bare)).toEqual([404, 404, 404, 404, 404]);
+    for (const list of [
+      `/api/api-tasks/maps/stand/${bare}/task-list`,
+      `/api/api-tasks/orders/stand/${bare}/stand-services`,
+    ]) {
+      const page = await api.getJson<TaskPage>(list, staff.token, PAGE);
+      expect([page.totalRows, page.items]).toEqual([0, []]);
+    }
+  });
 });

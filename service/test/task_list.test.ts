@@ -244,10 +244,10 @@ describe('filters', () => {
       );
       expect(details.orderedServiceTitle.toLowerCase()).toContain('wykładzina');
     }
-    expect(found.every((t) => String(t.name).startsWith('Ułożenie wykładziny'))).toBe(true);
-    expect(ids(found)).toEqual(
-      ids(everything.filter((t) => String(t.name).startsWith('Ułożenie wykładziny'))),
-    );
+    // Every task named after the service is found; the others found (odd-named ones) carry it, as checked above.
+    const named = (t: Record<string, unknown>) => String(t.name).startsWith('Ułożenie wykładziny');
+    expect(found.filter(named).length).toBeGreaterThan(0);
+    expect(ids(found.filter(named))).toEqual(ids(everything.filter(named)));
   });
 
   it.each([

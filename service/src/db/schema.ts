@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** Bumped whenever the tables change, so an old demo file is re-seeded instead of misread. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const TABLES = `
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -91,6 +91,8 @@ CREATE TABLE stands (
   w REAL NOT NULL,
   h REAL NOT NULL,
   company_id INTEGER NOT NULL REFERENCES companies(id),
+  -- How the drawing marks the stand: 'filled', 'outline' (fill none, as CAD exports) or 'attribute'.
+  drawn_as TEXT NOT NULL DEFAULT 'filled',
   UNIQUE (hall_id, label)
 );
 

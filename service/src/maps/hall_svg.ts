@@ -1,9 +1,16 @@
 import type { Box, HallLayout } from './hall_layout';
 
-/** One stand as drawn: its geometry, label and public id. */
+/**
+ * How a drawing marks a stand: a filled `path.pathStand`; the same drawn as an outline only (fill none),
+ * as CAD exports often do; or a `path` carrying a `stand` attribute instead of the class.
+ */
+export type StandDrawing = 'filled' | 'outline' | 'attribute';
+
+/** One stand as drawn: its geometry, label, public id and marking. */
 export interface DrawnStand extends Box {
   label: string;
   publicId: string;
+  drawnAs: StandDrawing;
 }
 
 export interface HallDrawing {
@@ -27,8 +34,9 @@ function rectPath(box: Box): string {
 }
 
 /**
- * Renders a hall as SVG: outline, aisles, facilities and the stands as `path.pathStand` elements whose `id`
- * is the label and `publicid` the public id. Stands in `highlighted` also get the class "teamTask".
+ * Renders a hall as SVG: outline, aisles, facilities and the stands as `path` elements (marked as
+ * `StandDrawing` tells) whose `id` is the label and `publicid` the public id. Stands in `highlighted` also
+ * get the class "teamTask".
  * No scripts and no event attributes: the app adds its own behaviour.
  */
 export function renderHallSvg(drawing: HallDrawing, highlighted: ReadonlySet<string> = new Set()): string {
@@ -40,7 +48,7 @@ export function renderHallSvg(drawing: HallDrawing, highlighted: ReadonlySet<str
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" font-family="Helvetica, Arial, sans-serif">`,
   );
   out.push(
-    '<style>.pathStand{cursor:pointer}.pathStand.teamTask{fill:#ffd27f}.standLabel{pointer-events:none;user-select:none}</style>',
+    '<style>.pathStand,[stand]{cursor:pointer}.pathStand.teamTask,[stand].teamTask{fill:#ffd27f}.standLabel{pointer-events:none;user-select:none}</style>',
   );
   out.push(`<title>${escapeXml(drawing.name)}</title>`);
   // Outline with chamfered corners, 2 m in from each corner.
@@ -66,13 +74,7 @@ export function renderHallSvg(drawing: HallDrawing, highlighted: ReadonlySet<str
   out.push(
     `<text class="standLabel" x="${n(entrance.x + entrance.w / 2)}" y="${n(entrance.y - 1)}" font-size="26" text-anchor="middle" fill="#5b5b5b" pointer-events="none">Wejście</text>`,
   );
-  for (const stand of drawing.stands) {
-    const team = highlighted.has(stand.publicId);
-    const fill = team ? '#ffd27f' : '#dbe9f7';
-    out.push(
-      `<path id="${escapeXml(stand.label)}" class="pathStand${team ? ' teamTask' : ''}" publicid="${escapeXml(stand.publicId)}" d="${rectPath(stand)}" fill="${fill}" stroke="#2f5577" stroke-width="1.5"/>`,
-    );
-  }
+  for (const stand of drawing.stands) out.push(standPath(stand, highlighted.has(stand.publicId)));
   for (const stand of drawing.stands) {
     // Fit the label to the stand: by height, and by width for its number of characters.
     const byWidth = (stand.w * SCALE * 0.9) / (Math.max(stand.label.length, 2) * 0.6);
@@ -84,6 +86,19 @@ export function renderHallSvg(drawing: HallDrawing, highlighted: ReadonlySet<str
   );
   out.push('</svg>');
   return out.join('\n');
+}
+
+function standPath(stand: DrawnStand, team: boolean): string {
+  const label = escapeXml(stand.label);
+  const marking =
+    stand.drawnAs === 'attribute'
+      ? ` stand="${label}"${team ? ' class="teamTask"' : ''}`
+      : ` class="pathStand${team ? ' teamTask' : ''}"`;
+  const fill = team ? '#ffd27f' : stand.drawnAs === 'outline' ? 'none' : '#dbe9f7';
+  return (
+    `<path id="${label}"${marking} publicid="${escapeXml(stand.publicId)}" d="${rectPath(stand)}" ` +
+    `fill="${fill}" stroke="#2f5577" stroke-width="1.5"/>`
+  );
 }
 
 function label(box: Box, text: string, size: number, color: string): string {

@@ -71,7 +71,9 @@ export class MapRepository {
     if (!hall) return undefined;
     const meta = { hallId: hall.id, hallName: hall.name, projectId: hall.project_id, teamId: teamId ?? null };
     const stands = this.statements
-      .get('SELECT label, public_id AS publicId, x, y, w, h FROM stands WHERE hall_id = ? ORDER BY id')
+      .get(
+        'SELECT label, public_id AS publicId, x, y, w, h, drawn_as AS drawnAs FROM stands WHERE hall_id = ? ORDER BY id',
+      )
       .all(hallId) as DrawnStand[];
     if (teamId === undefined) {
       return {

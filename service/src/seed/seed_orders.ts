@@ -6,6 +6,7 @@ import { DAY_MS, HOUR_MS, roundTo, type SeedContext } from './seed_context';
 import type { SeededPeople, SeededTeam } from './seed_people';
 import type { SeededStand, SeededVenue } from './seed_venue';
 import type { OrderData } from '../stands/order_data';
+import { BARE_STAND_INDEX, SHOWCASE_STANDS, SHOWCASE_TEAM_KEY } from './showcase_stands';
 
 export interface SeededOrderedService {
   id: number;
@@ -21,7 +22,12 @@ export interface SeededOrderedService {
 export interface SeededOrders {
   serviceIds: number[];
   orderedServices: SeededOrderedService[];
+  /** One service of the showcase team on each showcase stand, in stand order. */
+  showcaseServices: SeededOrderedService[];
 }
+
+/** The catalogue service that every showcase stand orders for the showcase team (system walls). */
+const SHOWCASE_SERVICE = 0;
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
@@ -67,19 +73,24 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
   const orderedServices: SeededOrderedService[] = [];
   const staff = people.users.filter((u) => u.role === 'staff' || u.role === 'admin').map((u) => u.name);
 
+  const showcaseServices: SeededOrderedService[] = [];
+
   venue.stands.forEach((stand, index) => {
     const area = round2(stand.width * stand.length);
-    const projectKind = prng.weighted<number | null>([
+    const showcase = index < SHOWCASE_STANDS.length ? SHOWCASE_STANDS[index] : undefined;
+    const drawnProjectKind = prng.weighted<number | null>([
       [0, 25],
       [1, 35],
       [2, 30],
       [null, 10],
     ]);
-    const buildKind = prng.weighted<number>([
+    const drawnBuildKind = prng.weighted<number>([
       [0, 35],
       [1, 45],
       [2, 20],
     ]);
+    const projectKind = showcase ? showcase.projectKind : drawnProjectKind;
+    const buildKind = showcase ? showcase.buildKind : drawnBuildKind;
     const buildCompanyId = buildKind === 2 ? null : prng.pick(venue.builderIds);
     const team = prng.chance(0.7) ? (projectTeam.get(stand.projectId) ?? null) : null;
     const buildDateMs = roundTo(anchorMs + prng.int(2, 30) * DAY_MS + prng.int(6, 16) * HOUR_MS, 60);
@@ -172,13 +183,15 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
     );
     addOrderDocuments(ctx, orderId, stand, projectKind, buildKind, createdMs, staff);
 
-    const chosen = new Set<number>();
-    const wanted = prng.int(2, 6);
+    const chosen = new Set<number>(showcase ? [SHOWCASE_SERVICE] : []);
+    const wanted = index === BARE_STAND_INDEX ? 0 : prng.int(2, 6);
     while (chosen.size < wanted) chosen.add(prng.int(0, SERVICES.length - 1));
     let position = 1;
     for (const serviceIndex of chosen) {
       const service = SERVICES[serviceIndex];
-      const teamKey = prng.pick(service.teams);
+      const drawnTeam = prng.pick(service.teams);
+      const forShowcase = showcase !== undefined && serviceIndex === SHOWCASE_SERVICE;
+      const teamKey = forShowcase ? SHOWCASE_TEAM_KEY : drawnTeam;
       const osTeam =
         teamKey === 'P' ? (projectTeam.get(stand.projectId) ?? null) : (teamsByKey.get(teamKey) ?? null);
       const quantity = quantityFor(service, area, prng.int(1, 10));
@@ -222,7 +235,7 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
           createdBy: prng.pick(staff),
         });
       }
-      orderedServices.push({
+      const seeded: SeededOrderedService = {
         id,
         stand,
         service,
@@ -231,10 +244,12 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
         groupType: osTeam?.groupType ?? 'None',
         title,
         quantity,
-      });
+      };
+      orderedServices.push(seeded);
+      if (forShowcase) showcaseServices.push(seeded);
     }
   });
-  return { serviceIds, orderedServices };
+  return { serviceIds, orderedServices, showcaseServices };
 }
 
 function quantityFor(service: CatalogueService, area: number, n: number): number {

@@ -6,6 +6,7 @@ import { DAY_MS, HOUR_MS, roundTo, type SeedContext } from './seed_context';
 import type { SeededOrderedService, SeededOrders } from './seed_orders';
 import type { SeededPeople, SeededTeam, SeededUser } from './seed_people';
 import type { SeededVenue } from './seed_venue';
+import { SHOWCASE_TEAM_KEY } from './showcase_stands';
 
 type Status = 'Unassigned' | 'Assigned' | 'InProgress' | 'Completed' | 'Rejected' | 'Awaiting';
 
@@ -71,16 +72,18 @@ export function seedTasks(
   const orderers = people.users.filter((u) => u.isAdmin || u.role === 'staff' || u.role === 'projectManager');
   const nonAdmins = people.users.filter((u) => !u.isAdmin);
   const rows: TaskRow[] = [];
-  const lastOnStand = new Map<number, { id: number; name: string }>();
+  const earlierOnStand = new Map<number, { id: number; name: string }[]>();
+  const firstTeam = people.teams.find((t) => t.key === SHOWCASE_TEAM_KEY) ?? null;
 
   for (let i = 0; i < count; i++) {
     const odd = i < ODD_NAMES.length;
-    const general = !odd && (orders.orderedServices.length === 0 || prng.chance(GENERAL_SHARE));
-    let team: SeededTeam | null = odd
-      ? (people.teams.find((t) => t.key === 'T1') ?? null)
-      : prng.weighted(teamChoices);
-    let os: SeededOrderedService | null = null;
-    if (!general) {
+    // Right after the odd ones, one task of the first team on each showcase stand.
+    const showcase = odd ? undefined : orders.showcaseServices[i - ODD_NAMES.length];
+    const fixed = odd || showcase !== undefined;
+    const general = !fixed && (orders.orderedServices.length === 0 || prng.chance(GENERAL_SHARE));
+    let team: SeededTeam | null = fixed ? firstTeam : prng.weighted(teamChoices);
+    let os: SeededOrderedService | null = showcase ?? null;
+    if (!general && !os) {
       const pool = team ? byTeam.get(team.id) : orders.orderedServices;
       os = pool && pool.length > 0 ? prng.pick(pool) : null;
       if (!os) team = null;
@@ -93,7 +96,9 @@ export function seedTasks(
         : roundTo(anchorMs - prng.int(0, 60 * 24 * 60) * 60_000, 1);
     const startMs = roundTo(createdMs + prng.int(0, 72) * HOUR_MS, 30);
     const endMs = roundTo(startMs + prng.int(4, 20 * 24) * HOUR_MS, 30);
-    const status = pickStatus(prng, endMs < anchorMs - 2 * DAY_MS);
+    const drawnStatus = pickStatus(prng, endMs < anchorMs - 2 * DAY_MS);
+    // Open work, so the showcase stands' task lists have a task to complete.
+    const status = showcase ? 'Assigned' : drawnStatus;
     const performer = pickPerformer(prng, status, team, people, nonAdmins);
     const generalTask = prng.pick(GENERAL_TASKS);
     const stand = os?.stand ?? null;
@@ -101,7 +106,7 @@ export function seedTasks(
     const categoryId = os ? os.service.category : generalTask[1];
     const projectId = stand?.projectId ?? prng.pick(venue.projectIds);
     const company = stand ? (companyTitle.get(stand.companyId) as string) : null;
-    const earlier = stand ? lastOnStand.get(stand.id) : undefined;
+    const earlier = stand ? relatedCandidate(earlierOnStand.get(stand.id), name) : undefined;
     const linked = earlier && prng.chance(0.3) ? earlier : null;
     const attachmentsMode = prng.weighted<number>([
       [0, 20],
@@ -148,12 +153,28 @@ export function seedTasks(
         attachmentsMode,
       }).lastInsertRowid,
     );
-    if (stand) lastOnStand.set(stand.id, { id, name });
+    if (stand) {
+      const list = earlierOnStand.get(stand.id) ?? [];
+      list.push({ id, name });
+      earlierOnStand.set(stand.id, list);
+    }
     if (attachmentsMode === 2) addTaskAttachments(ctx, id, stand?.label ?? null, createdMs, people.users);
     rows.push({ id, teamId: team?.id ?? null, projectId, performerId: performer?.id ?? null, createdMs });
   }
   db.prepare(`UPDATE tasks SET contest_name = ? WHERE contest_id = ?`).run(CONTEST.name, CONTEST.id);
   seedUnseen(ctx, rows, people);
+}
+
+/**
+ * The latest earlier task on the stand that a task may name as related: never one of the same name (the
+ * same service ordered again), which a user would read as the task pointing at itself.
+ */
+function relatedCandidate(
+  earlier: readonly { id: number; name: string }[] = [],
+  name: string,
+): { id: number; name: string } | undefined {
+  for (let i = earlier.length - 1; i >= 0; i--) if (earlier[i].name !== name) return earlier[i];
+  return undefined;
 }
 
 function pickStatus(prng: SeedContext['prng'], longOverdue: boolean): Status {

@@ -4,6 +4,7 @@ import { CompanyFactory } from './company_factory';
 import { PROJECTS } from './catalogue';
 import { DEMO_TEAMS } from '../demo_accounts';
 import { DAY_MS, type SeedContext } from './seed_context';
+import { standDrawingOf } from './showcase_stands';
 
 export interface SeededHall {
   id: number;
@@ -73,8 +74,8 @@ export function seedVenue(ctx: SeedContext, standCount: number, hallCount: numbe
     'INSERT INTO halls (project_id, name, letter, layout_json, svg) VALUES (?, ?, ?, ?, ?)',
   );
   const insertStand = db.prepare(
-    `INSERT INTO stands (public_id, hall_id, label, kind, x, y, w, h, company_id)
-     VALUES (@publicId, @hallId, @label, @kind, @x, @y, @w, @h, @companyId)`,
+    `INSERT INTO stands (public_id, hall_id, label, kind, x, y, w, h, company_id, drawn_as)
+     VALUES (@publicId, @hallId, @label, @kind, @x, @y, @w, @h, @companyId, @drawnAs)`,
   );
   const halls: SeededHall[] = [];
   const stands: SeededStand[] = [];
@@ -87,11 +88,12 @@ export function seedVenue(ctx: SeedContext, standCount: number, hallCount: numbe
     const count = Math.floor(standCount / hallCount) + (h < standCount % hallCount ? 1 : 0);
     const layout = layoutHall(prng, letter, count);
     const hallId = Number(insertHall.run(projectId, name, letter, '{}', '').lastInsertRowid);
-    const drawn = layout.stands.map((box) => {
+    const drawn = layout.stands.map((box, index) => {
       const publicId = publicIdFrom(prng.hex(32));
       const companyId =
         stands.length < exhibitorIds.length ? exhibitorIds[stands.length] : prng.pick(exhibitorIds);
-      const id = Number(insertStand.run({ publicId, hallId, ...box, companyId }).lastInsertRowid);
+      const drawnAs = standDrawingOf(index + 1);
+      const id = Number(insertStand.run({ publicId, hallId, ...box, companyId, drawnAs }).lastInsertRowid);
       stands.push({
         id,
         publicId,
@@ -104,7 +106,7 @@ export function seedVenue(ctx: SeedContext, standCount: number, hallCount: numbe
         length: box.h,
         companyId,
       });
-      return { ...box, publicId };
+      return { ...box, publicId, drawnAs };
     });
     const { stands: _placed, ...frame } = layout;
     const svg = renderHallSvg({ name, layout: frame, stands: drawn });
