@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { openDatabase } from '../src/db/open_database';
 import { DEMO_USERS, demoAccounts } from '../src/demo_accounts';
 import { PasswordHasher } from '../src/auth/password_hasher';
@@ -173,6 +174,19 @@ describe('stands that show each form of the data sheet', () => {
       }
     },
   );
+
+  it('has the public ids that the README gives for them', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const documented = [...readme.matchAll(/^\| (A[1-5]) +\| `([0-9a-f-]{36})`/gm)].map((m) => [m[1], m[2]]);
+    const seeded = db
+      .prepare(
+        `SELECT s.label, s.public_id FROM stands s JOIN halls h ON h.id = s.hall_id
+         WHERE h.letter = 'A' AND s.label IN ('A1', 'A2', 'A3', 'A4', 'A5') ORDER BY s.id`,
+      )
+      .raw()
+      .all();
+    expect(documented).toEqual(seeded);
+  });
 
   it('has a stand with neither services nor tasks (A5), and many with both', () => {
     const bare = standOf('A5');
