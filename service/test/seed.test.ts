@@ -177,21 +177,27 @@ describe('stands that show each form of the data sheet', () => {
 
   it('has the public ids that the README gives for them', () => {
     const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
-    const documented = [...readme.matchAll(/^\| (A[1-5]) +\| `([0-9a-f-]{36})`/gm)].map((m) => [m[1], m[2]]);
+    const documented = [...readme.matchAll(/^\| (A\d+) +\| `([0-9a-f-]{36})`/gm)].map((m) => [m[1], m[2]]);
     const seeded = db
       .prepare(
         `SELECT s.label, s.public_id FROM stands s JOIN halls h ON h.id = s.hall_id
-         WHERE h.letter = 'A' AND s.label IN ('A1', 'A2', 'A3', 'A4', 'A5') ORDER BY s.id`,
+         WHERE h.letter = 'A' AND (s.label IN ('A1', 'A2', 'A3', 'A4')
+           OR NOT EXISTS (SELECT 1 FROM ordered_services os WHERE os.stand_id = s.id)) ORDER BY s.id`,
       )
       .raw()
       .all();
     expect(documented).toEqual(seeded);
   });
 
-  it('has a stand with neither services nor tasks (A5), and many with both', () => {
-    const bare = standOf('A5');
-    expect(count('SELECT count(*) AS n FROM ordered_services WHERE stand_id = ?', bare.id)).toBe(0);
-    expect(count('SELECT count(*) AS n FROM tasks WHERE stand_id = ?', bare.id)).toBe(0);
+  it('has one stand with neither services nor tasks, and many with both', () => {
+    const bare = db
+      .prepare(
+        'SELECT id FROM stands s WHERE NOT EXISTS (SELECT 1 FROM ordered_services os WHERE os.stand_id = s.id)',
+      )
+      .pluck()
+      .all() as number[];
+    expect(bare).toHaveLength(1);
+    expect(count('SELECT count(*) AS n FROM tasks WHERE stand_id = ?', bare[0])).toBe(0);
     expect(
       count(
         `SELECT count(*) AS n FROM stands s WHERE EXISTS (SELECT 1 FROM tasks t WHERE t.stand_id = s.id)

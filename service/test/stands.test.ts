@@ -359,7 +359,19 @@ describe('who reads a stand', () => {
       [1, 0],
       [2, 2],
     ]);
-    const bare = byLabel('A5');
+    // The stand without tasks or services: staff only, with both lists empty.
+    const withTasks = await standsWithTasks(admin);
+    const empty = [];
+    for (const stand of stands.filter((s) => !withTasks.has(s.publicId))) {
+      const page = await api.getJson<TaskPage>(
+        `/api/api-tasks/orders/stand/${stand.publicId}/stand-services`,
+        staff.token,
+        PAGE,
+      );
+      if (page.totalRows === 0) empty.push(stand.publicId);
+    }
+    expect(empty).toHaveLength(1);
+    const bare = empty[0];
     expect(await statuses(worker, bare)).toEqual([404, 404, 404, 404, 404]);
     for (const list of [
       `/api/api-tasks/maps/stand/${bare}/task-list`,

@@ -6,7 +6,8 @@ import { DAY_MS, HOUR_MS, roundTo, type SeedContext } from './seed_context';
 import type { SeededPeople, SeededTeam } from './seed_people';
 import type { SeededStand, SeededVenue } from './seed_venue';
 import type { OrderData } from '../stands/order_data';
-import { BARE_STAND_INDEX, SHOWCASE_STANDS, SHOWCASE_TEAM_KEY } from './showcase_stands';
+import { Prng } from '../util/prng';
+import { SHOWCASE_SEED, SHOWCASE_STANDS, SHOWCASE_TEAM_KEY, type ShowcaseStand } from './showcase_stands';
 
 export interface SeededOrderedService {
   id: number;
@@ -26,7 +27,14 @@ export interface SeededOrders {
   showcaseServices: SeededOrderedService[];
 }
 
-/** The catalogue service that every showcase stand orders for the showcase team (system walls). */
+/** An order as the showcase pass needs it: its id and creation time. */
+interface PlacedOrder {
+  stand: SeededStand;
+  orderId: number;
+  createdMs: number;
+}
+
+/** The catalogue service a showcase stand orders for the showcase team when it has none (system walls). */
 const SHOWCASE_SERVICE = 0;
 
 function round2(value: number): number {
@@ -72,25 +80,79 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
   );
   const orderedServices: SeededOrderedService[] = [];
   const staff = people.users.filter((u) => u.role === 'staff' || u.role === 'admin').map((u) => u.name);
+  const placed: PlacedOrder[] = [];
 
-  const showcaseServices: SeededOrderedService[] = [];
+  /** Inserts one ordered service of a stand's order; `teamKey` fixes its team instead of drawing one. */
+  const addService: AddService = (rng, orderId, stand, serviceIndex, position, createdMs, teamKey) => {
+    const area = round2(stand.width * stand.length);
+    const service = SERVICES[serviceIndex];
+    const key = teamKey ?? rng.pick(service.teams);
+    const osTeam = key === 'P' ? (projectTeam.get(stand.projectId) ?? null) : (teamsByKey.get(key) ?? null);
+    const quantity = quantityFor(service, area, rng.int(1, 10));
+    const title = service.hasArea
+      ? `${service.title} – ${area.toString().replace('.', ',')} m²`
+      : service.title;
+    const osCreated = createdMs + rng.int(0, 10) * DAY_MS + rng.int(0, 600) * 60_000;
+    const id = Number(
+      insertOrdered.run({
+        orderId,
+        standId: stand.id,
+        projectId: stand.projectId,
+        serviceId: serviceIds[serviceIndex],
+        teamId: osTeam?.id ?? null,
+        groupType: osTeam?.groupType ?? 'None',
+        title,
+        quantity,
+        area: service.hasArea ? area : null,
+        price: service.price,
+        discountPercent: rng.pick([0, 0, 0, 5, 10, 15]),
+        vatValue: 23,
+        position,
+        offerNumber: rng.chance(0.6) ? `OF/2025/${String(orderId).padStart(5, '0')}` : null,
+        isDone: rng.chance(0.3) ? 1 : 0,
+        description: rng.chance(0.3) ? 'Zgodnie z rzutem stoiska.' : null,
+        additionalInfo: rng.chance(0.2) ? 'Montaż przed 8:00.' : null,
+        createdMs: osCreated,
+      }).lastInsertRowid,
+    );
+    if (rng.chance(0.1)) {
+      resources.add({
+        ownerKind: 'service',
+        ownerId: id,
+        listKey: 'attachments',
+        blobId: files.technicalSheet,
+        name: `specyfikacja_${service.symbol.toLowerCase()}_${stand.label}.pdf`,
+        isImage: false,
+        category: 5,
+        description: 'Specyfikacja techniczna',
+        createdMs: osCreated,
+        createdBy: rng.pick(staff),
+      });
+    }
+    return {
+      id,
+      stand,
+      service,
+      serviceId: serviceIds[serviceIndex],
+      teamId: osTeam?.id ?? null,
+      groupType: osTeam?.groupType ?? 'None',
+      title,
+      quantity,
+    };
+  };
 
   venue.stands.forEach((stand, index) => {
-    const area = round2(stand.width * stand.length);
-    const showcase = index < SHOWCASE_STANDS.length ? SHOWCASE_STANDS[index] : undefined;
-    const drawnProjectKind = prng.weighted<number | null>([
+    const projectKind = prng.weighted<number | null>([
       [0, 25],
       [1, 35],
       [2, 30],
       [null, 10],
     ]);
-    const drawnBuildKind = prng.weighted<number>([
+    const buildKind = prng.weighted<number>([
       [0, 35],
       [1, 45],
       [2, 20],
     ]);
-    const projectKind = showcase ? showcase.projectKind : drawnProjectKind;
-    const buildKind = showcase ? showcase.buildKind : drawnBuildKind;
     const buildCompanyId = buildKind === 2 ? null : prng.pick(venue.builderIds);
     const team = prng.chance(0.7) ? (projectTeam.get(stand.projectId) ?? null) : null;
     const buildDateMs = roundTo(anchorMs + prng.int(2, 30) * DAY_MS + prng.int(6, 16) * HOUR_MS, 60);
@@ -109,10 +171,7 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
         : null,
       isAttachmentsDelayed: prng.chance(0.1),
       isBuildCompanyDelayed: buildCompanyId === null ? false : prng.chance(0.1),
-      configuratorBody:
-        projectKind === 1
-          ? JSON.stringify({ walls: prng.int(2, 3), counter: prng.chance(0.6), storage: prng.chance(0.4) })
-          : null,
+      configuratorBody: projectKind === 1 ? configuratorBody(prng) : null,
       friezeInscription: frieze,
       resignFriezeInscription: frieze === null,
       carpetColor: prng.pick(CARPET_COLORS),
@@ -161,9 +220,7 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
       locationProposalStatus: prng.int(0, 3),
       qeloBuild: buildKind === 1,
       qeloCarpet: prng.chance(0.6),
-      individualBuildProjectStatus: projectKind === 0 ? prng.int(1, 3) : 0,
-      projectionStatus: buildKind === 1 ? prng.int(1, 3) : 0,
-      buildProjectStatus: buildKind === 0 ? prng.int(1, 3) : 0,
+      ...documentStatuses(prng, projectKind, buildKind),
       electricityConnection: prng.pick([3, 6, 10, 16]),
       selectedCarpetVariant: prng.int(1, 4),
       projectSketchesDescription: prng.chance(0.2) ? 'Szkic ustawienia mebli w strefie spotkań' : null,
@@ -181,75 +238,117 @@ export function seedOrders(ctx: SeedContext, venue: SeededVenue, people: SeededP
         dataJson: JSON.stringify(data),
       }).lastInsertRowid,
     );
-    addOrderDocuments(ctx, orderId, stand, projectKind, buildKind, createdMs, staff);
+    const order: PlacedOrder = { stand, orderId, createdMs };
+    addKindDocuments(ctx, order, { projectKind, buildKind }, staff);
+    addOtherDocuments(ctx, order, staff);
+    if (index < SHOWCASE_STANDS.length) placed.push(order);
 
-    const chosen = new Set<number>(showcase ? [SHOWCASE_SERVICE] : []);
-    const wanted = index === BARE_STAND_INDEX ? 0 : prng.int(2, 6);
+    const chosen = new Set<number>();
+    const wanted = prng.int(2, 6);
     while (chosen.size < wanted) chosen.add(prng.int(0, SERVICES.length - 1));
     let position = 1;
     for (const serviceIndex of chosen) {
-      const service = SERVICES[serviceIndex];
-      const drawnTeam = prng.pick(service.teams);
-      const forShowcase = showcase !== undefined && serviceIndex === SHOWCASE_SERVICE;
-      const teamKey = forShowcase ? SHOWCASE_TEAM_KEY : drawnTeam;
-      const osTeam =
-        teamKey === 'P' ? (projectTeam.get(stand.projectId) ?? null) : (teamsByKey.get(teamKey) ?? null);
-      const quantity = quantityFor(service, area, prng.int(1, 10));
-      const title = service.hasArea
-        ? `${service.title} – ${area.toString().replace('.', ',')} m²`
-        : service.title;
-      const osCreated = createdMs + prng.int(0, 10) * DAY_MS + prng.int(0, 600) * 60_000;
-      const id = Number(
-        insertOrdered.run({
-          orderId,
-          standId: stand.id,
-          projectId: stand.projectId,
-          serviceId: serviceIds[serviceIndex],
-          teamId: osTeam?.id ?? null,
-          groupType: osTeam?.groupType ?? 'None',
-          title,
-          quantity,
-          area: service.hasArea ? area : null,
-          price: service.price,
-          discountPercent: prng.pick([0, 0, 0, 5, 10, 15]),
-          vatValue: 23,
-          position: position++,
-          offerNumber: prng.chance(0.6) ? `OF/2025/${String(orderId).padStart(5, '0')}` : null,
-          isDone: prng.chance(0.3) ? 1 : 0,
-          description: prng.chance(0.3) ? 'Zgodnie z rzutem stoiska.' : null,
-          additionalInfo: prng.chance(0.2) ? 'Montaż przed 8:00.' : null,
-          createdMs: osCreated,
-        }).lastInsertRowid,
-      );
-      if (prng.chance(0.1)) {
-        resources.add({
-          ownerKind: 'service',
-          ownerId: id,
-          listKey: 'attachments',
-          blobId: files.technicalSheet,
-          name: `specyfikacja_${service.symbol.toLowerCase()}_${stand.label}.pdf`,
-          isImage: false,
-          category: 5,
-          description: 'Specyfikacja techniczna',
-          createdMs: osCreated,
-          createdBy: prng.pick(staff),
-        });
-      }
-      const seeded: SeededOrderedService = {
-        id,
-        stand,
-        service,
-        serviceId: serviceIds[serviceIndex],
-        teamId: osTeam?.id ?? null,
-        groupType: osTeam?.groupType ?? 'None',
-        title,
-        quantity,
-      };
-      orderedServices.push(seeded);
-      if (forShowcase) showcaseServices.push(seeded);
+      orderedServices.push(addService(prng, orderId, stand, serviceIndex, position++, createdMs));
     }
   });
+  // The showcase stands are reworked afterwards from a generator of their own, so the rest of the demo
+  // data comes out exactly as it would without them.
+  const showcase: ShowcasePass = {
+    ctx: { ...ctx, prng: new Prng(SHOWCASE_SEED) },
+    builderIds: venue.builderIds,
+    staff,
+    showcaseTeamId: teamsByKey.get(SHOWCASE_TEAM_KEY)?.id ?? null,
+    addService,
+  };
+  const showcaseServices = placed.map((order, i) =>
+    showcaseOrder(showcase, order, SHOWCASE_STANDS[i], orderedServices),
+  );
   return { serviceIds, orderedServices, showcaseServices };
+}
+
+type AddService = (
+  rng: Prng,
+  orderId: number,
+  stand: SeededStand,
+  serviceIndex: number,
+  position: number,
+  createdMs: number,
+  teamKey?: string,
+) => SeededOrderedService;
+
+interface ShowcasePass {
+  ctx: SeedContext;
+  builderIds: readonly number[];
+  staff: readonly string[];
+  showcaseTeamId: number | null;
+  addService: AddService;
+}
+
+/** The exhibitor's configurator data of a system-built stand. */
+function configuratorBody(rng: Prng): string {
+  return JSON.stringify({ walls: rng.int(2, 3), counter: rng.chance(0.6), storage: rng.chance(0.4) });
+}
+
+/** Review statuses of the documents that the kinds call for (0: not called for). */
+function documentStatuses(
+  rng: Prng,
+  projectKind: number | null,
+  buildKind: number,
+): Pick<OrderData, 'individualBuildProjectStatus' | 'projectionStatus' | 'buildProjectStatus'> {
+  return {
+    individualBuildProjectStatus: projectKind === 0 ? rng.int(1, 3) : 0,
+    projectionStatus: buildKind === 1 ? rng.int(1, 3) : 0,
+    buildProjectStatus: buildKind === 0 ? rng.int(1, 3) : 0,
+  };
+}
+
+/** The attachment lists that follow the kinds of project and building. */
+const KIND_LISTS = ['individualBuildProject', 'projection', 'buildProject', 'buildCompanyStatement'];
+
+/**
+ * Gives a showcase stand's order the kinds of its rule, with the builder, statuses and documents that
+ * follow from them, and makes sure it orders a service of the showcase team; returns that service.
+ */
+function showcaseOrder(
+  pass: ShowcasePass,
+  order: PlacedOrder,
+  rule: ShowcaseStand,
+  orderedServices: readonly SeededOrderedService[],
+): SeededOrderedService {
+  const { db, prng } = pass.ctx;
+  const { projectKind, buildKind } = rule;
+  const row = db
+    .prepare('SELECT build_company_id AS builderId, data_json AS json FROM stand_orders WHERE id = ?')
+    .get(order.orderId) as { builderId: number | null; json: string };
+  const builderId = buildKind === 2 ? null : (row.builderId ?? prng.pick(pass.builderIds));
+  const data = JSON.parse(row.json) as OrderData;
+  Object.assign(data, {
+    configuratorBody: projectKind === 1 ? (data.configuratorBody ?? configuratorBody(prng)) : null,
+    isConfigured: projectKind === 1,
+    qeloBuild: buildKind === 1,
+    isBuildCompanyDelayed: builderId === null ? false : data.isBuildCompanyDelayed,
+    ...documentStatuses(prng, projectKind, buildKind),
+  });
+  db.prepare(
+    'UPDATE stand_orders SET project_kind = ?, build_kind = ?, build_company_id = ?, data_json = ? WHERE id = ?',
+  ).run(projectKind, buildKind, builderId, JSON.stringify(data), order.orderId);
+  db.prepare(
+    `DELETE FROM resources WHERE owner_kind = 'order' AND owner_id = ? AND list_key IN (${KIND_LISTS.map(() => '?').join(', ')})`,
+  ).run(order.orderId, ...KIND_LISTS);
+  addKindDocuments(pass.ctx, order, rule, pass.staff);
+  const own = orderedServices.filter((os) => os.stand.id === order.stand.id);
+  return (
+    own.find((os) => os.teamId !== null && os.teamId === pass.showcaseTeamId) ??
+    pass.addService(
+      prng,
+      order.orderId,
+      order.stand,
+      SHOWCASE_SERVICE,
+      own.length + 1,
+      order.createdMs,
+      SHOWCASE_TEAM_KEY,
+    )
+  );
 }
 
 function quantityFor(service: CatalogueService, area: number, n: number): number {
@@ -282,25 +381,24 @@ export function standKindName(kind: number): string {
   }
 }
 
-/** The order's documents, following what its kinds of project and building call for. */
-function addOrderDocuments(
+/** An order's documents of one list, all made the same way. */
+type AddDocument = (
+  listKey: string,
+  blobId: number,
+  name: string,
+  isImage: boolean,
+  category: number,
+  description: string,
+) => void;
+
+/** How an order's documents are added, and the stand photos they may use. */
+function documentTools(
   ctx: SeedContext,
-  orderId: number,
-  stand: SeededStand,
-  projectKind: number | null,
-  buildKind: number,
-  createdMs: number,
+  { orderId, createdMs }: PlacedOrder,
   staff: readonly string[],
-): void {
+): { add: AddDocument; photo: () => number } {
   const { prng, resources, files } = ctx;
-  const add = (
-    listKey: string,
-    blobId: number,
-    name: string,
-    isImage: boolean,
-    category: number,
-    description: string,
-  ) =>
+  const add: AddDocument = (listKey, blobId, name, isImage, category, description) => {
     resources.add({
       ownerKind: 'order',
       ownerId: orderId,
@@ -316,8 +414,20 @@ function addOrderDocuments(
       modifiedBy: null,
       meta: isImage ? { metas: { width: [240], height: [160] } } : undefined,
     });
-  const photo = () => prng.pick(files.photos);
-  const label = stand.label;
+  };
+  return { add, photo: () => prng.pick(files.photos) };
+}
+
+/** The order's documents that its kinds of project and building call for. */
+function addKindDocuments(
+  ctx: SeedContext,
+  order: PlacedOrder,
+  { projectKind, buildKind }: Pick<ShowcaseStand, 'projectKind' | 'buildKind'>,
+  staff: readonly string[],
+): void {
+  const { prng, files } = ctx;
+  const { add, photo } = documentTools(ctx, order, staff);
+  const label = order.stand.label;
   if (projectKind === 0) {
     add(
       'individualBuildProject',
@@ -353,6 +463,13 @@ function addOrderDocuments(
       'Oświadczenie wykonawcy',
     );
   }
+}
+
+/** The order's other documents: location proposal, sketches and the expectations' attachments. */
+function addOtherDocuments(ctx: SeedContext, order: PlacedOrder, staff: readonly string[]): void {
+  const { prng, files } = ctx;
+  const { add, photo } = documentTools(ctx, order, staff);
+  const label = order.stand.label;
   if (prng.chance(0.3))
     add(
       'locationProposal',
@@ -375,4 +492,26 @@ function addOrderDocuments(
       8,
       'Identyfikacja wizualna',
     );
+}
+
+/**
+ * Takes the services off the first stand after the showcase ones that no task landed on, so one stand
+ * shows empty task and service lists. Leaves everything as is when every stand has tasks.
+ */
+export function clearBareStand(ctx: SeedContext, venue: SeededVenue): void {
+  const { db } = ctx;
+  const showcase = venue.stands.slice(0, SHOWCASE_STANDS.length).map((s) => s.id);
+  const bare = db
+    .prepare(
+      `SELECT s.id FROM stands s WHERE s.id NOT IN (SELECT value FROM json_each(?))
+       AND NOT EXISTS (SELECT 1 FROM tasks t WHERE t.stand_id = s.id) ORDER BY s.id LIMIT 1`,
+    )
+    .pluck()
+    .get(JSON.stringify(showcase)) as number | undefined;
+  if (bare === undefined) return;
+  db.prepare(
+    `DELETE FROM resources WHERE owner_kind = 'service'
+     AND owner_id IN (SELECT id FROM ordered_services WHERE stand_id = ?)`,
+  ).run(bare);
+  db.prepare('DELETE FROM ordered_services WHERE stand_id = ?').run(bare);
 }

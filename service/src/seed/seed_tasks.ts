@@ -6,7 +6,8 @@ import { DAY_MS, HOUR_MS, roundTo, type SeedContext } from './seed_context';
 import type { SeededOrderedService, SeededOrders } from './seed_orders';
 import type { SeededPeople, SeededTeam, SeededUser } from './seed_people';
 import type { SeededVenue } from './seed_venue';
-import { SHOWCASE_TEAM_KEY } from './showcase_stands';
+import { Prng } from '../util/prng';
+import { SHOWCASE_SEED, SHOWCASE_TEAM_KEY } from './showcase_stands';
 
 type Status = 'Unassigned' | 'Assigned' | 'InProgress' | 'Completed' | 'Rejected' | 'Awaiting';
 
@@ -73,17 +74,20 @@ export function seedTasks(
   const nonAdmins = people.users.filter((u) => !u.isAdmin);
   const rows: TaskRow[] = [];
   const earlierOnStand = new Map<number, { id: number; name: string }[]>();
-  const firstTeam = people.teams.find((t) => t.key === SHOWCASE_TEAM_KEY) ?? null;
+  // Stands that an earlier task drew; decides whether a related task is drawn at all.
+  const drawnStands = new Set<number>();
+  const showcaseTeam = people.teams.find((t) => t.key === SHOWCASE_TEAM_KEY) ?? null;
+  const showcasePrng = new Prng(SHOWCASE_SEED + 1);
+  const firstShowcase = count - orders.showcaseServices.length;
 
   for (let i = 0; i < count; i++) {
     const odd = i < ODD_NAMES.length;
-    // Right after the odd ones, one task of the first team on each showcase stand.
-    const showcase = odd ? undefined : orders.showcaseServices[i - ODD_NAMES.length];
-    const fixed = odd || showcase !== undefined;
-    const general = !fixed && (orders.orderedServices.length === 0 || prng.chance(GENERAL_SHARE));
-    let team: SeededTeam | null = fixed ? firstTeam : prng.weighted(teamChoices);
-    let os: SeededOrderedService | null = showcase ?? null;
-    if (!general && !os) {
+    const general = !odd && (orders.orderedServices.length === 0 || prng.chance(GENERAL_SHARE));
+    let team: SeededTeam | null = odd
+      ? (people.teams.find((t) => t.key === 'T1') ?? null)
+      : prng.weighted(teamChoices);
+    let os: SeededOrderedService | null = null;
+    if (!general) {
       const pool = team ? byTeam.get(team.id) : orders.orderedServices;
       os = pool && pool.length > 0 ? prng.pick(pool) : null;
       if (!os) team = null;
@@ -96,18 +100,30 @@ export function seedTasks(
         : roundTo(anchorMs - prng.int(0, 60 * 24 * 60) * 60_000, 1);
     const startMs = roundTo(createdMs + prng.int(0, 72) * HOUR_MS, 30);
     const endMs = roundTo(startMs + prng.int(4, 20 * 24) * HOUR_MS, 30);
-    const drawnStatus = pickStatus(prng, endMs < anchorMs - 2 * DAY_MS);
-    // Open work, so the showcase stands' task lists have a task to complete.
-    const status = showcase ? 'Assigned' : drawnStatus;
-    const performer = pickPerformer(prng, status, team, people, nonAdmins);
+    let status = pickStatus(prng, endMs < anchorMs - 2 * DAY_MS);
+    let performer = pickPerformer(prng, status, team, people, nonAdmins);
     const generalTask = prng.pick(GENERAL_TASKS);
+    const drawnStand = os?.stand ?? null;
+    let projectId = drawnStand?.projectId ?? prng.pick(venue.projectIds);
+    const relatedDrawn = drawnStand !== null && drawnStands.has(drawnStand.id) && prng.chance(0.3);
+    if (drawnStand) drawnStands.add(drawnStand.id);
+    // The last tasks are the showcase stands' open tasks of the showcase team. They are reworked after
+    // every draw, so the tasks before them come out as they would without them.
+    const drawn = { teamId: team?.id ?? null, projectId, performerId: performer?.id ?? null };
+    const showcase = i >= firstShowcase ? orders.showcaseServices[i - firstShowcase] : undefined;
+    if (showcase) {
+      team = showcaseTeam;
+      os = showcase;
+      status = 'Assigned';
+      performer = pickPerformer(showcasePrng, status, team, people, nonAdmins);
+      projectId = showcase.stand.projectId;
+    }
     const stand = os?.stand ?? null;
     const name = odd ? ODD_NAMES[i] : os ? `${os.service.taskName} (${os.stand.label})` : generalTask[0];
     const categoryId = os ? os.service.category : generalTask[1];
-    const projectId = stand?.projectId ?? prng.pick(venue.projectIds);
     const company = stand ? (companyTitle.get(stand.companyId) as string) : null;
-    const earlier = stand ? relatedCandidate(earlierOnStand.get(stand.id), name) : undefined;
-    const linked = earlier && prng.chance(0.3) ? earlier : null;
+    const linked =
+      relatedDrawn && stand ? (relatedCandidate(earlierOnStand.get(stand.id), name) ?? null) : null;
     const attachmentsMode = prng.weighted<number>([
       [0, 20],
       [1, 40],
@@ -138,7 +154,7 @@ export function seedTasks(
         endMs,
         duration: `${String(prng.int(1, 16)).padStart(2, '0')}:${prng.pick(['00', '30'])}:00`,
         place: stand ? `${stand.hallName}, stoisko ${stand.label}` : generalTask[2],
-        parentId: linked && prng.chance(0.3) ? linked.id : null,
+        parentId: relatedDrawn && prng.chance(0.3) ? (linked?.id ?? null) : null,
         linkedTaskId: linked?.id ?? null,
         equivalentTaskId: null,
         expectedPrice: os ? Math.round(os.service.price * os.quantity) : null,
@@ -159,7 +175,8 @@ export function seedTasks(
       earlierOnStand.set(stand.id, list);
     }
     if (attachmentsMode === 2) addTaskAttachments(ctx, id, stand?.label ?? null, createdMs, people.users);
-    rows.push({ id, teamId: team?.id ?? null, projectId, performerId: performer?.id ?? null, createdMs });
+    // New marks are drawn as for the drawn task, so the showcase rework leaves every user's marks alone.
+    rows.push({ id, ...drawn, createdMs });
   }
   db.prepare(`UPDATE tasks SET contest_name = ? WHERE contest_id = ?`).run(CONTEST.name, CONTEST.id);
   seedUnseen(ctx, rows, people);

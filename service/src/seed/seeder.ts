@@ -9,7 +9,7 @@ import { avatarPng, simplePdf, standPhotoPng } from './sample_files';
 import type { FilePool, SeedContext } from './seed_context';
 import { seedPeople } from './seed_people';
 import { seedVenue } from './seed_venue';
-import { seedOrders } from './seed_orders';
+import { clearBareStand, seedOrders } from './seed_orders';
 import { seedTasks } from './seed_tasks';
 import { DEMO_USERS } from '../demo_accounts';
 
@@ -79,6 +79,7 @@ export function seedDatabase(db: Database.Database, options: SeedOptions): void 
     const people = seedPeople(ctx, options.passwordHashes, venue.projectIds);
     const orders = seedOrders(ctx, venue, people);
     seedTasks(ctx, venue, people, orders, options.tasks);
+    clearBareStand(ctx, venue);
     const setSetting = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
     setSetting.run(SETTING.jwtSecret, randomBytes(32).toString('base64url'));
     setSetting.run(SETTING.seededAt, String(options.seedTimeMs));

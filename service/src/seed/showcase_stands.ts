@@ -20,8 +20,8 @@ export const SHOWCASE_STANDS: readonly ShowcaseStand[] = [
   { rule: 'none', projectKind: 2, buildKind: 2 },
 ];
 
-/** The stand after the showcase ones has no services ordered and no tasks: the empty lists. */
-export const BARE_STAND_INDEX = SHOWCASE_STANDS.length;
+/** Seed of the generator that reworks the showcase stands, apart from the demo data's own. */
+export const SHOWCASE_SEED = 20250315;
 
 /** The team whose tasks the showcase stands carry: the first demo account belongs to it. */
 export const SHOWCASE_TEAM_KEY = 'T1';
