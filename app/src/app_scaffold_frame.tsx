@@ -12,7 +12,7 @@ import { ScaffoldController } from './platform/scaffold_controller';
 import { useScreenContext } from './platform/screen_context';
 import { onGenerateRoute, RouteNames } from './routes';
 import { appTheme } from './theme';
-import { sl } from './utils/dependency_injection';
+import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
 import { controlLabels } from './widgets/common_control_labels';

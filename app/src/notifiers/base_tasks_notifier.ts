@@ -2,8 +2,8 @@ import type { BaseTask, BaseTaskFields } from '../models/tasks/base_task';
 import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
-import { RequestHelper } from '../repositories/request_helper';
-import { sl } from '../utils/dependency_injection';
+import { RequestHelper } from './request_helper';
+import { sl } from '../utils/service_locator';
 import { EndlessListNotifier } from './endless_list_notifier';
 
 export interface SetStatusOptions {

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** One entry of the drawer. */
 export class Page {

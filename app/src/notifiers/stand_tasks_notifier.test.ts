@@ -6,10 +6,10 @@ import type { JsonObject } from '../models/json_reader';
 import { StandTask } from '../models/stands/stand_task';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
-import { testScreen } from '../repositories/session_test_kit';
+import { testScreen } from '../test_support/session_test_kit';
 import { setLogSink } from '../utils/log';
 import { StandTasksNotifier } from './stand_tasks_notifier';
-import { registerTaskListServices, TEST_BASE } from './tasks_test_kit';
+import { registerTaskListServices, TEST_BASE } from '../test_support/tasks_test_kit';
 
 const STAND = `${TEST_BASE}/api/api-tasks/maps/stand`;
 const server = setupServer();

@@ -10,8 +10,8 @@ import {
   isolatedCredentials,
   testScreen,
   type TestScreen,
-} from '../repositories/session_test_kit';
-import { init, sl } from '../utils/dependency_injection';
+} from '../test_support/session_test_kit';
+import { init, sl } from '../utils/service_locator';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { BusyNotifier } from './busy_notifier';

@@ -1,18 +1,18 @@
 import { AppScaffold } from '../app_scaffold';
 import { AppException } from '../exceptions';
 import { S } from '../generated/l10n';
-import { AppDataInitMixin } from '../mixins/app_data_init_mixin';
+import { AppDataInitMixin } from './app_data_loader';
 import type { Token } from '../models/dtos/token';
 import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
 import { ApiHelper } from '../repositories/api_helper';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { readJwtSubject } from '../utils/jwt';
 import { log } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../widgets/qelo_snack_bar';
+import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
 import { BusyNotifier } from './busy_notifier';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /**
  * The signed-in user's session: sign-in, the stored token kept fresh for the request

@@ -17,7 +17,7 @@ import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
 import { defineEndpoint, recordOf, requestUrl } from './api_client';
 import { APIDio } from './api_dio';
-import { isolatedCredentials } from './session_test_kit';
+import { isolatedCredentials } from '../test_support/session_test_kit';
 
 const BASE = 'http://localhost:3000';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

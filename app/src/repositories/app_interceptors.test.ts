@@ -12,7 +12,7 @@ import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { defineEndpoint } from './api_client';
 import { APIDio } from './api_dio';
 import { AppInterceptors } from './app_interceptors';
-import { isolatedCredentials } from './session_test_kit';
+import { isolatedCredentials } from '../test_support/session_test_kit';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

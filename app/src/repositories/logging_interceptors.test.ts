@@ -9,7 +9,7 @@ import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
 import { defineEndpoint } from './api_client';
 import { APIDio } from './api_dio';
-import { captureLog, isolatedCredentials } from './session_test_kit';
+import { captureLog, isolatedCredentials } from '../test_support/session_test_kit';
 
 const BASE = 'http://localhost:3000';
 const LOGIN = `${BASE}/api/api-tasks/auth/login`;

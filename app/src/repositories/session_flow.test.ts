@@ -6,13 +6,13 @@ import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
 import { S } from '../generated/l10n';
 import { readText } from '../models/json_reader';
 import { UserNotifier } from '../notifiers/user_notifier';
-import { init, sl } from '../utils/dependency_injection';
+import { init, sl } from '../utils/service_locator';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { defineEndpoint, recordOf } from './api_client';
 import { APIDio } from './api_dio';
-import { RequestHelper } from './request_helper';
-import { fakeJwt, isolatedCredentials, testScreen } from './session_test_kit';
+import { RequestHelper } from '../notifiers/request_helper';
+import { fakeJwt, isolatedCredentials, testScreen } from '../test_support/session_test_kit';
 
 vi.mock('../app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Project } from '../models/maps/project';
-import { isolatedCredentials } from '../repositories/session_test_kit';
+import { isolatedCredentials } from '../test_support/session_test_kit';
 import { EncryptedStore } from '../platform/encrypted_store';
-import { StorageProvider } from './storage_provider';
+import { StorageProvider } from '../repositories/storage_provider';
 import { UserCredentialsHelper } from './user_credentials_helper';
 
 const NOW = new Date('2025-03-10T12:00:00.000Z');

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { S } from '../../generated/l10n';
-import { FormMixin } from '../../mixins/form_mixin';
+import { FormMixin } from '../../platform/form_focus';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { FormScope, FormState } from '../../platform/form_state';
 import { useScreenContext } from '../../platform/screen_context';
 import { appTheme } from '../../theme';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { Validators } from '../../utils/validators';
 import { OutlinedTextFormField } from '../../widgets/outlined_text_form_field';
 import { QeloButton } from '../../widgets/qelo_button';

@@ -5,7 +5,7 @@ import { handleBack } from '../../platform/back_button';
 import { PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
-import { testScreen } from '../../repositories/session_test_kit';
+import { testScreen } from '../../test_support/session_test_kit';
 import * as FullImagePage from './full_image_navigation';
 
 beforeAll(async () => {

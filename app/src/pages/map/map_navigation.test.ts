@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HallMap } from '../../models/maps/hall_map';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { testScreen } from '../../repositories/session_test_kit';
+import { testScreen } from '../../test_support/session_test_kit';
 import * as MapPage from './map_navigation';
 
 function screenOpening(): { opened: RouteSettings[]; context: ReturnType<typeof testScreen> } {

@@ -11,13 +11,13 @@ vi.mock('../authorization/login_page', () => ({
   LoginPage: { resetTo: navigation.login },
   loadLoginScreen: () => Promise.resolve(),
 }));
-vi.mock('../../mixins/app_data_init_mixin', () => ({
+vi.mock('../../notifiers/app_data_loader', () => ({
   AppDataInitMixin: { initAppData: vi.fn(async () => undefined) },
 }));
 
 import { APIDio } from '../../repositories/api_dio';
 import { UserNotifier } from '../../notifiers/user_notifier';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import { SplashState } from './splash_state';
 

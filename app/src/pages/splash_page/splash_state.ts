@@ -1,10 +1,10 @@
 import { AppScaffold, loadAppScaffoldFrame } from '../../app_scaffold';
-import { AppDataInitMixin } from '../../mixins/app_data_init_mixin';
-import { ValueNotifier } from '../../notifiers/change_notifier';
+import { AppDataInitMixin } from '../../notifiers/app_data_loader';
+import { ValueNotifier } from '../../utils/change_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { APIDio } from '../../repositories/api_dio';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import { LoginPage, loadLoginScreen } from '../authorization/login_page';
 

@@ -12,7 +12,7 @@ import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { BusyNotifier } from '../../notifiers/busy_notifier';
 import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
-import { registerTaskListServices, TaskService, TEST_BASE } from '../../notifiers/tasks_test_kit';
+import { registerTaskListServices, TaskService, TEST_BASE } from '../../test_support/tasks_test_kit';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { Navigator, PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -22,9 +22,9 @@ import {
   isolatedCredentials,
   testScreen,
   type TestScreen,
-} from '../../repositories/session_test_kit';
+} from '../../test_support/session_test_kit';
 import { onGenerateRoute } from '../../routes';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import * as TaskDetailsPage from './task_details_navigation';

@@ -7,11 +7,16 @@ import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { Task } from '../../models/tasks/task';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
-import { registerTaskListServices, taskJson, TaskService } from '../../notifiers/tasks_test_kit';
-import { sl } from '../../utils/dependency_injection';
+import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
+import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { TaskEndlessList } from './task_endless_list';
-import { renderInScreen, taskScreen, type ListSizes, type TaskScreen } from './task_screen_test_kit';
+import {
+  renderInScreen,
+  taskScreen,
+  type ListSizes,
+  type TaskScreen,
+} from '../../test_support/task_screen_test_kit';
 
 const server = setupServer();
 let page: TaskScreen;

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { registerTaskListServices, TaskService } from '../../notifiers/tasks_test_kit';
+import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { getPageByRouteName } from '../../routes';
 import { setLogSink } from '../../utils/log';
-import { renderInScreen, taskScreen } from './task_screen_test_kit';
+import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
 
 const server = setupServer();
 

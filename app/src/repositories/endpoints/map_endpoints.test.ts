@@ -8,7 +8,7 @@ import { Service } from '../../models/maps/service';
 import { Stand } from '../../models/maps/stand';
 import { Team } from '../../models/maps/team';
 import { APIDio } from '../api_dio';
-import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../session_test_kit';
+import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../../test_support/session_test_kit';
 
 const MAPS = `${TEST_BASE_URL}/api/api-tasks/maps`;
 

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
 import { NotFoundException } from '../../exceptions';
 import { StandTask } from '../../models/stands/stand_task';
-import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../session_test_kit';
+import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../../test_support/session_test_kit';
 
 const STAND = `${TEST_BASE_URL}/api/api-tasks/maps/stand`;
 

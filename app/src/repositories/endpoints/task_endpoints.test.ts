@@ -8,7 +8,7 @@ import { TaskFilterDto } from '../../models/tasks/task_filter_dto';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { setLogSink } from '../../utils/log';
 import { APIDio } from '../api_dio';
-import { isolatedCredentials } from '../session_test_kit';
+import { isolatedCredentials } from '../../test_support/session_test_kit';
 
 const BASE = 'http://localhost:3000';
 const TASKS = `${BASE}/api/api-tasks/tasks`;

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { Resource } from '../../models/tasks/resource';
 import { PageRoute } from '../../platform/navigator';
-import { renderInScreen, taskScreen } from '../../pages/tasks/task_screen_test_kit';
+import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
 import { ResourcesList } from './resources_list';
 
 const ORIGIN = window.location.origin;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { Category } from '../models/tasks/category';
-import { MenuNotifier } from '../notifiers/menu_notifier';
-import { TaskFilterNotifier, type CategorySource } from '../notifiers/task_filter_notifier';
-import { testScreen } from '../repositories/session_test_kit';
-import { sl } from '../utils/dependency_injection';
-import { AppDataInitMixin } from './app_data_init_mixin';
+import { MenuNotifier } from './menu_notifier';
+import { TaskFilterNotifier, type CategorySource } from './task_filter_notifier';
+import { testScreen } from '../test_support/session_test_kit';
+import { sl } from '../utils/service_locator';
+import { AppDataInitMixin } from './app_data_loader';
 
 let categories: CategorySource;
 

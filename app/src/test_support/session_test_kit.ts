@@ -14,7 +14,7 @@ import { EncryptedStore } from '../platform/encrypted_store';
 import { RootStates } from '../root_states';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { APIDio } from './api_dio';
+import { APIDio } from '../repositories/api_dio';
 
 export interface TestScreen extends ScreenContext {
   readonly messenger: SnackBarMessenger;

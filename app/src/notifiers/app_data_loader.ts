@@ -1,7 +1,7 @@
-import { MenuNotifier } from '../notifiers/menu_notifier';
-import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
+import { MenuNotifier } from './menu_notifier';
+import { TaskFilterNotifier } from './task_filter_notifier';
 import type { ScreenContext } from '../platform/screen_context';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 
 /**
  * Prepares the per-user state of the main scaffold after a sign-in or a session check:

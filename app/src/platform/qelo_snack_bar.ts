@@ -1,6 +1,6 @@
 import { argb } from '../colors';
 import { S } from '../generated/l10n';
-import type { SnackBarSpec } from '../platform/snack_bar_messenger';
+import type { SnackBarSpec } from './snack_bar_messenger';
 
 export const SNACK_BAR_DURATION_MS = 4_000;
 /** A bar with a retry action stays until pressed, swiped away or replaced. */

@@ -1,10 +1,10 @@
 import { S } from '../generated/l10n';
-import { BusyNotifier } from '../notifiers/busy_notifier';
+import { BusyNotifier } from './busy_notifier';
 import type { ScreenContext } from '../platform/screen_context';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
-import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../widgets/qelo_snack_bar';
-import { ApiHelper } from './api_helper';
+import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
+import { ApiHelper } from '../repositories/api_helper';
 
 export interface RequestOptions<T> {
   readonly onSuccess?: (result: T) => void | Promise<void>;

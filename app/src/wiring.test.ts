@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusyNotifier } from '../notifiers/busy_notifier';
-import { UserNotifier } from '../notifiers/user_notifier';
-import { APIDio } from '../repositories/api_dio';
-import { init, sl } from './dependency_injection';
-import { UserCredentialsHelper } from './user_credentials_helper';
+import { BusyNotifier } from './notifiers/busy_notifier';
+import { UserNotifier } from './notifiers/user_notifier';
+import { APIDio } from './repositories/api_dio';
+import { init, sl } from './utils/service_locator';
+import { UserCredentialsHelper } from './utils/user_credentials_helper';
 
-vi.mock('../app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
+vi.mock('./app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
 
 beforeEach(async () => {
   sl.reset();

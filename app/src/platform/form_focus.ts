@@ -1,5 +1,5 @@
-import type { FocusNode } from '../platform/focus_node';
-import { focusEmptyTarget } from '../platform/focus_node';
+import type { FocusNode } from './focus_node';
+import { focusEmptyTarget } from './focus_node';
 
 export const FormMixin = {
   /** Moves focus to `next`; without one, no field keeps focus, so the keyboard closes. */

@@ -6,10 +6,10 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { JsonObject } from '../models/json_reader';
 import { APIDio } from '../repositories/api_dio';
-import { isolatedCredentials } from '../repositories/session_test_kit';
-import { sl } from '../utils/dependency_injection';
-import { BusyNotifier } from './busy_notifier';
-import { TaskFilterNotifier } from './task_filter_notifier';
+import { isolatedCredentials } from './session_test_kit';
+import { sl } from '../utils/service_locator';
+import { BusyNotifier } from '../notifiers/busy_notifier';
+import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
 
 export const TEST_BASE = 'http://localhost:3000';
 const TASKS = `${TEST_BASE}/api/api-tasks/tasks`;
