@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from './generated/l10n';
 import { BusyNotifier } from './notifiers/busy_notifier';
+import { MenuNotifier } from './notifiers/menu_notifier';
+import { TaskFilterNotifier } from './notifiers/task_filter_notifier';
 import { UserNotifier } from './notifiers/user_notifier';
 import { APIDio } from './repositories/api_dio';
-import { init, sl } from './utils/service_locator';
+import { testScreen } from './test_support/session_test_kit';
+import { sl } from './utils/service_locator';
 import { UserCredentialsHelper } from './utils/user_credentials_helper';
-
-vi.mock('./app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
+import { init, openApp } from './wiring';
 
 beforeEach(async () => {
   sl.reset();
@@ -30,5 +33,20 @@ describe('the service registry', () => {
     expect(isValid).toHaveBeenCalledOnce();
     expect(isValid.mock.contexts[0]).toBe(sl.get(UserCredentialsHelper));
     isValid.mockRestore();
+  });
+});
+
+describe('openApp, what follows a sign-in', () => {
+  it('loads the drawer pages, then makes the main scaffold the only screen of the root navigator', async () => {
+    await S.load({ languageCode: 'en' });
+    sl.registerLazySingleton(
+      TaskFilterNotifier,
+      () => new TaskFilterNotifier(() => ({ getCategories: async () => [] })),
+    );
+    const screen = testScreen();
+    await openApp(screen);
+    expect(screen.read(MenuNotifier).pagesList?.map((page) => page.route)).toEqual(['tasks', 'maps']);
+    expect(screen.rootNavigator.routes.map((route) => route.settings.name)).toEqual(['/app']);
+    expect(screen.navigator.routes).toEqual([]);
   });
 });

@@ -7,13 +7,12 @@ import {
 } from '../exceptions';
 import { S } from '../generated/l10n';
 import { BusyNotifier } from './busy_notifier';
-import { init, sl } from '../utils/service_locator';
+import { sl } from '../utils/service_locator';
+import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
 import { SNACK_BAR_WITH_ACTION_DURATION_MS } from '../platform/qelo_snack_bar';
 import { RequestHelper } from './request_helper';
 import { testScreen, type TestScreen } from '../test_support/session_test_kit';
-
-vi.mock('../app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
 
 let screen: TestScreen;
 let busyStates: boolean[];

@@ -10,6 +10,7 @@ import { BusyNotifier } from './busy_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
 import { TasksNotifier } from './tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../test_support/tasks_test_kit';
+import { listenStrictly } from '../test_support/mock_server';
 
 const server = setupServer();
 let screen: TestScreen;
@@ -33,7 +34,7 @@ const ids = (notifier: TasksNotifier) => notifier.items.map((task) => task.id);
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => {
   registerTaskListServices();

@@ -1,6 +1,6 @@
 import type { TaskType } from '../../models/tasks/task_type';
 import type { ScreenContext } from '../../platform/screen_context';
-import { RouteNames } from '../../routes';
+import { RouteNames } from '../../utils/route_names';
 
 /** The arguments of the "task_details" route. */
 export interface TaskDetailsArguments {

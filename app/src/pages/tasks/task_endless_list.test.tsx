@@ -17,6 +17,7 @@ import {
   type ListSizes,
   type TaskScreen,
 } from '../../test_support/task_screen_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
 
 const server = setupServer();
 let page: TaskScreen;
@@ -28,7 +29,7 @@ const TALL: ListSizes = { viewportHeight: 300, itemHeight: 100 };
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => {
   registerTaskListServices();

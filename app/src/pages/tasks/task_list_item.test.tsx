@@ -12,6 +12,7 @@ import { colors } from '../../colors';
 import { setLogSink } from '../../utils/log';
 import { TaskListItem } from './task_list_item';
 import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
 
 const server = setupServer();
 let page: TaskScreen;
@@ -19,7 +20,7 @@ let page: TaskScreen;
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => {
   registerTaskListServices();

@@ -7,13 +7,14 @@ import { registerTaskListServices, TaskService } from '../../test_support/tasks_
 import { getPageByRouteName } from '../../routes';
 import { setLogSink } from '../../utils/log';
 import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
 
 const server = setupServer();
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => registerTaskListServices());
 afterEach(() => server.resetHandlers());
