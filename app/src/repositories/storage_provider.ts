@@ -5,7 +5,10 @@ import { PlainStore } from '../platform/plain_store';
 
 const SELECTED_PROJECT_KEY = 'selected_project_key';
 
-/** The one non-secret value kept on the device: the project last chosen on the map selector. */
+/**
+ * The one non-secret value kept on the device: the project last chosen on the map selector.
+ * Built ahead of the hall map screens, its first user.
+ */
 export class StorageProvider {
   static store = new PlainStore();
 

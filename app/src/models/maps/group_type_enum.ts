@@ -1,7 +1,10 @@
 import { S } from '../../generated/l10n';
 import { enumTable } from '../enum_table';
 
-/** The kind of team by which the map filter narrows its pickers, in display order. */
+/**
+ * The kind of team by which the map filter narrows its pickers, in display order. Built ahead
+ * of the hall map screens, its first user.
+ */
 export enum GroupTypeEnum {
   none = 'none',
   taskTeam = 'taskTeam',

@@ -14,7 +14,7 @@ export interface MapPageArguments {
 
 /**
  * Opens the map of a task on the nested navigator; completes when it is closed. Used as
- * `MapPage.goTo` through a namespace import of this module.
+ * `MapPage.goTo`, through the namespace import `MapNavigation`.
  */
 export function goTo(
   context: ScreenContext,

@@ -18,8 +18,6 @@ import { QeloButton } from '../../widgets/qelo_button';
 import { QeloSnackBar } from '../../platform/qelo_snack_bar';
 import { offeredStatusEntries, type StatusEntry } from './status_transitions';
 
-const NAVY = 0xff002e57;
-
 export type StatusSegmentProps = {
   task: DetailedTask | null;
   permissions: Permissions | null;
@@ -84,7 +82,7 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
       return;
     }
     context.messenger.hideCurrentSnackBar();
-    context.messenger.showSnackBar(QeloSnackBar(NAVY, S.current.statusHasBeenChanged));
+    context.messenger.showSnackBar(QeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
     onChanged();
   };
 

@@ -3,7 +3,7 @@ import type { DetailedTask } from '../../models/tasks/detailed_task';
 import { useScreenContext } from '../../platform/screen_context';
 import { DetailsList } from '../../widgets/details_list';
 import { ResourcesList } from '../../widgets/resources_list/resources_list';
-import * as FullImagePage from '../full_image/full_image_navigation';
+import * as FullImageNavigation from '../full_image/full_image_navigation';
 import { taskDetailLines } from './task_detail_lines';
 
 export type TaskDetailsProps = {
@@ -19,7 +19,7 @@ export function TaskDetails({ task }: TaskDetailsProps) {
       <DetailsList details={taskDetailLines(task)} />
       <ResourcesList
         resources={task?.attachments ?? null}
-        openPicture={(tag, link) => void FullImagePage.goTo(context, tag, link)}
+        openPicture={(tag, link) => void FullImageNavigation.goTo(context, tag, link)}
       />
     </Box>
   );

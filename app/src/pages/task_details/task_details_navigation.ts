@@ -11,7 +11,7 @@ export interface TaskDetailsArguments {
 
 /**
  * Opens the task details on the nested navigator; completes when they are closed. Used as
- * `TaskDetailsPage.goTo` through a namespace import of this module.
+ * `TaskDetailsPage.goTo`, through the namespace import `TaskDetailsNavigation`.
  */
 export function goTo(
   context: ScreenContext,

@@ -27,7 +27,7 @@ import { onGenerateRoute } from '../../routes';
 import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
-import * as TaskDetailsPage from './task_details_navigation';
+import * as TaskDetailsNavigation from './task_details_navigation';
 import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
 
 const API = `${TEST_BASE_URL}/api/api-tasks`;
@@ -126,7 +126,7 @@ async function openDetails(taskType: TaskType = TaskType.task, standPublicId: st
     </ScreenContextReact.Provider>,
   );
   let closed = false;
-  const done = TaskDetailsPage.goTo(context, 7, standPublicId, taskType).then(() => (closed = true));
+  const done = TaskDetailsNavigation.goTo(context, 7, standPublicId, taskType).then(() => (closed = true));
   // The page loads on demand; the first import takes a while.
   await screen.findAllByText('Opis:', {}, { timeout: 8000 });
   // The load has ended when the busy overlay has gone up and down again.
