@@ -1,11 +1,11 @@
-/** A class, abstract or not, used as the key of a registry entry or a root state object. */
+/**
+ * The service registry `sl`: a typed map from a class to its lazily created single instance.
+ * `init()` registers the factories in a fixed order; nothing is created until first looked up.
+ * Also the one `Type<T>`: a class, abstract or not, as the key of an entry or a root state object.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
-/**
- * The service registry `sl`: a typed map from a class to its lazily created single instance.
- * The wiring registers the factories in a fixed order; nothing is created until first looked up.
- */
 export class ServiceRegistry {
   private readonly factories = new Map<Type<unknown>, () => unknown>();
   private readonly instances = new Map<Type<unknown>, unknown>();
