@@ -2,6 +2,52 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/** The top layer: the entry point, the wiring, the app and the main scaffold with its routes. */
+const TOP_LAYER = /(^|\/)(main|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
+  .source;
+
+/**
+ * The import rules of one layer of the app: none of the `above` folders, nothing of the top
+ * layer, none of `packages`. Screens and controls also reach the server and the device only
+ * through the lower layers.
+ */
+function layer(folder, above, { message, packages = [] } = {}) {
+  const screens = /app\/src\/(pages|widgets)$/.test(folder);
+  return [
+    {
+      files: [`${folder}/**/*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: screens
+              ? [
+                  { name: 'axios', message: 'Call the server through APIDio.' },
+                  { name: 'idb-keyval', message: 'Use UserCredentialsHelper or StorageProvider.' },
+                ]
+              : [],
+            patterns: [
+              {
+                regex: `(^|/)(${above.join('|')})/`,
+                message: message ?? `${folder} imports only the layers below it.`,
+              },
+              {
+                regex: TOP_LAYER,
+                message: 'Only the top layer imports the scaffold, the routes and the wiring.',
+              },
+              ...(packages.length > 0 ? [{ group: packages, message: 'Records stay plain data.' }] : []),
+            ],
+          },
+        ],
+        ...(screens
+          ? { 'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use StorageProvider.' }] }
+          : {}),
+      },
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,28 +93,18 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
     },
   },
-  {
-    // Screens and controls reach the server and the device only through repositories and platform layers.
-    files: ['app/src/pages/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'axios', message: 'Call the server through APIDio.' },
-            { name: 'idb-keyval', message: 'Use UserCredentialsHelper or StorageProvider.' },
-          ],
-        },
-      ],
-      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use StorageProvider.' }],
-    },
-  },
-  {
+  // Layers: imports run one way, from the top down. Tests and the test kit may import anything.
+  ...layer('app/src/pages', ['repositories'], {
+    message: 'Pages reach the server through a notifier or a loader.',
+  }),
+  ...layer('app/src/widgets', ['pages', 'repositories']),
+  ...layer('app/src/notifiers', ['pages', 'widgets']),
+  ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers']),
+  ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'repositories', 'platform'], {
     // Records stay plain data: no React in models.
-    files: ['app/src/models/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', '@mui/*'] }],
-    },
-  },
+    packages: ['react', 'react-dom', '@mui/*'],
+  }),
+  ...['platform', 'utils', 'generated']
+    .map((folder) => layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'repositories', 'models']))
+    .flat(),
 );

@@ -7,7 +7,6 @@ import type { Navigator } from './platform/navigator';
 import { useScaffold } from './platform/scaffold';
 import { useScreenContext } from './platform/screen_context';
 import { colors } from './colors';
-import { NavigationObserver } from './utils/navigation_observer';
 import { useListenable } from './utils/use_listenable';
 
 type Props = { navigator: Navigator };
@@ -20,7 +19,8 @@ export function AppDrawer({ navigator }: Props) {
   const scaffold = useListenable(useScaffold());
   const goTo = (page: Page) => {
     scaffold.closeDrawer();
-    NavigationObserver.navigateToPage(context, page, navigator);
+    // The page already on top stays as it is.
+    if (page.route !== menu.currentPage) navigator.pushReplacementNamed(page.route);
   };
   return (
     <List sx={{ width: 280, pt: 'env(safe-area-inset-top)' }}>

@@ -3,7 +3,7 @@ import { MyApp } from './my_app';
 import { installBackButton } from './platform/back_button';
 import { registerFonts } from './platform/fonts';
 import { captureBootSplash } from './platform/boot_splash';
-import { init } from './utils/dependency_injection';
+import { init } from './wiring';
 
 /** Starts the app: the registry, fonts, the back button, then the screen tree. */
 export async function main(): Promise<void> {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { AppScaffold, loadAppScaffoldFrame } from './app_scaffold';
 import { S } from './generated/l10n';
 import { currentLocaleName } from './generated/messages_all';
 import { setRootBackHandler } from './platform/back_button';
@@ -10,8 +11,11 @@ import { ScreenContextReact, type ScreenContext } from './platform/screen_contex
 import { SnackBarMessenger } from './platform/snack_bar_messenger';
 import { RootStates } from './root_states';
 import { SplashPage } from './pages/splash_page/splash_page';
+import type { MainScreen } from './pages/splash_page/splash_state';
 import { AppContainer } from './widgets/app_container';
 import { SnackBarOutlet } from './widgets/snack_bar_outlet';
+
+const mainScreen: MainScreen = { preload: loadAppScaffoldFrame, resetTo: AppScaffold.resetTo };
 
 type Props = {
   /** The device's preferred languages; tests pass their own. */
@@ -27,7 +31,9 @@ export function MyApp({ languages = deviceLanguages }: Props) {
   const [localeVersion, setLocaleVersion] = useState<number | null>(null);
   const root = useMemo(() => {
     const rootNavigator = new Navigator();
-    rootNavigator.push(new PageRoute({ name: '/', arguments: null }, () => <SplashPage />, 'none'));
+    rootNavigator.push(
+      new PageRoute({ name: '/', arguments: null }, () => <SplashPage mainScreen={mainScreen} />, 'none'),
+    );
     const messenger = new SnackBarMessenger();
     const states = new RootStates();
     const context: ScreenContext = {

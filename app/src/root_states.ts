@@ -1,7 +1,7 @@
 import { MenuNotifier } from './notifiers/menu_notifier';
 import { StandTasksNotifier } from './notifiers/stand_tasks_notifier';
 import { TasksNotifier } from './notifiers/tasks_notifier';
-import type { Type } from './platform/screen_context';
+import type { Type } from './utils/service_locator';
 
 /**
  * The root state objects that screens find by type, in their documented order. Each is

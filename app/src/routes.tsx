@@ -4,16 +4,8 @@ import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings }
 import { onDemand } from './platform/on_demand';
 import { UndefinedRoutePage } from './pages/undefined_route_page';
 import { log } from './utils/log';
+import { RouteNames } from './utils/route_names';
 import { colors } from './colors';
-
-/** The nested navigator's route names. */
-export const RouteNames = {
-  tasks: 'tasks',
-  maps: 'maps',
-  taskDetails: 'task_details',
-  taskExecutorNavigation: 'task-executor-navigation',
-  standDetails: 'stand_details',
-} as const;
 
 /** A page of the nested navigator: it reads its own arguments from the route. */
 export type RoutePage = ComponentType<{ args: RouteArguments }>;

@@ -61,6 +61,9 @@ describe('wire enumerations', () => {
   it.each(KINDS)('%s refuses a value outside its table', (kind, extension) => {
     for (const outside of ['bogus', 'Completed', '__proto__', 'toString']) {
       expect(() => extension.value(outside)).toThrow(new Error(`${kind} of type ${outside} isn't supported`));
+      expect(() => extension.displayText(outside)).toThrow(
+        new Error(`${kind} of type ${outside} isn't supported`),
+      );
     }
   });
 

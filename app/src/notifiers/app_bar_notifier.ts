@@ -1,5 +1,5 @@
 import { AppBarDisplayStateHamburger, type AppBarDisplayState } from '../models/app_bar_display_state';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The app bar's display state, set by the page on top; lives for the whole run. */
 export class AppBarNotifier extends ChangeNotifier {

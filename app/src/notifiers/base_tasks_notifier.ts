@@ -1,9 +1,9 @@
-import type { BaseTask, BaseTaskFields } from '../models/tasks/base_task';
+import type { BaseTask } from '../models/tasks/base_task';
 import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
-import { RequestHelper } from '../repositories/request_helper';
-import { sl } from '../utils/dependency_injection';
+import { RequestHelper } from './request_helper';
+import { sl } from '../utils/service_locator';
 import { EndlessListNotifier } from './endless_list_notifier';
 
 export interface SetStatusOptions {
@@ -34,7 +34,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
   changeTaskStatus(id: number, status: TaskStatusEnum): void {
     const index = this.items.findIndex((task) => task.id === id);
     if (index >= 0) {
-      this.replaceItem(index, copyTask(this.items[index], { status: TaskStatusExtension.value(status) }));
+      this.replaceItem(index, this.items[index].copyWith({ status: TaskStatusExtension.value(status) }));
     }
     this.notifyListeners();
   }
@@ -45,12 +45,4 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
     next[index] = item;
     this.items = next;
   }
-}
-
-/**
- * A copy of a task row with some fields replaced. Rows are immutable records whose fields are
- * all own properties, so a copy on the same prototype is the same record kind.
- */
-export function copyTask<T extends BaseTask>(task: T, changes: Partial<BaseTaskFields>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(task) as object) as T, task, changes);
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /**
  * The application-wide busy flag behind the busy overlay. A flag, not a counter: when two

@@ -1,6 +1,6 @@
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { log } from '../utils/log';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** Thrown inside a load that a reset has overtaken; its page belongs to a list that is gone. */
 class StaleLoad extends Error {

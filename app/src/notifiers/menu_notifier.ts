@@ -1,5 +1,6 @@
 import { S } from '../generated/l10n';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { RouteNames } from '../utils/route_names';
 
 /** One entry of the drawer. */
 export class Page {
@@ -16,7 +17,7 @@ export class MenuNotifier extends ChangeNotifier {
 
   /** Sets the two top-level pages with titles from the current catalogue; does not notify. */
   async init(): Promise<void> {
-    this.pagesList = [new Page('tasks', S.current.tasks), new Page('maps', S.current.maps)];
-    this.currentPage = 'tasks';
+    this.pagesList = [new Page(RouteNames.tasks, S.current.tasks), new Page(RouteNames.maps, S.current.maps)];
+    this.currentPage = RouteNames.tasks;
   }
 }

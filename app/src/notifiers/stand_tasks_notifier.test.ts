@@ -6,12 +6,13 @@ import type { JsonObject } from '../models/json_reader';
 import { StandTask } from '../models/stands/stand_task';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
-import { testScreen } from '../repositories/session_test_kit';
+import { testScreen } from '../test_support/session_test_kit';
 import { setLogSink } from '../utils/log';
 import { StandTasksNotifier } from './stand_tasks_notifier';
-import { registerTaskListServices, TEST_BASE } from './tasks_test_kit';
+import { registerTaskListServices } from '../test_support/tasks_test_kit';
+import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
 
-const STAND = `${TEST_BASE}/api/api-tasks/maps/stand`;
+const STAND = `${TEST_BASE_URL}/api/api-tasks/maps/stand`;
 const server = setupServer();
 
 /** A stand's task list of `count` rows; remembers which stand and page each request asked for. */
@@ -33,7 +34,7 @@ function serveStand(count: number, reply: (index: number) => JsonObject | null =
       if (custom) return HttpResponse.json(custom);
       return HttpResponse.json({ totalRows: count, items: rows.slice((index - 1) * 10, index * 10) });
     }),
-    http.put(`${TEST_BASE}/api/api-tasks/tasks/update-status/:id`, async ({ request }) => {
+    http.put(`${TEST_BASE_URL}/api/api-tasks/tasks/update-status/:id`, async ({ request }) => {
       statusBodies.push(await request.text());
       return HttpResponse.json({});
     }),
@@ -44,7 +45,7 @@ function serveStand(count: number, reply: (index: number) => JsonObject | null =
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => registerTaskListServices());
 afterEach(() => server.resetHandlers());

@@ -1,6 +1,6 @@
 import type { StandTask } from '../models/stands/stand_task';
 import { APIDio } from '../repositories/api_dio';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
 import { IncompletePageError } from './tasks_notifier';
 

@@ -4,7 +4,7 @@ import { Category } from '../models/tasks/category';
 import { PriorityEnum } from '../models/tasks/priority_enum';
 import { TaskAssignmentEnum } from '../models/tasks/task_assignment_enum';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
-import { captureLog } from '../repositories/session_test_kit';
+import { captureLog } from '../test_support/session_test_kit';
 import { TaskFilterNotifier, type CategorySource, type TaskFilters } from './task_filter_notifier';
 
 const MIDNIGHT = new Date(2024, 4, 17);

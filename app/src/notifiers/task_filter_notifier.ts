@@ -4,9 +4,9 @@ import { TaskAssignmentExtension, type TaskAssignmentEnum } from '../models/task
 import { TaskFilterDto } from '../models/tasks/task_filter_dto';
 import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { APIDio } from '../repositories/api_dio';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** Where the categories come from; the registry's `APIDio` in the app. */
 export interface CategorySource {

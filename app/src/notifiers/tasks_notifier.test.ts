@@ -3,13 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { S } from '../generated/l10n';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
-import { testScreen, type TestScreen } from '../repositories/session_test_kit';
-import { sl } from '../utils/dependency_injection';
+import { testScreen, type TestScreen } from '../test_support/session_test_kit';
+import { sl } from '../utils/service_locator';
 import { setLogSink } from '../utils/log';
 import { BusyNotifier } from './busy_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
 import { TasksNotifier } from './tasks_notifier';
-import { registerTaskListServices, taskJson, TaskService } from './tasks_test_kit';
+import { registerTaskListServices, taskJson, TaskService } from '../test_support/tasks_test_kit';
+import { listenStrictly } from '../test_support/mock_server';
 
 const server = setupServer();
 let screen: TestScreen;
@@ -33,7 +34,7 @@ const ids = (notifier: TasksNotifier) => notifier.items.map((task) => task.id);
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => {
   registerTaskListServices();

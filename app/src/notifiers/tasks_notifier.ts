@@ -2,8 +2,8 @@ import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { Task } from '../models/tasks/task';
 import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
-import { RequestHelper } from '../repositories/request_helper';
-import { sl } from '../utils/dependency_injection';
+import { RequestHelper } from './request_helper';
+import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
 

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScaffold } from '../app_scaffold';
 import { S } from '../generated/l10n';
 import { EncryptedStore } from '../platform/encrypted_store';
 import {
@@ -10,15 +9,14 @@ import {
   isolatedCredentials,
   testScreen,
   type TestScreen,
-} from '../repositories/session_test_kit';
-import { init, sl } from '../utils/dependency_injection';
+} from '../test_support/session_test_kit';
+import { sl } from '../utils/service_locator';
+import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { BusyNotifier } from './busy_notifier';
-import { MenuNotifier } from './menu_notifier';
-import { UserNotifier } from './user_notifier';
-
-vi.mock('../app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
+import { UserNotifier, type AfterSignIn } from './user_notifier';
+import { listenStrictly } from '../test_support/mock_server';
 
 const BASE = window.location.origin;
 const LOGIN = `${BASE}/api/api-tasks/auth/login`;
@@ -30,6 +28,7 @@ const server = setupServer();
 let credentials: UserCredentialsHelper;
 let screen: TestScreen;
 let busyStates: boolean[];
+let afterSignIn: ReturnType<typeof vi.fn<AfterSignIn>>;
 
 async function session(): Promise<UserNotifier> {
   const user = sl.get(UserNotifier);
@@ -39,7 +38,7 @@ async function session(): Promise<UserNotifier> {
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
   setLogSink(() => undefined);
 });
 beforeEach(async () => {
@@ -47,11 +46,12 @@ beforeEach(async () => {
   await init();
   credentials = isolatedCredentials();
   sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
+  afterSignIn = vi.fn<AfterSignIn>(async () => undefined);
+  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials, afterSignIn));
   screen = testScreen();
   busyStates = [];
   const busy = sl.get(BusyNotifier);
   busy.addListener(() => busyStates.push(busy.isLoading));
-  vi.mocked(AppScaffold.resetTo).mockReset();
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => {
@@ -65,7 +65,7 @@ describe('UserNotifier at creation', () => {
     ['an expired stored token', '2000-01-01T00:00:00Z', false],
     ['nothing stored', null, false],
   ])('with %s is signed in: %s', async (_case, expires, signedIn) => {
-    if (expires) await credentials._save(ACCESS, 'r', expires, 'jan@example.com');
+    if (expires) await credentials.save(ACCESS, 'r', expires, 'jan@example.com');
     const user = sl.get(UserNotifier);
     expect(user.isLoggedIn).toBeNull();
     const notified = vi.fn();
@@ -77,7 +77,7 @@ describe('UserNotifier at creation', () => {
 });
 
 describe('UserNotifier.login', () => {
-  it('stores the answer, prepares the drawer and replaces the root stack by the main scaffold', async () => {
+  it('stores the answer, then hands the screen to what follows sign-in', async () => {
     server.use(
       http.post(LOGIN, () =>
         HttpResponse.json({ refresh: 'r-1', token: ACCESS, expires: isoFromNow(900_000) }),
@@ -92,11 +92,7 @@ describe('UserNotifier.login', () => {
       await credentials.getUsername(),
     ]).toEqual([ACCESS, 'r-1', 'jan@example.com']);
     expect(await credentials.isValid()).toBe(true);
-    expect(screen.states.read(MenuNotifier).pagesList?.map((page) => page.route)).toEqual(['tasks', 'maps']);
-    expect(AppScaffold.resetTo).toHaveBeenCalledOnce();
-    const target = vi.mocked(AppScaffold.resetTo).mock.calls[0][0];
-    expect(target.navigator).toBe(screen.rootNavigator);
-    expect(target.rootNavigator).toBe(screen.rootNavigator);
+    expect(afterSignIn).toHaveBeenCalledExactlyOnceWith(screen);
     expect(screen.messenger.current).toBeNull();
     expect(busyStates).toEqual([true, false]);
   });
@@ -109,7 +105,7 @@ describe('UserNotifier.login', () => {
     expect(screen.messenger.current?.action).toBeUndefined();
     expect(await credentials.isToken()).toBe(false);
     expect(user.isLoggedIn).toBe(false);
-    expect(AppScaffold.resetTo).not.toHaveBeenCalled();
+    expect(afterSignIn).not.toHaveBeenCalled();
     expect(busyStates.at(-1)).toBe(false);
   });
 
@@ -131,7 +127,7 @@ describe('UserNotifier.login', () => {
 
     online = true;
     bar.action!.onPressed();
-    await vi.waitFor(() => expect(AppScaffold.resetTo).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(afterSignIn).toHaveBeenCalledOnce());
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
     expect(user.isLoggedIn).toBe(true);
@@ -144,7 +140,7 @@ describe('UserNotifier.login', () => {
     expect(screen.messenger.current?.message).toBe('Unexpected error occurred');
     expect(await credentials.getToken()).toBeNull();
     expect(user.isLoggedIn).toBe(false);
-    expect(AppScaffold.resetTo).not.toHaveBeenCalled();
+    expect(afterSignIn).not.toHaveBeenCalled();
   });
 
   it('moves on without storing anything when the answer has no token', async () => {
@@ -153,15 +149,13 @@ describe('UserNotifier.login', () => {
     await user.login(screen, 'jan@example.com', 'tajne');
     expect(await credentials.isToken()).toBe(false);
     expect(user.isLoggedIn).toBe(false);
-    expect(AppScaffold.resetTo).toHaveBeenCalledOnce();
+    expect(afterSignIn).toHaveBeenCalledOnce();
   });
 
   it('passes a fault in the program on without a bar, and still lowers the busy flag', async () => {
     server.use(http.post(LOGIN, () => HttpResponse.json({ token: ACCESS, expires: isoFromNow(900_000) })));
-    const bug = new TypeError('resetTo is broken');
-    vi.mocked(AppScaffold.resetTo).mockImplementation(() => {
-      throw bug;
-    });
+    const bug = new TypeError('the next screen is broken');
+    afterSignIn.mockRejectedValue(bug);
     const user = await session();
     await expect(user.login(screen, 'jan@example.com', 'tajne')).rejects.toBe(bug);
     expect(screen.messenger.current).toBeNull();
@@ -174,7 +168,7 @@ describe('UserNotifier.checkToken', () => {
     ['a valid token', isoFromNow(3_600_000)],
     ['no token', null],
   ])('does not renew with %s', async (_case, expires) => {
-    if (expires) await credentials._save(ACCESS, 'r', expires, null);
+    if (expires) await credentials.save(ACCESS, 'r', expires, null);
     const recover = vi.fn(() => HttpResponse.json({}));
     server.use(http.post(RECOVER, recover));
     await (await session()).checkToken();
@@ -182,7 +176,7 @@ describe('UserNotifier.checkToken', () => {
   });
 
   it('renews an expired token and keeps the stored user name', async () => {
-    await credentials._save('old', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
+    await credentials.save('old', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
     server.use(
       http.post(RECOVER, () =>
         HttpResponse.json({ refresh: 'r-1', token: 'new', expires: isoFromNow(900_000) }),
@@ -204,7 +198,7 @@ describe('UserNotifier.checkToken', () => {
     ['an answer without expiry', () => HttpResponse.json({ token: 'new', refresh: 'r-1' })],
     ['a malformed answer', () => HttpResponse.json({ token: 1 })],
   ])('forgets the user after %s, silently', async (_case, reply) => {
-    await credentials._save('old', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
+    await credentials.save('old', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
     server.use(http.post(RECOVER, reply));
     const user = await session();
     await expect(user.checkToken()).resolves.toBeUndefined();
@@ -220,7 +214,7 @@ describe('UserNotifier.logout', () => {
     ['the server answers', () => new HttpResponse(null, { status: 200 })],
     ['there is no network', () => HttpResponse.error()],
   ])('forgets the user when %s', async (_case, reply) => {
-    await credentials._save(ACCESS, 'r', isoFromNow(900_000), 'jan@example.com');
+    await credentials.save(ACCESS, 'r', isoFromNow(900_000), 'jan@example.com');
     server.use(http.get(LOGOUT, reply));
     const user = await session();
     const signedOut = new Promise<void>((resolve) =>
@@ -235,7 +229,7 @@ describe('UserNotifier.logout', () => {
 
 describe('UserNotifier.getUserId', () => {
   it("gives the token's subject", async () => {
-    await credentials._save(ACCESS, null, isoFromNow(900_000), null);
+    await credentials.save(ACCESS, null, isoFromNow(900_000), null);
     expect(await (await session()).getUserId()).toBe('42');
   });
 
@@ -250,7 +244,7 @@ describe('UserNotifier.getUserId', () => {
   });
 
   it('passes on a malformed token', async () => {
-    await credentials._save('not-a-jwt', null, isoFromNow(900_000), null);
+    await credentials.save('not-a-jwt', null, isoFromNow(900_000), null);
     await expect((await session()).getUserId()).rejects.toThrow();
   });
 });

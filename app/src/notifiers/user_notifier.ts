@@ -1,18 +1,19 @@
-import { AppScaffold } from '../app_scaffold';
 import { AppException } from '../exceptions';
 import { S } from '../generated/l10n';
-import { AppDataInitMixin } from '../mixins/app_data_init_mixin';
 import type { Token } from '../models/dtos/token';
 import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
 import { ApiHelper } from '../repositories/api_helper';
-import { sl } from '../utils/dependency_injection';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { readJwtSubject } from '../utils/jwt';
 import { log } from '../utils/log';
+import { sl } from '../utils/service_locator';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../widgets/qelo_snack_bar';
 import { BusyNotifier } from './busy_notifier';
-import { ChangeNotifier } from './change_notifier';
+import { RequestHelper } from './request_helper';
+
+/** What follows a successful sign-in on the screen that asked for it; handed in by the wiring. */
+export type AfterSignIn = (context: ScreenContext) => Promise<void>;
 
 /**
  * The signed-in user's session: sign-in, the stored token kept fresh for the request
@@ -24,7 +25,10 @@ export class UserNotifier extends ChangeNotifier {
   private renewal: Promise<void> | null = null;
   readonly ready: Promise<void>;
 
-  constructor(private readonly credentials: UserCredentialsHelper = sl.get(UserCredentialsHelper)) {
+  constructor(
+    private readonly credentials: UserCredentialsHelper = sl.get(UserCredentialsHelper),
+    private readonly afterSignIn: AfterSignIn = async () => undefined,
+  ) {
     super();
     this.ready = this._init();
   }
@@ -47,19 +51,10 @@ export class UserNotifier extends ChangeNotifier {
     try {
       const token = await sl.get(APIDio).logIn(username, password);
       await this.setTokenValues(token, { username });
-      await AppDataInitMixin.initAppData(context);
-      AppScaffold.resetTo(onRootNavigator(context));
+      await this.afterSignIn(context);
     } catch (error) {
       if (ApiHelper.isProgrammingError(error)) throw error;
-      const { message, retry } = ApiHelper.getErrorMessage(error);
-      const onPressed = retry ? () => void this.login(context, username, password) : undefined;
-      context.messenger.hideCurrentSnackBar();
-      context.messenger.showSnackBar(
-        QeloSnackBar.error(message ? message : S.current.sthWentWrong, {
-          duration: SNACK_BAR_DURATION_MS,
-          onPressed,
-        }),
-      );
+      RequestHelper.showFailure(context, error, () => void this.login(context, username, password));
     } finally {
       busy.finished();
     }
@@ -74,7 +69,7 @@ export class UserNotifier extends ChangeNotifier {
     if (!token.token) return;
     if (!token.expires) throw new AppException(S.current.unexpectedError);
     this.isLoggedIn = true;
-    await this.credentials._save(token.token, token.refresh, token.expires, username);
+    await this.credentials.save(token.token, token.refresh, token.expires, username);
     this.notifyListeners();
   }
 
@@ -99,12 +94,17 @@ export class UserNotifier extends ChangeNotifier {
     }
   }
 
+  /** Renews the session with the stored refresh token; a refusal is passed to the caller. */
+  async renewToken(): Promise<void> {
+    const token = await sl.get(APIDio).refreshToken();
+    await this.setTokenValues(token);
+  }
+
   private async renew(): Promise<void> {
     // Another request may have renewed the token since the first check.
     if (await this.credentials.isValid()) return;
     try {
-      const token = await sl.get(APIDio).refreshToken();
-      await this.setTokenValues(token);
+      await this.renewToken();
     } catch {
       await this.clearUserData();
     }
@@ -147,14 +147,4 @@ export class UserNotifier extends ChangeNotifier {
   private startClearUserData(): void {
     this.clearUserData().catch((error: unknown) => log(`Clearing the user data failed: ${String(error)}`));
   }
-}
-
-/** The main scaffold replaces every screen of the root navigator, wherever sign-in was shown. */
-function onRootNavigator(context: ScreenContext): ScreenContext {
-  return {
-    navigator: context.rootNavigator,
-    rootNavigator: context.rootNavigator,
-    messenger: context.messenger,
-    read: (type) => context.read(type),
-  };
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifiers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /**
  * A focus handle owned by a screen: the control it is given attaches its input element, and the

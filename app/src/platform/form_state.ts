@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier } from '../notifiers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** Gives an error text for a field's text, or null when the text is acceptable. */
 export type Validator = (text: string) => string | null;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../notifiers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export type RouteArguments = Readonly<Record<string, unknown>> | null;
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifiers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /**
  * The handle of one scaffold (its "key"): opens and closes its side drawers from outside,

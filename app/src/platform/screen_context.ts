@@ -1,9 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Navigator } from './navigator';
 import type { SnackBarMessenger } from './snack_bar_messenger';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Type<T> = abstract new (...args: any[]) => T;
+import type { Type } from '../utils/service_locator';
 
 /**
  * A screen's position in the tree, handed to operations that need the screen's snack-bar

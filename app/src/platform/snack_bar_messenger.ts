@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifiers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** What a snack bar shows; built by `QeloSnackBar`. */
 export interface SnackBarSpec {

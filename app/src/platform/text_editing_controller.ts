@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../notifiers/change_notifier';
+import { ValueNotifier } from '../utils/change_notifier';
 
 /**
  * The text of one input, owned by the screen that shows the input. Controls read it and write

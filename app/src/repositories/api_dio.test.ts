@@ -17,16 +17,16 @@ import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
 import { defineEndpoint, recordOf, requestUrl } from './api_client';
 import { APIDio } from './api_dio';
-import { isolatedCredentials } from './session_test_kit';
+import { isolatedCredentials } from '../test_support/session_test_kit';
+import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
 
-const BASE = 'http://localhost:3000';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const server = setupServer();
 let credentials: UserCredentialsHelper;
 let guardCalls: string[];
 
-function apiDio(baseUrl = BASE): APIDio {
+function apiDio(baseUrl = TEST_BASE_URL): APIDio {
   return new APIDio({
     guard: () => ({
       checkToken: async () => void guardCalls.push('checkToken'),
@@ -58,7 +58,7 @@ function capture(
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
   Utils.deviceInfo = new DeviceInfo({
     isNative: () => true,
     nativeModel: async () => 'SM-S918B',
@@ -105,23 +105,23 @@ describe('the endpoint recipe', () => {
   });
 
   it('sends the query in the listed order, drops absent values and repeats list parameters', async () => {
-    const seen = capture('get', `${BASE}/api/api-tasks/probe/:id/items`);
-    await apiDio(`${BASE}/`).call(probe, () => ({ id: 7, name: null, teams: [3, null, 4] }));
+    const seen = capture('get', `${TEST_BASE_URL}/api/api-tasks/probe/:id/items`);
+    await apiDio(`${TEST_BASE_URL}/`).call(probe, () => ({ id: 7, name: null, teams: [3, null, 4] }));
     expect(seen.url).toBe(
-      `${BASE}/api/api-tasks/probe/7/items?TaskTeamId=3&TaskTeamId=4&index=1&expression=&flag=false`,
+      `${TEST_BASE_URL}/api/api-tasks/probe/7/items?TaskTeamId=3&TaskTeamId=4&index=1&expression=&flag=false`,
     );
   });
 
   it('encodes query values and keeps a path parameter inside its segment', async () => {
-    const seen = capture('get', `${BASE}/api/api-tasks/probe/:id/items`);
+    const seen = capture('get', `${TEST_BASE_URL}/api/api-tasks/probe/:id/items`);
     await apiDio().call(probe, () => ({ id: '../A 1', name: 'a&b=c ż', teams: [] }));
     expect(seen.url).toBe(
-      `${BASE}/api/api-tasks/probe/..%2FA%201/items?zeta=a%26b%3Dc%20%C5%BC&index=1&expression=&flag=false`,
+      `${TEST_BASE_URL}/api/api-tasks/probe/..%2FA%201/items?zeta=a%26b%3Dc%20%C5%BC&index=1&expression=&flag=false`,
     );
   });
 
   it('sends no body for a GET', async () => {
-    const seen = capture('get', `${BASE}/api/api-tasks/probe/:id/items`);
+    const seen = capture('get', `${TEST_BASE_URL}/api/api-tasks/probe/:id/items`);
     await apiDio().call(probe, () => ({ id: 1, name: null, teams: [] }));
     expect(seen.body).toBe('');
   });
@@ -149,9 +149,9 @@ describe('the endpoint recipe', () => {
       path: '/api/api-tasks/probe/none',
       requiresToken: false,
     });
-    const record = capture('post', `${BASE}/api/api-tasks/probe/record`);
-    const text = capture('put', `${BASE}/api/api-tasks/probe/text`);
-    const none = capture('post', `${BASE}/api/api-tasks/probe/none`);
+    const record = capture('post', `${TEST_BASE_URL}/api/api-tasks/probe/record`);
+    const text = capture('put', `${TEST_BASE_URL}/api/api-tasks/probe/text`);
+    const none = capture('post', `${TEST_BASE_URL}/api/api-tasks/probe/none`);
     const api = apiDio();
     await api.call(withRecord, () => undefined);
     await api.call(withText, () => 'Completed');
@@ -185,7 +185,7 @@ describe('reply decoding', () => {
   const reply = (body: string, contentType: string) =>
     server.use(
       http.get(
-        `${BASE}/api/api-tasks/probe/count`,
+        `${TEST_BASE_URL}/api/api-tasks/probe/count`,
         () => new HttpResponse(body, { headers: { 'Content-Type': contentType } }),
       ),
     );
@@ -227,7 +227,9 @@ describe('session calls', () => {
   const tokenReply = { refresh: 'r-1', token: 't-1', expires: '2030-01-01T00:00:00Z' };
 
   it('signs in with the typed user name, the fingerprints and rememberMe as the text "true"', async () => {
-    const seen = capture('post', `${BASE}/api/api-tasks/auth/login`, () => HttpResponse.json(tokenReply));
+    const seen = capture('post', `${TEST_BASE_URL}/api/api-tasks/auth/login`, () =>
+      HttpResponse.json(tokenReply),
+    );
     const token = await apiDio().logIn(' Jan@Example.com', 'hasło 1');
     expect(JSON.parse(seen.body!)).toEqual({
       username: ' Jan@Example.com',
@@ -248,8 +250,8 @@ describe('session calls', () => {
   });
 
   it('renews with the stored refresh token and user name', async () => {
-    await credentials._save('t-0', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
-    const seen = capture('post', `${BASE}/api/api-tasks/auth/token/recover`, () =>
+    await credentials.save('t-0', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
+    const seen = capture('post', `${TEST_BASE_URL}/api/api-tasks/auth/token/recover`, () =>
       HttpResponse.json(tokenReply),
     );
     await apiDio().refreshToken();
@@ -261,7 +263,7 @@ describe('session calls', () => {
   });
 
   it('renews with a null token and the bare prefix when nothing is stored', async () => {
-    const seen = capture('post', `${BASE}/api/api-tasks/auth/token/recover`, () =>
+    const seen = capture('post', `${TEST_BASE_URL}/api/api-tasks/auth/token/recover`, () =>
       HttpResponse.json(tokenReply),
     );
     await apiDio().refreshToken();
@@ -275,7 +277,7 @@ describe('session calls', () => {
   it('signs out with a GET without body and ignores the reply', async () => {
     const seen = capture(
       'get',
-      `${BASE}/api/api-tasks/auth/logout`,
+      `${TEST_BASE_URL}/api/api-tasks/auth/logout`,
       () => new HttpResponse('bye', { status: 200 }),
     );
     await expect(apiDio().logout()).resolves.toBeUndefined();
@@ -283,7 +285,7 @@ describe('session calls', () => {
   });
 
   it('reads a Token without "expires" as absent', async () => {
-    capture('post', `${BASE}/api/api-tasks/auth/login`, () => HttpResponse.json({ token: 't-1' }));
+    capture('post', `${TEST_BASE_URL}/api/api-tasks/auth/login`, () => HttpResponse.json({ token: 't-1' }));
     const token = await apiDio().logIn('a@b.pl', 'x');
     expect([token.token, token.expires, token.refresh]).toEqual(['t-1', null, null]);
   });
@@ -293,7 +295,7 @@ describe('session calls', () => {
     ['a boolean expiry', { token: 't', expires: true }],
     ['an object refresh token', { refresh: {} }],
   ])('fails a Token with %s as "Unable to process the data"', async (_case, body) => {
-    capture('post', `${BASE}/api/api-tasks/auth/login`, () => HttpResponse.json(body));
+    capture('post', `${TEST_BASE_URL}/api/api-tasks/auth/login`, () => HttpResponse.json(body));
     await expect(apiDio().logIn('a@b.pl', 'x')).rejects.toThrow('Unable to process the data');
   });
 
@@ -325,7 +327,7 @@ describe('session calls', () => {
   ])(
     'a %s answer reaches the caller mapped, signing out only when refused',
     async (_case, answer, kind, guard) => {
-      capture('post', `${BASE}/api/api-tasks/auth/login`, answer);
+      capture('post', `${TEST_BASE_URL}/api/api-tasks/auth/login`, answer);
       await expect(apiDio().logIn('a@b.pl', 'x')).rejects.toBeInstanceOf(kind);
       expect(guardCalls).toEqual(guard);
     },

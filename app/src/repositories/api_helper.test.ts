@@ -20,7 +20,7 @@ import { ApiHelper } from './api_helper';
 import { HttpFailure } from './http_failure';
 import { MalformedJson } from './malformed_json';
 import { setLogSink } from '../utils/log';
-import { captureLog } from './session_test_kit';
+import { captureLog } from '../test_support/session_test_kit';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });

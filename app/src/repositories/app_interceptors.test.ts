@@ -12,7 +12,8 @@ import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { defineEndpoint } from './api_client';
 import { APIDio } from './api_dio';
 import { AppInterceptors } from './app_interceptors';
-import { isolatedCredentials } from './session_test_kit';
+import { isolatedCredentials } from '../test_support/session_test_kit';
+import { listenStrictly, TEST_BASE_URL } from '../test_support/mock_server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -34,7 +35,7 @@ function apiDio(baseUrl: string, options: { timeoutMs?: number; renewTo?: string
       checkToken: async () => {
         events.push('checkToken');
         // A renewal inside the check: the request must carry the token stored by it.
-        if (options.renewTo) await credentials._save(options.renewTo, null, '2030-01-01T00:00:00Z', null);
+        if (options.renewTo) await credentials.save(options.renewTo, null, '2030-01-01T00:00:00Z', null);
       },
       clearUserData: async () => void events.push('clearUserData'),
     }),
@@ -71,7 +72,7 @@ describe('AppInterceptors.createBasicAuthHeader', () => {
 
   it('gives the five headers in order, signed with the stored token', async () => {
     await S.load({ languageCode: 'pl' });
-    await credentials._save('tok-1', null, '2030-01-01T00:00:00Z', null);
+    await credentials.save('tok-1', null, '2030-01-01T00:00:00Z', null);
     expect(await interceptors().createBasicAuthHeader(path)).toEqual([
       ['Accept-Language', 'pl'],
       ['Impersonate', ''],
@@ -93,14 +94,14 @@ describe('AppInterceptors.createBasicAuthHeader', () => {
 });
 
 describe('the request pipeline (MSW)', () => {
-  const BASE = 'http://localhost:3000/service';
+  const BASE = `${TEST_BASE_URL}/service`;
   const server = setupServer();
   const seen: Headers[] = [];
   const urls: string[] = [];
 
   beforeAll(async () => {
     await S.load({ languageCode: 'en' });
-    server.listen({ onUnhandledRequest: 'error' });
+    listenStrictly(server);
   });
   beforeEach(() => {
     seen.length = 0;
@@ -117,7 +118,7 @@ describe('the request pipeline (MSW)', () => {
   afterAll(() => server.close());
 
   it('signs the path as sent, without base URL or query, so two queries share one signature', async () => {
-    await credentials._save('tok-1', null, '2030-01-01T00:00:00Z', null);
+    await credentials.save('tok-1', null, '2030-01-01T00:00:00Z', null);
     const api = apiDio(BASE);
     await api.call(tokenCall, () => ({ id: 5, q: 1 }));
     await api.call(tokenCall, () => ({ id: 5, q: 2 }));
@@ -134,7 +135,7 @@ describe('the request pipeline (MSW)', () => {
   });
 
   it('runs the token check only for marked endpoints, before the headers are made', async () => {
-    await credentials._save('old', null, '2000-01-01T00:00:00Z', null);
+    await credentials.save('old', null, '2000-01-01T00:00:00Z', null);
     const api = apiDio(BASE, { renewTo: 'renewed' });
     await api.call(openCall, () => undefined);
     expect(events).not.toContain('checkToken');

@@ -9,10 +9,10 @@ import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
 import { defineEndpoint } from './api_client';
 import { APIDio } from './api_dio';
-import { captureLog, isolatedCredentials } from './session_test_kit';
+import { captureLog, isolatedCredentials } from '../test_support/session_test_kit';
+import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
 
-const BASE = 'http://localhost:3000';
-const LOGIN = `${BASE}/api/api-tasks/auth/login`;
+const LOGIN = `${TEST_BASE_URL}/api/api-tasks/auth/login`;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const server = setupServer();
 let credentials: UserCredentialsHelper;
@@ -22,12 +22,12 @@ const apiDio = () =>
   new APIDio({
     guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
     credentials: () => credentials,
-    baseUrl: () => BASE,
+    baseUrl: () => TEST_BASE_URL,
   });
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
   Utils.deviceInfo = new DeviceInfo({
     isNative: () => true,
     nativeModel: async () => 'SM-S918B',
@@ -96,8 +96,8 @@ describe('LoggingInterceptors', () => {
   });
 
   it('masks Authorization and writes query parameters and the empty GET body', async () => {
-    await credentials._save('bearer-secret', null, '2030-01-01T00:00:00Z', null);
-    server.use(http.get(`${BASE}/api/api-tasks/maps/teams-list`, () => HttpResponse.json([])));
+    await credentials.save('bearer-secret', null, '2030-01-01T00:00:00Z', null);
+    server.use(http.get(`${TEST_BASE_URL}/api/api-tasks/maps/teams-list`, () => HttpResponse.json([])));
     const teams = defineEndpoint<void, void>({
       method: 'GET',
       path: '/api/api-tasks/maps/teams-list',

@@ -6,15 +6,15 @@ import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
 import { S } from '../generated/l10n';
 import { readText } from '../models/json_reader';
 import { UserNotifier } from '../notifiers/user_notifier';
-import { init, sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
+import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { defineEndpoint, recordOf } from './api_client';
 import { APIDio } from './api_dio';
-import { RequestHelper } from './request_helper';
-import { fakeJwt, isolatedCredentials, testScreen } from './session_test_kit';
-
-vi.mock('../app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
+import { RequestHelper } from '../notifiers/request_helper';
+import { fakeJwt, isolatedCredentials, testScreen } from '../test_support/session_test_kit';
+import { listenStrictly } from '../test_support/mock_server';
 
 const BASE = window.location.origin;
 const TOKEN_LIFETIME_MS = 15 * 60_000;
@@ -54,6 +54,8 @@ class FakeService {
         if (!token || !this.refresh.delete(token)) return HttpResponse.json(null, { status: 401 });
         return HttpResponse.json(this.issue());
       }),
+      // Signing in loads the task filters' categories.
+      http.get(`${BASE}/api/api-tasks/tasks/categories`, () => HttpResponse.json([])),
       http.get(`${BASE}/api/api-tasks/probe/me`, ({ request }) => {
         const token = request.headers.get('Authorization')?.replace(/^Bearer /, '') ?? '';
         const path = new URL(request.url).pathname;
@@ -82,7 +84,7 @@ const server = setupServer(...service.handlers());
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
   setLogSink(() => undefined);
   sl.reset();
   await init();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeJwt } from '../repositories/session_test_kit';
+import { fakeJwt } from '../test_support/session_test_kit';
 import { readJwtSubject } from './jwt';
 
 describe('readJwtSubject', () => {

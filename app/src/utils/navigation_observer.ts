@@ -1,7 +1,4 @@
-import type { Page } from '../notifiers/menu_notifier';
-import { MenuNotifier } from '../notifiers/menu_notifier';
-import type { Navigator, NavigatorObserver, PageRoute, RouteArguments } from '../platform/navigator';
-import type { ScreenContext } from '../platform/screen_context';
+import type { NavigatorObserver, PageRoute, RouteArguments } from '../platform/navigator';
 
 export type RouteChanged = (
   routeName: string | null,
@@ -30,12 +27,6 @@ export class NavigationObserver implements NavigatorObserver {
       route.settings.name,
       previousRoute?.settings.arguments ?? null,
     );
-  }
-
-  /** Replaces the nested navigator's top route by `page`'s route, unless that page is already on top. */
-  static navigateToPage(context: ScreenContext, page: Page, navigator: Navigator): void {
-    if (page.route === context.read(MenuNotifier).currentPage) return;
-    navigator.pushReplacementNamed(page.route);
   }
 
   private report(name: string | null, other: string | null, args: RouteArguments): void {

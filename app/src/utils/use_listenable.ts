@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../notifiers/change_notifier';
+import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the calling component whenever `notifier` notifies; returns the notifier. */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Project } from '../models/maps/project';
-import { isolatedCredentials } from '../repositories/session_test_kit';
+import { isolatedCredentials } from '../test_support/session_test_kit';
 import { EncryptedStore } from '../platform/encrypted_store';
-import { StorageProvider } from './storage_provider';
+import { StorageProvider } from '../repositories/storage_provider';
 import { UserCredentialsHelper } from './user_credentials_helper';
 
 const NOW = new Date('2025-03-10T12:00:00.000Z');
@@ -42,7 +42,7 @@ describe('UserCredentialsHelper.isValid', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     const credentials = isolatedCredentials();
-    await credentials._save('token-text', null, expires, null);
+    await credentials.save('token-text', null, expires, null);
     expect(await credentials.isToken()).toBe(true);
     expect(await credentials.isValid()).toBe(valid);
   });
@@ -57,12 +57,12 @@ describe('UserCredentialsHelper.isValid', () => {
   });
 });
 
-describe('UserCredentialsHelper._save', () => {
+describe('UserCredentialsHelper.save', () => {
   it('keeps the earlier refresh token and user name when a renewal brings none', async () => {
     const credentials = isolatedCredentials();
-    await credentials._save('t1', 'r1', '2030-01-01T00:00:00Z', 'jan@example.com');
-    await credentials._save('t2', null, '2031-01-01T00:00:00Z', null);
-    await credentials._save('t3', '', '2032-01-01T00:00:00Z', '');
+    await credentials.save('t1', 'r1', '2030-01-01T00:00:00Z', 'jan@example.com');
+    await credentials.save('t2', null, '2031-01-01T00:00:00Z', null);
+    await credentials.save('t3', '', '2032-01-01T00:00:00Z', '');
     expect(await credentials.getToken()).toBe('t3');
     expect(await credentials.getRefreshToken()).toBe('r1');
     expect(await credentials.getUsername()).toBe('jan@example.com');
@@ -72,7 +72,7 @@ describe('UserCredentialsHelper._save', () => {
 describe('UserCredentialsHelper.deleteAllUserData', () => {
   it('forgets the credentials and the selected project', async () => {
     const credentials = isolatedCredentials();
-    await credentials._save('t1', 'r1', '2030-01-01T00:00:00Z', 'jan@example.com');
+    await credentials.save('t1', 'r1', '2030-01-01T00:00:00Z', 'jan@example.com');
     await StorageProvider.saveSelectedProject(new Project(3, 'Targi 2025'));
     await credentials.deleteAllUserData();
     expect(await credentials.isToken()).toBe(false);

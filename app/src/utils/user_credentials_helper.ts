@@ -21,7 +21,7 @@ export class UserCredentialsHelper {
    * Writes the values together. An empty or missing refresh token or user name writes nothing,
    * so a renewal keeps the stored user name and, without a new one, the stored refresh token.
    */
-  async _save(
+  async save(
     token: string,
     refreshToken: string | null,
     expires: string,

@@ -14,7 +14,6 @@ describe('toMd5', () => {
     ['zażółć gęślą jaźń 🙂', nodeMd5('zażółć gęślą jaźń 🙂')],
   ])('MD5 of the UTF-8 bytes of %j', (text, digest) => {
     expect(toMd5(text)).toBe(digest);
-    expect(Utils.toMd5(text)).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 

@@ -12,10 +12,6 @@ export function toMd5(text: string): string {
 export class Utils {
   static deviceInfo = new DeviceInfo();
 
-  static toMd5(text: string): string {
-    return toMd5(text);
-  }
-
   /** The user name is taken exactly as given: no trimming, no change of case. */
   static getMD5HashedDeviceId(username: string): string {
     return toMd5(deviceIdPrefix() + username);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BusyNotifier } from '../notifiers/busy_notifier';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { useListenable } from '../utils/use_listenable';
 import { colors } from '../colors';
 import { controlLabels } from './common_control_labels';

@@ -7,7 +7,7 @@ import type { FocusNode } from '../platform/focus_node';
 import { useFormState, type FormFieldEntry, type FormState, type Validator } from '../platform/form_state';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
-import { ChangeNotifier } from '../notifiers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { colors } from '../colors';
 import { showPasswordLabel } from './common_control_labels';
 import { OutlinedInputBox } from './outlined_input_box';

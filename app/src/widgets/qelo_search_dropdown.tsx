@@ -41,7 +41,10 @@ export type QeloSearchDropdownProps<T> = {
 
 type MenuContent<T> = { kind: 'loading' } | { kind: 'ready'; items: readonly T[] } | { kind: 'failed' };
 
-/** A drop-down with a search box whose choices may be fetched each time it opens. */
+/**
+ * A drop-down with a search box whose choices may be fetched each time it opens. Built ahead of
+ * the hall map screens' filter, its first user.
+ */
 export function QeloSearchDropdown<T>({
   itemText,
   searchController,

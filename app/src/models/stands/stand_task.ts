@@ -24,6 +24,12 @@ export class StandTask extends BaseTask implements StandTaskFields {
     return new StandTask({ ...BaseTask.readBaseFields(json), orderedService, orderedServiceQuantity });
   }
 
+  /** A copy with some fields replaced, for updating one row of a loaded list. */
+  copyWith(changes: Partial<StandTaskFields>): this {
+    // Every field is an own property, so a spread copies exactly the record's fields.
+    return new StandTask({ ...this, ...changes }) as this;
+  }
+
   toJson(): JsonObject {
     return {
       id: this.id,

@@ -40,6 +40,9 @@ export abstract class BaseTask implements BaseTaskFields {
     };
   }
 
+  /** A copy of the same kind with some fields replaced, for updating one row of a loaded list. */
+  abstract copyWith(changes: Partial<BaseTaskFields>): this;
+
   abstract toJson(): JsonObject;
 
   /** Lets `JSON.stringify` write nested records in their wire form. */

@@ -84,9 +84,9 @@ export class Task extends BaseTask implements TaskFields {
   }
 
   /** A copy with some fields replaced, for updating one row of a loaded list. */
-  copyWith(changes: Partial<TaskFields>): Task {
+  copyWith(changes: Partial<TaskFields>): this {
     // Every field is an own property, so a spread copies exactly the record's fields.
-    return new Task({ ...this, ...changes });
+    return new Task({ ...this, ...changes }) as this;
   }
 
   toJson(): JsonObject {

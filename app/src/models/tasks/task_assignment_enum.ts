@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { fromWireValue, wireValue } from '../enum_table';
+import { enumTable } from '../enum_table';
 
 /** Whose tasks the list shows. */
 export enum TaskAssignmentEnum {
@@ -7,29 +7,7 @@ export enum TaskAssignmentEnum {
   myGroup = 'myGroup',
 }
 
-const WIRE: Readonly<Record<TaskAssignmentEnum, string>> = {
-  [TaskAssignmentEnum.me]: 'Me',
-  [TaskAssignmentEnum.myGroup]: 'MyGroup',
-};
-
-export const TaskAssignmentExtension = {
-  values: Object.values(TaskAssignmentEnum) as readonly TaskAssignmentEnum[],
-
-  value(assignment: TaskAssignmentEnum): string {
-    return wireValue('TaskAssignmentEnum', WIRE, assignment);
-  },
-
-  fromValue(text: string | null | undefined): TaskAssignmentEnum | null {
-    return fromWireValue(WIRE, text);
-  },
-
-  displayText(assignment: TaskAssignmentEnum): string {
-    switch (assignment) {
-      case TaskAssignmentEnum.me:
-        return S.current.me;
-      case TaskAssignmentEnum.myGroup:
-        return S.current.myGroup;
-    }
-    throw new Error(`TaskAssignmentEnum of type ${String(assignment)} isn't supported`);
-  },
-};
+export const TaskAssignmentExtension = enumTable<TaskAssignmentEnum>('TaskAssignmentEnum', {
+  [TaskAssignmentEnum.me]: { wire: 'Me', text: () => S.current.me },
+  [TaskAssignmentEnum.myGroup]: { wire: 'MyGroup', text: () => S.current.myGroup },
+});

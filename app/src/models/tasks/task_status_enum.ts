@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { fromWireValue, wireValue } from '../enum_table';
+import { enumTable } from '../enum_table';
 
 /** The status of a task, in the order the choosers offer them. */
 export enum TaskStatusEnum {
@@ -11,48 +11,14 @@ export enum TaskStatusEnum {
   awaiting = 'awaiting',
 }
 
-const WIRE: Readonly<Record<TaskStatusEnum, string>> = {
-  [TaskStatusEnum.unassigned]: 'Unassigned',
-  [TaskStatusEnum.assigned]: 'Assigned',
-  [TaskStatusEnum.inProgress]: 'InProgress',
-  [TaskStatusEnum.completed]: 'Completed',
-  [TaskStatusEnum.rejected]: 'Rejected',
-  [TaskStatusEnum.awaiting]: 'Awaiting',
-};
-
-export const TaskStatusExtension = {
-  values: Object.values(TaskStatusEnum) as readonly TaskStatusEnum[],
-
-  /** The text the server sends and receives. */
-  value(status: TaskStatusEnum): string {
-    return wireValue('TaskStatusEnum', WIRE, status);
-  },
-
-  /** The status of an exact wire text, or null for any other text. */
-  fromValue(text: string | null | undefined): TaskStatusEnum | null {
-    return fromWireValue(WIRE, text);
-  },
-
-  /** The chooser text, in the language loaded now. */
-  displayText(status: TaskStatusEnum): string {
-    const texts = S.current;
-    switch (status) {
-      case TaskStatusEnum.unassigned:
-        return texts.unassigned;
-      case TaskStatusEnum.assigned:
-        return texts.assigned;
-      case TaskStatusEnum.inProgress:
-        return texts.inProgress;
-      case TaskStatusEnum.completed:
-        return texts.completed;
-      case TaskStatusEnum.rejected:
-        return texts.rejected;
-      case TaskStatusEnum.awaiting:
-        return texts.awaiting;
-    }
-    throw new Error(`TaskStatusEnum of type ${String(status)} isn't supported`);
-  },
-};
+export const TaskStatusExtension = enumTable<TaskStatusEnum>('TaskStatusEnum', {
+  [TaskStatusEnum.unassigned]: { wire: 'Unassigned', text: () => S.current.unassigned },
+  [TaskStatusEnum.assigned]: { wire: 'Assigned', text: () => S.current.assigned },
+  [TaskStatusEnum.inProgress]: { wire: 'InProgress', text: () => S.current.inProgress },
+  [TaskStatusEnum.completed]: { wire: 'Completed', text: () => S.current.completed },
+  [TaskStatusEnum.rejected]: { wire: 'Rejected', text: () => S.current.rejected },
+  [TaskStatusEnum.awaiting]: { wire: 'Awaiting', text: () => S.current.awaiting },
+});
 
 /**
  * The display text of a status as the server wrote it. Surrounding spaces are ignored; the

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { LoginPage } from './login_page';
 
 type Props = { children: ReactNode };

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { S } from '../../generated/l10n';
-import { FormMixin } from '../../mixins/form_mixin';
+import { FormFocus } from '../../platform/form_focus';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { FormScope, FormState } from '../../platform/form_state';
 import { useScreenContext } from '../../platform/screen_context';
 import { appTheme } from '../../theme';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { Validators } from '../../utils/validators';
 import { OutlinedTextFormField } from '../../widgets/outlined_text_form_field';
 import { QeloButton } from '../../widgets/qelo_button';
@@ -44,7 +44,7 @@ export default function LoginScreen() {
               textInputAction="next"
               autoComplete="username"
               validator={Validators.email}
-              onSubmitted={() => FormMixin.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
+              onSubmitted={() => FormFocus.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
             />
             <OutlinedTextFormField
               label={S.current.password}
@@ -56,7 +56,7 @@ export default function LoginScreen() {
               obscureText
               isVisible={masked}
               switchVisible={() => setMasked((value) => !value)}
-              onSubmitted={() => FormMixin.onNextFocus(fields.passwordFocusNode, null)}
+              onSubmitted={() => FormFocus.onNextFocus(fields.passwordFocusNode, null)}
             />
             <QeloButton label={S.current.signIn} onPressed={signIn} />
           </form>

@@ -5,8 +5,8 @@ import { handleBack } from '../../platform/back_button';
 import { PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
-import { testScreen } from '../../repositories/session_test_kit';
-import * as FullImagePage from './full_image_navigation';
+import { testScreen } from '../../test_support/session_test_kit';
+import * as FullImageNavigation from './full_image_navigation';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
@@ -22,7 +22,7 @@ async function openPicture() {
     </ScreenContextReact.Provider>,
   );
   let closed = false;
-  const opened = FullImagePage.goTo(context, 'p-7', 'https://tasks.example/files/p-7.png').then(() => {
+  const opened = FullImageNavigation.goTo(context, 'p-7', 'https://tasks.example/files/p-7.png').then(() => {
     closed = true;
   });
   const page = await screen.findByTestId('full-image-page');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HallMap } from '../../models/maps/hall_map';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { testScreen } from '../../repositories/session_test_kit';
-import * as MapPage from './map_navigation';
+import { testScreen } from '../../test_support/session_test_kit';
+import * as MapNavigation from './map_navigation';
 
 function screenOpening(): { opened: RouteSettings[]; context: ReturnType<typeof testScreen> } {
   const opened: RouteSettings[] = [];
@@ -17,7 +17,7 @@ const map = new HallMap({ svgDocument: '<svg/>' });
 
 type GoToValues = readonly [HallMap | null, number | null, string | null, number | null, string | null];
 
-describe('MapPage.goTo', () => {
+describe('MapNavigation.goTo', () => {
   it.each<[string, GoToValues, Array<[string, unknown]>]>([
     [
       'every value, in the documented order',
@@ -42,7 +42,7 @@ describe('MapPage.goTo', () => {
     ['none', [null, null, null, null, null] as const, []],
   ])('pushes "task-executor-navigation" with %s', (_case, values, entries) => {
     const { opened, context } = screenOpening();
-    void MapPage.goTo(context, ...values);
+    void MapNavigation.goTo(context, ...values);
     expect(opened).toHaveLength(1);
     expect(opened[0].name).toBe('task-executor-navigation');
     expect(Object.entries(opened[0].arguments ?? {})).toEqual(entries);
@@ -52,7 +52,7 @@ describe('MapPage.goTo', () => {
     const { context } = screenOpening();
     context.navigator.push(new PageRoute({ name: 'task_details', arguments: null }, () => null));
     let closed = false;
-    const done = MapPage.goTo(context, map, 1, null, 2, 'x').then(() => (closed = true));
+    const done = MapNavigation.goTo(context, map, 1, null, 2, 'x').then(() => (closed = true));
     await Promise.resolve();
     expect(closed).toBe(false);
     context.navigator.pop();

@@ -1,6 +1,6 @@
 import type { HallMap } from '../../models/maps/hall_map';
 import type { ScreenContext } from '../../platform/screen_context';
-import { RouteNames } from '../../routes';
+import { RouteNames } from '../../utils/route_names';
 import { putIfNotNull } from '../../utils/extensions';
 
 /** The arguments of the "task-executor-navigation" route; a key is present only with a value. */
@@ -14,7 +14,7 @@ export interface MapPageArguments {
 
 /**
  * Opens the map of a task on the nested navigator; completes when it is closed. Used as
- * `MapPage.goTo` through a namespace import of this module.
+ * `MapPage.goTo`, through the namespace import `MapNavigation`.
  */
 export function goTo(
   context: ScreenContext,

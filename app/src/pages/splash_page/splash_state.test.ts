@@ -3,21 +3,16 @@ import { Token } from '../../models/dtos/token';
 import type { ScreenContext } from '../../platform/screen_context';
 
 const navigation = vi.hoisted(() => ({ scaffold: vi.fn(), login: vi.fn() }));
-vi.mock('../../app_scaffold', () => ({
-  AppScaffold: { resetTo: navigation.scaffold },
-  loadAppScaffoldFrame: () => Promise.resolve(),
-}));
 vi.mock('../authorization/login_page', () => ({
   LoginPage: { resetTo: navigation.login },
   loadLoginScreen: () => Promise.resolve(),
 }));
-vi.mock('../../mixins/app_data_init_mixin', () => ({
-  AppDataInitMixin: { initAppData: vi.fn(async () => undefined) },
+vi.mock('../../notifiers/app_data_loader', () => ({
+  AppDataLoader: { load: vi.fn(async () => undefined) },
 }));
 
-import { APIDio } from '../../repositories/api_dio';
 import { UserNotifier } from '../../notifiers/user_notifier';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import { SplashState } from './splash_state';
 
@@ -25,7 +20,7 @@ type Stored = { valid: boolean; token: boolean };
 
 function register(stored: Stored, renewal: () => Promise<Token>) {
   const clearUserData = vi.fn(async () => undefined);
-  const setTokenValues = vi.fn(async () => undefined);
+  const renewToken = vi.fn(async () => void (await renewal()));
   sl.reset();
   sl.registerLazySingleton(
     UserCredentialsHelper,
@@ -35,15 +30,12 @@ function register(stored: Stored, renewal: () => Promise<Token>) {
         isToken: async () => stored.token,
       }) as unknown as UserCredentialsHelper,
   );
-  sl.registerLazySingleton(APIDio, () => ({ refreshToken: renewal }) as unknown as APIDio);
-  sl.registerLazySingleton(
-    UserNotifier,
-    () => ({ clearUserData, setTokenValues }) as unknown as UserNotifier,
-  );
-  return { clearUserData, setTokenValues };
+  sl.registerLazySingleton(UserNotifier, () => ({ clearUserData, renewToken }) as unknown as UserNotifier);
+  return { clearUserData, renewToken };
 }
 
 const context = {} as ScreenContext;
+const mainScreen = { preload: () => undefined, resetTo: navigation.scaffold };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -61,7 +53,7 @@ describe('SplashState', () => {
     register(stored, async () =>
       Token.fromJson({ token: 'a.b.c', expires: '2999-01-01T00:00:00Z', refresh: 'r' }),
     );
-    const state = new SplashState(context);
+    const state = new SplashState(context, mainScreen);
     await state.authorizationCheck();
     expect(navigation.scaffold).not.toHaveBeenCalled();
     expect(navigation.login).not.toHaveBeenCalled();
@@ -74,7 +66,7 @@ describe('SplashState', () => {
     const { clearUserData } = register({ valid: false, token: true }, async () => {
       throw new Error('offline');
     });
-    const state = new SplashState(context);
+    const state = new SplashState(context, mainScreen);
     state.onAnimationFinished();
     await state.authorizationCheck();
     await flush();
@@ -85,7 +77,7 @@ describe('SplashState', () => {
 
   it('navigates at once when the logo finished before the check', async () => {
     register({ valid: true, token: true }, async () => Token.fromJson({}));
-    const state = new SplashState(context);
+    const state = new SplashState(context, mainScreen);
     state.onAnimationFinished();
     await state.authorizationCheck();
     expect(navigation.scaffold).toHaveBeenCalledOnce();

@@ -1,12 +1,18 @@
-import { AppScaffold, loadAppScaffoldFrame } from '../../app_scaffold';
-import { AppDataInitMixin } from '../../mixins/app_data_init_mixin';
-import { ValueNotifier } from '../../notifiers/change_notifier';
+import { AppDataLoader } from '../../notifiers/app_data_loader';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
-import { APIDio } from '../../repositories/api_dio';
-import { sl } from '../../utils/dependency_injection';
+import { ValueNotifier } from '../../utils/change_notifier';
+import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import { LoginPage, loadLoginScreen } from '../authorization/login_page';
+
+/** The main scaffold as the splash screen opens it; handed in from above, where it lives. */
+export interface MainScreen {
+  /** Starts loading the scaffold's code. */
+  preload(): unknown;
+  /** Makes the scaffold the only screen of the root navigator. */
+  resetTo(context: ScreenContext): void;
+}
 
 /**
  * The splash screen's decision: signed in, renew the token first, or sign in. It navigates
@@ -16,7 +22,10 @@ export class SplashState {
   readonly animationFinished = new ValueNotifier(false);
   private readonly listeners: Array<() => void> = [];
 
-  constructor(private readonly context: ScreenContext) {}
+  constructor(
+    private readonly context: ScreenContext,
+    private readonly mainScreen: MainScreen,
+  ) {}
 
   initState(): void {
     void this._init();
@@ -29,7 +38,7 @@ export class SplashState {
   async authorizationCheck(): Promise<void> {
     const credentials = sl.get(UserCredentialsHelper);
     if (await credentials.isValid()) {
-      await AppDataInitMixin.initAppData(this.context);
+      await AppDataLoader.load(this.context);
       this._navigateToAppScaffoldWhenAnimStops();
     } else if (await credentials.isToken()) {
       await this.refreshToken();
@@ -41,9 +50,8 @@ export class SplashState {
   async refreshToken(): Promise<void> {
     const user = sl.get(UserNotifier);
     try {
-      const token = await sl.get(APIDio).refreshToken();
-      await user.setTokenValues(token);
-      await AppDataInitMixin.initAppData(this.context);
+      await user.renewToken();
+      await AppDataLoader.load(this.context);
       this._navigateToAppScaffoldWhenAnimStops();
     } catch {
       // A failed renewal is not shown: the user simply signs in again.
@@ -63,7 +71,7 @@ export class SplashState {
 
   // Each target starts loading as soon as it is chosen, so it is ready when the logo ends.
   private _navigateToAppScaffoldWhenAnimStops(): void {
-    void loadAppScaffoldFrame();
+    void this.mainScreen.preload();
     this.whenAnimationStops(() => this._navigateToAppScaffold());
   }
 
@@ -85,7 +93,7 @@ export class SplashState {
   }
 
   private _navigateToAppScaffold(): void {
-    AppScaffold.resetTo(this.context);
+    this.mainScreen.resetTo(this.context);
   }
 
   private _navigateToLoginPage(): void {

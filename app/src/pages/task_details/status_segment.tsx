@@ -11,14 +11,12 @@ import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { StatusChooser } from '../../widgets/choosers/status_chooser';
 import { QeloButton } from '../../widgets/qelo_button';
-import { QeloSnackBar } from '../../widgets/qelo_snack_bar';
+import { QeloSnackBar } from '../../platform/qelo_snack_bar';
 import { offeredStatusEntries, type StatusEntry } from './status_transitions';
-
-const NAVY = 0xff002e57;
 
 export type StatusSegmentProps = {
   task: DetailedTask | null;
@@ -84,7 +82,7 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
       return;
     }
     context.messenger.hideCurrentSnackBar();
-    context.messenger.showSnackBar(QeloSnackBar(NAVY, S.current.statusHasBeenChanged));
+    context.messenger.showSnackBar(QeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
     onChanged();
   };
 

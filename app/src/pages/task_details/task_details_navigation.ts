@@ -1,6 +1,6 @@
 import type { TaskType } from '../../models/tasks/task_type';
 import type { ScreenContext } from '../../platform/screen_context';
-import { RouteNames } from '../../routes';
+import { RouteNames } from '../../utils/route_names';
 
 /** The arguments of the "task_details" route. */
 export interface TaskDetailsArguments {
@@ -11,7 +11,7 @@ export interface TaskDetailsArguments {
 
 /**
  * Opens the task details on the nested navigator; completes when they are closed. Used as
- * `TaskDetailsPage.goTo` through a namespace import of this module.
+ * `TaskDetailsPage.goTo`, through the namespace import `TaskDetailsNavigation`.
  */
 export function goTo(
   context: ScreenContext,

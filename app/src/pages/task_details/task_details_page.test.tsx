@@ -12,7 +12,7 @@ import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { BusyNotifier } from '../../notifiers/busy_notifier';
 import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
-import { registerTaskListServices, TaskService, TEST_BASE } from '../../notifiers/tasks_test_kit';
+import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { Navigator, PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -22,14 +22,15 @@ import {
   isolatedCredentials,
   testScreen,
   type TestScreen,
-} from '../../repositories/session_test_kit';
+} from '../../test_support/session_test_kit';
 import { onGenerateRoute } from '../../routes';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
-import * as TaskDetailsPage from './task_details_navigation';
+import * as TaskDetailsNavigation from './task_details_navigation';
+import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
 
-const API = `${TEST_BASE}/api/api-tasks`;
+const API = `${TEST_BASE_URL}/api/api-tasks`;
 const SIGNED_IN_USER = 17;
 const server = setupServer();
 
@@ -95,12 +96,12 @@ let busyStates: boolean[];
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(async () => {
   registerTaskListServices();
   const credentials = isolatedCredentials();
-  await credentials._save(fakeJwt({ sub: String(SIGNED_IN_USER) }), 'refresh', '2099-01-01T00:00:00Z', 'jan');
+  await credentials.save(fakeJwt({ sub: String(SIGNED_IN_USER) }), 'refresh', '2099-01-01T00:00:00Z', 'jan');
   sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
   sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials));
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
@@ -125,7 +126,7 @@ async function openDetails(taskType: TaskType = TaskType.task, standPublicId: st
     </ScreenContextReact.Provider>,
   );
   let closed = false;
-  const done = TaskDetailsPage.goTo(context, 7, standPublicId, taskType).then(() => (closed = true));
+  const done = TaskDetailsNavigation.goTo(context, 7, standPublicId, taskType).then(() => (closed = true));
   // The page loads on demand; the first import takes a while.
   await screen.findAllByText('Opis:', {}, { timeout: 8000 });
   // The load has ended when the busy overlay has gone up and down again.
@@ -162,6 +163,16 @@ describe('TaskDetailsPage loading', () => {
     expect(appBar.title).toBe('Montaż ścianek');
     act(() => appBar.onBack?.());
     expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
+  });
+
+  it('opens a tapped picture full screen over the whole app', async () => {
+    new DetailsService().install();
+    await openDetails();
+    await userEvent.click(sheet().getByRole('button', { name: 'Attachment' }));
+    await waitFor(() => expect(context.rootNavigator.top?.settings.name).toBe('full_image'));
+    expect(context.rootNavigator.top?.settings.arguments).toMatchObject({
+      url: `${window.location.origin}/files/p1/a.png`,
+    });
   });
 
   it.each([

@@ -8,13 +8,13 @@ import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { QeloButton } from '../../widgets/qelo_button';
-import * as MapPage from '../map/map_navigation';
+import * as MapNavigation from '../map/map_navigation';
 import { StatusSegment } from './status_segment';
 import { TaskDetails } from './task_details';
-import { loadTaskDetails, type TaskDetailsData } from './task_details_loader';
+import { loadTaskDetails, type TaskDetailsData } from '../../notifiers/task_details_loader';
 import { goTo } from './task_details_navigation';
 
 export type TaskDetailsPageProps = {
@@ -72,7 +72,7 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
   const openMap =
     task && hallMap
       ? async () => {
-          await MapPage.goTo(context, hallMap, task.projectId, standPublicId, id, task.name);
+          await MapNavigation.goTo(context, hallMap, task.projectId, standPublicId, id, task.name);
           showAppBar(task);
         }
       : null;

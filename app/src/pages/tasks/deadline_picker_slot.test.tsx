@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { Navigator } from '../../platform/navigator';
 import { ScreenContextReact, type ScreenContext } from '../../platform/screen_context';
 import { SnackBarMessenger } from '../../platform/snack_bar_messenger';
-import { captureLog } from '../../repositories/session_test_kit';
+import { captureLog } from '../../test_support/session_test_kit';
 import { DeadlinePickerSlot } from './deadline_picker_slot';
 
 const download = vi.hoisted(() => ({ fails: true }));

@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { log } from '../../utils/log';
-import { QeloSnackBar } from '../../widgets/qelo_snack_bar';
+import { QeloSnackBar } from '../../platform/qelo_snack_bar';
 import type { DeadlineDatePickerProps } from './deadline_date_picker';
 
 // The picker and its calendar library are fetched on the first tap, not with the first screen.

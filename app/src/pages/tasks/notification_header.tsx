@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { NotificationButton } from './notification_button';
 
 type Props = {

@@ -7,11 +7,17 @@ import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { Task } from '../../models/tasks/task';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
-import { registerTaskListServices, taskJson, TaskService } from '../../notifiers/tasks_test_kit';
-import { sl } from '../../utils/dependency_injection';
+import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
+import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { TaskEndlessList } from './task_endless_list';
-import { renderInScreen, taskScreen, type ListSizes, type TaskScreen } from './task_screen_test_kit';
+import {
+  renderInScreen,
+  taskScreen,
+  type ListSizes,
+  type TaskScreen,
+} from '../../test_support/task_screen_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
 
 const server = setupServer();
 let page: TaskScreen;
@@ -23,7 +29,7 @@ const TALL: ListSizes = { viewportHeight: 300, itemHeight: 100 };
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => {
   registerTaskListServices();

@@ -4,7 +4,7 @@ import type { Task } from '../../models/tasks/task';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { EndlessList } from '../../widgets/endless_list/endless_list';
 import { NotificationHeader } from './notification_header';

@@ -7,11 +7,12 @@ import type { JsonObject } from '../../models/json_reader';
 import { Task } from '../../models/tasks/task';
 import { TaskType } from '../../models/tasks/task_type';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
-import { registerTaskListServices, taskJson, TaskService } from '../../notifiers/tasks_test_kit';
+import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
 import { colors } from '../../colors';
 import { setLogSink } from '../../utils/log';
 import { TaskListItem } from './task_list_item';
-import { renderInScreen, taskScreen, type TaskScreen } from './task_screen_test_kit';
+import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
 
 const server = setupServer();
 let page: TaskScreen;
@@ -19,7 +20,7 @@ let page: TaskScreen;
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => {
   registerTaskListServices();

@@ -9,7 +9,7 @@ import { TaskType } from '../../models/tasks/task_type';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
-import * as TaskDetailsPage from '../task_details/task_details_navigation';
+import * as TaskDetailsNavigation from '../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
 import { taskRowLook } from './task_row_look';
 
@@ -66,7 +66,7 @@ export const TaskListItem = memo(function TaskListItem({ task }: Props) {
         <SwipeActionRow
           actions={actions}
           label={look.name}
-          onTap={() => void TaskDetailsPage.goTo(context, task.id, task.standPublicId, TaskType.task)}
+          onTap={() => void TaskDetailsNavigation.goTo(context, task.id, task.standPublicId, TaskType.task)}
         >
           <div style={{ display: 'flex', background: look.background, minHeight: 64 }}>
             <div

@@ -8,7 +8,7 @@ import { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskFilterNotifier, type TaskFilters } from '../../notifiers/task_filter_notifier';
 import { handleBack } from '../../platform/back_button';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { TasksFilterSideSheet } from './tasks_filter_side_sheet';
 
 const CATEGORIES = [new Category(5, 'Woda'), new Category(2, 'Prąd')];

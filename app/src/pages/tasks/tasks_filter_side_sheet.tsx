@@ -9,7 +9,7 @@ import type { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum
 import type { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { registerBackInterceptor } from '../../platform/back_button';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { emptyToNull, toFormattedDateTime } from '../../utils/extensions';
 import { colors } from '../../colors';
 import { AssignmentChooser } from '../../widgets/choosers/assignment_chooser';

@@ -3,17 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { registerTaskListServices, TaskService } from '../../notifiers/tasks_test_kit';
+import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { getPageByRouteName } from '../../routes';
 import { setLogSink } from '../../utils/log';
-import { renderInScreen, taskScreen } from './task_screen_test_kit';
+import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
 
 const server = setupServer();
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => registerTaskListServices());
 afterEach(() => server.resetHandlers());

@@ -8,7 +8,8 @@ import { Service } from '../../models/maps/service';
 import { Stand } from '../../models/maps/stand';
 import { Team } from '../../models/maps/team';
 import { APIDio } from '../api_dio';
-import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../session_test_kit';
+import { quietApiDio } from '../../test_support/session_test_kit';
+import { TEST_BASE_URL, jsonText, runMockServer } from '../../test_support/mock_server';
 
 const MAPS = `${TEST_BASE_URL}/api/api-tasks/maps`;
 

@@ -3,7 +3,8 @@ import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
 import { NotFoundException } from '../../exceptions';
 import { StandTask } from '../../models/stands/stand_task';
-import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../session_test_kit';
+import { quietApiDio } from '../../test_support/session_test_kit';
+import { TEST_BASE_URL, jsonText, runMockServer } from '../../test_support/mock_server';
 
 const STAND = `${TEST_BASE_URL}/api/api-tasks/maps/stand`;
 

@@ -8,10 +8,10 @@ import { TaskFilterDto } from '../../models/tasks/task_filter_dto';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { setLogSink } from '../../utils/log';
 import { APIDio } from '../api_dio';
-import { isolatedCredentials } from '../session_test_kit';
+import { isolatedCredentials } from '../../test_support/session_test_kit';
+import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
 
-const BASE = 'http://localhost:3000';
-const TASKS = `${BASE}/api/api-tasks/tasks`;
+const TASKS = `${TEST_BASE_URL}/api/api-tasks/tasks`;
 
 const server = setupServer();
 let guardCalls: string[];
@@ -24,7 +24,7 @@ function apiDio(): APIDio {
       clearUserData: async () => void guardCalls.push('clearUserData'),
     }),
     credentials: () => credentials,
-    baseUrl: () => BASE,
+    baseUrl: () => TEST_BASE_URL,
   });
 }
 
@@ -71,7 +71,7 @@ const rawJson = (text: string) => () =>
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
   setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
+  listenStrictly(server);
 });
 beforeEach(() => {
   guardCalls = [];

@@ -17,7 +17,7 @@ import { registerBackInterceptor } from '../../platform/back_button';
 import { useScaffold } from '../../platform/scaffold';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { controlLabels } from '../common_control_labels';
 import { useShrinkToFit } from '../fit_text';

@@ -1,24 +1,16 @@
 import { Component } from 'react';
 import { S } from '../../generated/l10n';
-import { DropdownListItem } from '../../models/dropdown_list_item';
 import { TaskAssignmentEnum, TaskAssignmentExtension } from '../../models/tasks/task_assignment_enum';
-import { QeloChooser } from '../qelo_chooser';
-import { builtOnce } from './built_once';
+import { EnumChooser, enumItems, type EnumItem } from './enum_chooser';
 
-export type AssignmentItem = DropdownListItem<TaskAssignmentEnum>;
+export type AssignmentItem = EnumItem<TaskAssignmentEnum>;
 
 export type AssignmentChooserProps = {
   assignment: TaskAssignmentEnum | null;
   onChanged: (assignment: TaskAssignmentEnum) => void;
 };
 
-const assignmentItems = builtOnce<readonly AssignmentItem[]>(() =>
-  Object.freeze(
-    TaskAssignmentExtension.values.map(
-      (assignment) => new DropdownListItem(assignment, TaskAssignmentExtension.displayText(assignment)),
-    ),
-  ),
-);
+const assignmentItems = enumItems(TaskAssignmentExtension);
 
 /** A chooser labelled "Assign to" over me and my group. */
 export class AssignmentChooser extends Component<AssignmentChooserProps> {
@@ -30,11 +22,11 @@ export class AssignmentChooser extends Component<AssignmentChooserProps> {
   override render() {
     const { assignment, onChanged } = this.props;
     return (
-      <QeloChooser<TaskAssignmentEnum, AssignmentItem>
+      <EnumChooser
         label={S.current.assignTo}
         items={AssignmentChooser.dropdownItems}
-        selectedKey={assignment}
-        onSelected={(item) => onChanged(item.key)}
+        selected={assignment}
+        onChanged={onChanged}
       />
     );
   }

@@ -1,24 +1,16 @@
 import { Component } from 'react';
 import { S } from '../../generated/l10n';
-import { DropdownListItem } from '../../models/dropdown_list_item';
 import { PriorityEnum, PriorityExtension } from '../../models/tasks/priority_enum';
-import { QeloChooser } from '../qelo_chooser';
-import { builtOnce } from './built_once';
+import { EnumChooser, enumItems, type EnumItem } from './enum_chooser';
 
-export type PriorityItem = DropdownListItem<PriorityEnum>;
+export type PriorityItem = EnumItem<PriorityEnum>;
 
 export type PriorityChooserProps = {
   priority: PriorityEnum | null;
   onChanged: (priority: PriorityEnum) => void;
 };
 
-const priorityItems = builtOnce<readonly PriorityItem[]>(() =>
-  Object.freeze(
-    PriorityExtension.values.map(
-      (priority) => new DropdownListItem(priority, PriorityExtension.displayText(priority)),
-    ),
-  ),
-);
+const priorityItems = enumItems(PriorityExtension);
 
 /** A chooser labelled "Priority" over high and normal. */
 export class PriorityChooser extends Component<PriorityChooserProps> {
@@ -30,11 +22,11 @@ export class PriorityChooser extends Component<PriorityChooserProps> {
   override render() {
     const { priority, onChanged } = this.props;
     return (
-      <QeloChooser<PriorityEnum, PriorityItem>
+      <EnumChooser
         label={S.current.priority}
         items={PriorityChooser.dropdownItems}
-        selectedKey={priority}
-        onSelected={(item) => onChanged(item.key)}
+        selected={priority}
+        onChanged={onChanged}
       />
     );
   }

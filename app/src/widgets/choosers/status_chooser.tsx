@@ -1,11 +1,9 @@
 import { Component } from 'react';
 import { S } from '../../generated/l10n';
-import { DropdownListItem } from '../../models/dropdown_list_item';
 import { TaskStatusEnum, TaskStatusExtension } from '../../models/tasks/task_status_enum';
-import { QeloChooser } from '../qelo_chooser';
-import { builtOnce } from './built_once';
+import { EnumChooser, enumItems, type EnumItem } from './enum_chooser';
 
-export type StatusItem = DropdownListItem<TaskStatusEnum>;
+export type StatusItem = EnumItem<TaskStatusEnum>;
 
 export type StatusChooserProps = {
   status: TaskStatusEnum | null;
@@ -14,13 +12,7 @@ export type StatusChooserProps = {
   items?: readonly StatusItem[] | null;
 };
 
-const predefinedStatuses = builtOnce<readonly StatusItem[]>(() =>
-  Object.freeze(
-    TaskStatusExtension.values.map(
-      (status) => new DropdownListItem(status, TaskStatusExtension.displayText(status)),
-    ),
-  ),
-);
+const predefinedStatuses = enumItems(TaskStatusExtension);
 
 /** A chooser labelled "Status" over the given status entries. */
 export class StatusChooser extends Component<StatusChooserProps> {
@@ -32,11 +24,11 @@ export class StatusChooser extends Component<StatusChooserProps> {
   override render() {
     const { status, onChanged, items } = this.props;
     return (
-      <QeloChooser<TaskStatusEnum, StatusItem>
+      <EnumChooser
         label={S.current.status}
         items={items ?? StatusChooser.taskPredefinedStatuses}
-        selectedKey={status}
-        onSelected={(item) => onChanged(item.key)}
+        selected={status}
+        onChanged={onChanged}
       />
     );
   }

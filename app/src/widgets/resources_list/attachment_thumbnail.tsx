@@ -2,8 +2,6 @@ import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
-import * as FullImagePage from '../../pages/full_image/full_image_navigation';
-import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 
 export const THUMBNAIL_SIZE = 100;
@@ -12,22 +10,25 @@ type Props = {
   tag: string;
   /** None when the attachment has no link to load. */
   link: string | null;
+  /** Shows the picture full screen; the screen that lists the attachments knows how. */
+  openPicture: OpenPicture;
 };
+
+export type OpenPicture = (tag: string, link: string) => void;
 
 function NoPicture() {
   return <Typography sx={{ fontWeight: 800, color: colors.navy }}>{S.current.noPicture}</Typography>;
 }
 
 /** A 100 by 100 picture that opens full screen when tapped; "No picture" when it cannot be loaded. */
-export function AttachmentThumbnail({ tag, link }: Props) {
-  const context = useScreenContext();
+export function AttachmentThumbnail({ tag, link, openPicture }: Props) {
   const [failed, setFailed] = useState(false);
   if (link === null || failed) return <NoPicture />;
   return (
     <ButtonBase
       aria-label={S.current.attachment}
       data-hero-tag={tag}
-      onClick={() => void FullImagePage.goTo(context, tag, link)}
+      onClick={() => openPicture(tag, link)}
       sx={{ width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 1, overflow: 'hidden' }}
     >
       <img

@@ -1,10 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { Resource } from '../../models/tasks/resource';
-import { PageRoute } from '../../platform/navigator';
-import { renderInScreen, taskScreen } from '../../pages/tasks/task_screen_test_kit';
+import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
 import { ResourcesList } from './resources_list';
 
 const ORIGIN = window.location.origin;
@@ -15,10 +14,9 @@ beforeAll(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function renderList(resources: readonly Resource[] | null) {
-  const page = taskScreen();
-  page.rootNavigator.push(new PageRoute({ name: '/app', arguments: null }, () => null));
-  renderInScreen(<ResourcesList resources={resources} />, page);
-  return page;
+  const openPicture = vi.fn();
+  renderInScreen(<ResourcesList resources={resources} openPicture={openPicture} />, taskScreen());
+  return openPicture;
 }
 
 describe('ResourcesList', () => {
@@ -52,17 +50,13 @@ describe('ResourcesList', () => {
     expect(screen.queryByRole('button', { name: 'Attachment' })).toBeNull();
   });
 
-  it('opens the tapped picture full screen with its own tag and link', async () => {
-    const page = renderList([
+  it('hands the tapped picture, with its own tag and link, to be opened full screen', async () => {
+    const openPicture = renderList([
       new Resource({ isImage: true, url: 'files/a.png' }),
       new Resource({ isImage: true, url: 'files/b.png' }),
     ]);
     await userEvent.click(screen.getAllByRole('button', { name: 'Attachment' })[1]);
-    await waitFor(() => expect(page.rootNavigator.routes).toHaveLength(2));
-    expect(page.rootNavigator.top?.settings).toEqual({
-      name: 'full_image',
-      arguments: { tag: '1', url: `${ORIGIN}/files/b.png` },
-    });
+    expect(openPicture).toHaveBeenCalledExactlyOnceWith('1', `${ORIGIN}/files/b.png`);
   });
 
   it('opens a file link in a new tab', async () => {

@@ -1,7 +1,8 @@
-import type { FocusNode } from '../platform/focus_node';
-import { focusEmptyTarget } from '../platform/focus_node';
+import type { FocusNode } from './focus_node';
+import { focusEmptyTarget } from './focus_node';
 
-export const FormMixin = {
+/** Focus moves between the fields of a form. */
+export const FormFocus = {
   /** Moves focus to `next`; without one, no field keeps focus, so the keyboard closes. */
   onNextFocus(current: FocusNode, next: FocusNode | null): void {
     current.unfocus();

@@ -1,10 +1,10 @@
 import { S } from '../generated/l10n';
-import { BusyNotifier } from '../notifiers/busy_notifier';
+import { BusyNotifier } from './busy_notifier';
 import type { ScreenContext } from '../platform/screen_context';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
-import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../widgets/qelo_snack_bar';
-import { ApiHelper } from './api_helper';
+import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
+import { ApiHelper } from '../repositories/api_helper';
 
 export interface RequestOptions<T> {
   readonly onSuccess?: (result: T) => void | Promise<void>;
@@ -32,22 +32,31 @@ export class RequestHelper {
       log(String(error));
       // A fault in the program is not the user's to retry; it goes on without a bar.
       if (!ApiHelper.isProgrammingError(error) && showErrorMessage) {
-        const { message, retry } = ApiHelper.getErrorMessage(error);
         // A retry lands where the first attempt would have: same request, same onSuccess and options.
-        const onPressed = retry
-          ? () => void RequestHelper.make(context, request, options).catch(() => undefined)
-          : undefined;
-        context.messenger.hideCurrentSnackBar();
-        context.messenger.showSnackBar(
-          QeloSnackBar.error(message ? message : S.current.sthWentWrong, {
-            duration: SNACK_BAR_DURATION_MS,
-            onPressed,
-          }),
+        RequestHelper.showFailure(
+          context,
+          error,
+          () => void RequestHelper.make(context, request, options).catch(() => undefined),
         );
       }
       throw error;
     } finally {
       if (showLoader) busy.finished();
     }
+  }
+
+  /**
+   * Replaces the screen's snack bar by the red bar of `error`; when the failure may pass, its
+   * "Odśwież" action runs `retry`.
+   */
+  static showFailure(context: ScreenContext, error: unknown, retry: () => void): void {
+    const { message, retry: mayPass } = ApiHelper.getErrorMessage(error);
+    context.messenger.hideCurrentSnackBar();
+    context.messenger.showSnackBar(
+      QeloSnackBar.error(message ? message : S.current.sthWentWrong, {
+        duration: SNACK_BAR_DURATION_MS,
+        onPressed: mayPass ? retry : undefined,
+      }),
+    );
   }
 }

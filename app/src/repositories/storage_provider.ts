@@ -5,26 +5,29 @@ import { PlainStore } from '../platform/plain_store';
 
 const SELECTED_PROJECT_KEY = 'selected_project_key';
 
-/** The one non-secret value kept on the device: the project last chosen on the map selector. */
+/**
+ * The one non-secret value kept on the device: the project last chosen on the map selector.
+ * Built ahead of the hall map screens, its first user.
+ */
 export class StorageProvider {
   static store = new PlainStore();
 
   /** True when written. */
   static async saveSelectedProject(project: Project): Promise<boolean> {
-    return StorageProvider._saveJsonObj(SELECTED_PROJECT_KEY, project.toJson());
+    return StorageProvider.saveJsonObj(SELECTED_PROJECT_KEY, project.toJson());
   }
 
   /** The remembered project, or null; a damaged entry throws to the caller. */
   static async getSelectedProject(): Promise<Project | null> {
-    const json = StorageProvider._getJsonObj(SELECTED_PROJECT_KEY);
+    const json = StorageProvider.getJsonObj(SELECTED_PROJECT_KEY);
     return json === null ? null : Project.fromJson(json);
   }
 
-  static _saveJsonObj(key: string, value: JsonObject): boolean {
+  private static saveJsonObj(key: string, value: JsonObject): boolean {
     return StorageProvider.store.setString(key, JSON.stringify(value));
   }
 
-  static _getJsonObj(key: string): JsonObject | null {
+  private static getJsonObj(key: string): JsonObject | null {
     const text = StorageProvider.store.getString(key);
     if (text === null) return null;
     // lossless-json so that the integer key is checked as strictly as in a server reply.

@@ -6,14 +6,13 @@ import {
   UnauthorizedException,
 } from '../exceptions';
 import { S } from '../generated/l10n';
-import { BusyNotifier } from '../notifiers/busy_notifier';
-import { init, sl } from '../utils/dependency_injection';
+import { BusyNotifier } from './busy_notifier';
+import { sl } from '../utils/service_locator';
+import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
-import { SNACK_BAR_WITH_ACTION_DURATION_MS } from '../widgets/qelo_snack_bar';
+import { SNACK_BAR_WITH_ACTION_DURATION_MS } from '../platform/qelo_snack_bar';
 import { RequestHelper } from './request_helper';
-import { testScreen, type TestScreen } from './session_test_kit';
-
-vi.mock('../app_scaffold', () => ({ AppScaffold: { resetTo: vi.fn() } }));
+import { testScreen, type TestScreen } from '../test_support/session_test_kit';
 
 let screen: TestScreen;
 let busyStates: boolean[];

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { Category } from '../models/tasks/category';
-import { MenuNotifier } from '../notifiers/menu_notifier';
-import { TaskFilterNotifier, type CategorySource } from '../notifiers/task_filter_notifier';
-import { testScreen } from '../repositories/session_test_kit';
-import { sl } from '../utils/dependency_injection';
-import { AppDataInitMixin } from './app_data_init_mixin';
+import { MenuNotifier } from './menu_notifier';
+import { TaskFilterNotifier, type CategorySource } from './task_filter_notifier';
+import { testScreen } from '../test_support/session_test_kit';
+import { sl } from '../utils/service_locator';
+import { AppDataLoader } from './app_data_loader';
 
 let categories: CategorySource;
 
@@ -15,11 +15,11 @@ beforeEach(() => {
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => categories));
 });
 
-describe('AppDataInitMixin.initAppData', () => {
+describe('AppDataLoader.load', () => {
   it('loads the task categories and sets the drawer pages of the screen position', async () => {
     await S.load({ languageCode: 'pl' });
     const screen = testScreen();
-    await AppDataInitMixin.initAppData(screen);
+    await AppDataLoader.load(screen);
     expect(sl.get(TaskFilterNotifier).categories).toEqual([new Category(1, 'Prąd')]);
     expect(screen.read(MenuNotifier).pagesList?.map((page) => page.title)).toEqual([
       S.current.tasks,
@@ -38,7 +38,7 @@ describe('AppDataInitMixin.initAppData', () => {
         return [];
       },
     };
-    await AppDataInitMixin.initAppData(screen);
+    await AppDataLoader.load(screen);
     expect(order).toEqual(['categories (drawer ready: false)']);
     expect(screen.read(MenuNotifier).pagesList).not.toBeNull();
   });

@@ -2,9 +2,9 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { ScreenContextReact } from '../../platform/screen_context';
-import { testScreen, type TestScreen } from '../../repositories/session_test_kit';
+import { Navigator, PageRoute, type RouteSettings } from '../platform/navigator';
+import { ScreenContextReact } from '../platform/screen_context';
+import { testScreen, type TestScreen } from './session_test_kit';
 
 export interface TaskScreen extends TestScreen {
   /** Every route the nested navigator was asked to open. */

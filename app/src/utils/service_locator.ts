@@ -1,16 +1,10 @@
-import { AppBarNotifier } from '../notifiers/app_bar_notifier';
-import { BusyNotifier } from '../notifiers/busy_notifier';
-import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
-import { UserNotifier } from '../notifiers/user_notifier';
-import { APIDio } from '../repositories/api_dio';
-import { UserCredentialsHelper } from './user_credentials_helper';
-
 /**
  * The service registry `sl`: a typed map from a class to its lazily created single instance.
  * `init()` registers the factories in a fixed order; nothing is created until first looked up.
+ * Also the one `Type<T>`: a class, abstract or not, as the key of an entry or a root state object.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+export type Type<T> = abstract new (...args: any[]) => T;
 
 export class ServiceRegistry {
   private readonly factories = new Map<Type<unknown>, () => unknown>();
@@ -46,16 +40,3 @@ export class ServiceRegistry {
 }
 
 export const sl = new ServiceRegistry();
-
-/** Registers the application's singletons, in their documented order. */
-export async function init(): Promise<void> {
-  sl.registerLazySingleton(
-    APIDio,
-    () => new APIDio({ guard: () => sl.get(UserNotifier), credentials: () => sl.get(UserCredentialsHelper) }),
-  );
-  sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
-  sl.registerLazySingleton(UserCredentialsHelper, () => new UserCredentialsHelper());
-  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper)));
-  sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
-  sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
-}

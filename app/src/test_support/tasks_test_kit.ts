@@ -5,14 +5,14 @@
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { JsonObject } from '../models/json_reader';
+import { BusyNotifier } from '../notifiers/busy_notifier';
+import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
 import { APIDio } from '../repositories/api_dio';
-import { isolatedCredentials } from '../repositories/session_test_kit';
-import { sl } from '../utils/dependency_injection';
-import { BusyNotifier } from './busy_notifier';
-import { TaskFilterNotifier } from './task_filter_notifier';
+import { sl } from '../utils/service_locator';
+import { TEST_BASE_URL } from './mock_server';
+import { quietApiDio } from './session_test_kit';
 
-export const TEST_BASE = 'http://localhost:3000';
-const TASKS = `${TEST_BASE}/api/api-tasks/tasks`;
+const TASKS = `${TEST_BASE_URL}/api/api-tasks/tasks`;
 
 /** One task row as the server writes it. */
 export function taskJson(id: number, fields: JsonObject = {}): JsonObject {
@@ -105,16 +105,7 @@ export class TaskService {
 /** A fresh registry with a client that needs no session and a filter state in force. */
 export function registerTaskListServices(): void {
   sl.reset();
-  const credentials = isolatedCredentials();
-  sl.registerLazySingleton(
-    APIDio,
-    () =>
-      new APIDio({
-        guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
-        credentials: () => credentials,
-        baseUrl: () => TEST_BASE,
-      }),
-  );
+  sl.registerLazySingleton(APIDio, () => quietApiDio());
   sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
 }

@@ -1,12 +1,8 @@
 /**
  * Shared pieces of the server-access and session tests: a screen position, the log as lines,
- * JSON Web Tokens of the service's shape, store handles of their own per test, and the
- * mock-server harness of the endpoint tests.
+ * JSON Web Tokens of the service's shape, store handles of their own per test, and a client
+ * for the mock server.
  */
-import { HttpResponse } from 'msw';
-import type { SetupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { S } from '../generated/l10n';
 import { Navigator } from '../platform/navigator';
 import type { ScreenContext } from '../platform/screen_context';
 import { SnackBarMessenger } from '../platform/snack_bar_messenger';
@@ -14,7 +10,8 @@ import { EncryptedStore } from '../platform/encrypted_store';
 import { RootStates } from '../root_states';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { APIDio } from './api_dio';
+import { APIDio } from '../repositories/api_dio';
+import { TEST_BASE_URL } from './mock_server';
 
 export interface TestScreen extends ScreenContext {
   readonly messenger: SnackBarMessenger;
@@ -68,9 +65,6 @@ export function isoFromNow(offsetMs: number): string {
   return new Date(Date.now() + offsetMs).toISOString();
 }
 
-/** The base URL the endpoint tests' mock server answers on. */
-export const TEST_BASE_URL = 'http://localhost:3000';
-
 /** An APIDio against `TEST_BASE_URL` whose request guard does nothing, with a store of its own. */
 export function quietApiDio(): APIDio {
   const credentials = isolatedCredentials();
@@ -78,23 +72,5 @@ export function quietApiDio(): APIDio {
     guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
     credentials: () => credentials,
     baseUrl: () => TEST_BASE_URL,
-  });
-}
-
-/** A reply whose JSON text is given verbatim, so a test can send numbers like `1.0`. */
-export const jsonText = (text: string) => () =>
-  new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
-
-/** Runs `server` for the test file, with English texts and a silent log. */
-export function runMockServer(server: SetupServer): void {
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-    setLogSink(() => undefined);
-    server.listen({ onUnhandledRequest: 'error' });
-  });
-  afterEach(() => server.resetHandlers());
-  afterAll(() => {
-    server.close();
-    setLogSink(null);
   });
 }

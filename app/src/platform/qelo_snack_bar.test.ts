@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { colors } from '../colors';
 import { S } from '../generated/l10n';
 import { QeloSnackBar, SNACK_BAR_WITH_ACTION_DURATION_MS } from './qelo_snack_bar';
 
@@ -8,7 +9,7 @@ beforeAll(async () => {
 
 describe('QeloSnackBar', () => {
   it('stays 4 seconds without an action', () => {
-    expect(QeloSnackBar(0xff002e57, 'Status has been changed')).toEqual({
+    expect(QeloSnackBar(colors.navy, 'Status has been changed')).toEqual({
       backgroundColor: '#002e57',
       message: 'Status has been changed',
       durationMs: 4000,
@@ -17,7 +18,7 @@ describe('QeloSnackBar', () => {
 
   it('labels the action "Odśwież" and runs the callback', () => {
     const onPressed = vi.fn();
-    const bar = QeloSnackBar(0xff002e57, 'x', { duration: 1000, onPressed });
+    const bar = QeloSnackBar(colors.navy, 'x', { duration: 1000, onPressed });
     expect(bar.durationMs).toBe(1000);
     expect(bar.action?.label).toBe('Odśwież');
     bar.action?.onPressed();

@@ -1,11 +1,10 @@
-import { argb } from '../colors';
+import { colors } from '../colors';
 import { S } from '../generated/l10n';
-import type { SnackBarSpec } from '../platform/snack_bar_messenger';
+import type { SnackBarSpec } from './snack_bar_messenger';
 
 export const SNACK_BAR_DURATION_MS = 4_000;
 /** A bar with a retry action stays until pressed, swiped away or replaced. */
 export const SNACK_BAR_WITH_ACTION_DURATION_MS = 365 * 24 * 60 * 60 * 1_000;
-export const ERROR_RED = 0xffe41f25;
 
 export interface QeloSnackBarOptions {
   /** In milliseconds. */
@@ -15,12 +14,13 @@ export interface QeloSnackBarOptions {
 
 /** The application's snack bar: white text on the given colour, and "Odśwież" when a callback is given. */
 export function QeloSnackBar(
-  backgroundColor: number,
+  /** A CSS colour, one of `colors`. */
+  backgroundColor: string,
   text: string,
   { duration = SNACK_BAR_DURATION_MS, onPressed }: QeloSnackBarOptions = {},
 ): SnackBarSpec {
   return {
-    backgroundColor: argb(backgroundColor),
+    backgroundColor,
     message: text,
     durationMs: duration,
     ...(onPressed ? { action: { label: S.current.refresh, onPressed } } : {}),
@@ -29,7 +29,7 @@ export function QeloSnackBar(
 
 /** The red failure bar; with a retry action it stays (365 days) whatever duration is given. */
 QeloSnackBar.error = (text: string, { onPressed, duration }: QeloSnackBarOptions = {}): SnackBarSpec =>
-  QeloSnackBar(ERROR_RED, text, {
+  QeloSnackBar(colors.red, text, {
     duration: onPressed ? SNACK_BAR_WITH_ACTION_DURATION_MS : (duration ?? SNACK_BAR_DURATION_MS),
     onPressed,
   });

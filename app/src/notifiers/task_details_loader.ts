@@ -1,12 +1,12 @@
-import type { HallMap } from '../../models/maps/hall_map';
-import type { DetailedTask } from '../../models/tasks/detailed_task';
-import type { Permissions } from '../../models/tasks/permissions';
-import { BusyNotifier } from '../../notifiers/busy_notifier';
-import type { ScreenContext } from '../../platform/screen_context';
-import { APIDio } from '../../repositories/api_dio';
-import { RequestHelper } from '../../repositories/request_helper';
-import { sl } from '../../utils/dependency_injection';
-import { log } from '../../utils/log';
+import type { HallMap } from '../models/maps/hall_map';
+import type { DetailedTask } from '../models/tasks/detailed_task';
+import type { Permissions } from '../models/tasks/permissions';
+import { BusyNotifier } from './busy_notifier';
+import type { ScreenContext } from '../platform/screen_context';
+import { APIDio } from '../repositories/api_dio';
+import { RequestHelper } from './request_helper';
+import { sl } from '../utils/service_locator';
+import { log } from '../utils/log';
 
 /** What the task details screen shows, stored together once all of it has arrived. */
 export interface TaskDetailsData {

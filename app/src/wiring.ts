@@ -1,0 +1,41 @@
+import { AppScaffold } from './app_scaffold';
+import { AppBarNotifier } from './notifiers/app_bar_notifier';
+import { AppDataLoader } from './notifiers/app_data_loader';
+import { BusyNotifier } from './notifiers/busy_notifier';
+import { TaskFilterNotifier } from './notifiers/task_filter_notifier';
+import { UserNotifier } from './notifiers/user_notifier';
+import type { ScreenContext } from './platform/screen_context';
+import { APIDio } from './repositories/api_dio';
+import { sl } from './utils/service_locator';
+import { UserCredentialsHelper } from './utils/user_credentials_helper';
+
+/** Registers the application's singletons, in their documented order. */
+export async function init(): Promise<void> {
+  sl.registerLazySingleton(
+    APIDio,
+    () => new APIDio({ guard: () => sl.get(UserNotifier), credentials: () => sl.get(UserCredentialsHelper) }),
+  );
+  sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
+  sl.registerLazySingleton(UserCredentialsHelper, () => new UserCredentialsHelper());
+  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper), openApp));
+  sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
+  sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
+}
+
+/**
+ * What follows a sign-in: the user's app data, then the main scaffold as the only screen of the
+ * root navigator, wherever sign-in was shown.
+ */
+export async function openApp(context: ScreenContext): Promise<void> {
+  await AppDataLoader.load(context);
+  AppScaffold.resetTo(onRootNavigator(context));
+}
+
+function onRootNavigator(context: ScreenContext): ScreenContext {
+  return {
+    navigator: context.rootNavigator,
+    rootNavigator: context.rootNavigator,
+    messenger: context.messenger,
+    read: (type) => context.read(type),
+  };
+}
