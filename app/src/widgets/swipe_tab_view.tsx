@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { colors } from '../colors';
@@ -43,7 +44,7 @@ export function SwipeTabView({ tabs }: Props) {
     setCreated((current) => (current.has(next) ? current : new Set(current).add(next)));
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.button !== 0) return;
     const row = (event.target as Element).closest?.('[data-swipe-row]');
     gesture.current = {
@@ -54,7 +55,7 @@ export function SwipeTabView({ tabs }: Props) {
       claimed: null,
     };
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const current = gesture.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
@@ -65,7 +66,7 @@ export function SwipeTabView({ tabs }: Props) {
     }
     if (current.claimed) setDragOffset(atEdge(index, tabs.length, dx) ? dx / 3 : dx);
   };
-  const endGesture = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+  const endGesture = (event: PointerEvent<HTMLElement>, cancelled: boolean) => {
     const current = gesture.current;
     if (!current || current.pointerId !== event.pointerId) return;
     gesture.current = null;
@@ -102,13 +103,21 @@ export function SwipeTabView({ tabs }: Props) {
           />
         ))}
       </Tabs>
-      <div
+      <Box
         data-testid="tab-pages"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => endGesture(event, false)}
         onPointerCancel={(event) => endGesture(event, true)}
-        style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          // Sideways movement is ours, also over the lists that scroll inside the pages: a
+          // scrolling element would otherwise take the gesture from us.
+          touchAction: 'pan-y',
+          '& *': { touchAction: 'pan-y' },
+        }}
       >
         <div
           style={{
@@ -139,7 +148,7 @@ export function SwipeTabView({ tabs }: Props) {
             </div>
           ))}
         </div>
-      </div>
+      </Box>
     </div>
   );
 }
