@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FullService } from '../models/stands/full_service';
 import { EndlessListState } from '../models/tasks/endless_list_state';
-import { setLogSink } from '../utils/log';
+import { runMockServer } from '../repositories/session_test_kit';
 import { ServicesNotifier } from './services_notifier';
 import { registerTaskListServices, TEST_BASE } from './tasks_test_kit';
 
@@ -27,16 +27,8 @@ function serveServices(count: number) {
   return asked;
 }
 
-beforeAll(() => {
-  setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
-});
+runMockServer(server);
 beforeEach(() => registerTaskListServices());
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
 
 describe('ServicesNotifier', () => {
   it('pages through the services of the held stand', async () => {

@@ -1,10 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DetailsLoadState } from '../models/tasks/details_load_state';
-import { testScreen } from '../repositories/session_test_kit';
-import { setLogSink } from '../utils/log';
+import { runMockServer, testScreen } from '../repositories/session_test_kit';
 import { StandDetailsNotifier } from './stand_details_notifier';
 import { gate, registerTaskListServices, TEST_BASE, type Gate } from './tasks_test_kit';
 
@@ -35,17 +33,8 @@ function serveSheet({ failing = [] as Part[], gates = new Map<string, Gate>() } 
   return asked;
 }
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
-});
+runMockServer(server);
 beforeEach(() => registerTaskListServices());
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
 
 function sheetFor(stand: string | null) {
   const notifier = new StandDetailsNotifier();

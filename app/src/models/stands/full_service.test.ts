@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodingError, type JsonObject } from '../json_reader';
 import { Resource } from '../tasks/resource';
 import { FullService } from './full_service';
+import { attachmentJson } from './records_test_kit';
 
 const decode = (text: string) => FullService.fromJson(parse(text) as JsonObject);
 
@@ -46,27 +47,7 @@ const FULL_SERVICE = stringify({
   isDone: false,
   additionalInfo: 'Pilne',
   electricalPowerConsumption: 300,
-  attachments: [
-    {
-      publicId: 'a-1',
-      resourceType: 'File',
-      dateCreatedUtc: '2025-01-01T10:00:00Z',
-      dateModifiedUtc: null,
-      createdBy: 'anna',
-      modifiedBy: null,
-      name: 'rysunek.pdf',
-      contentType: 'application/pdf',
-      contentLength: 1024,
-      url: 'files/a-1',
-      isImage: false,
-      meta: null,
-      content: null,
-      media: [],
-      category: 1,
-      description: null,
-      permissions: null,
-    },
-  ],
+  attachments: [attachmentJson('a-1')],
 }) as string;
 
 describe('FullService', () => {

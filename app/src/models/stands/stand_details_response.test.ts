@@ -8,32 +8,9 @@ import { GraphicMaterials } from './graphic_materials';
 import { StandDetailsResponse } from './stand_details_response';
 import { StandExpectations } from './stand_expectations';
 import { StandExpectationsGraphics } from './stand_expectations_graphics';
+import { attachmentJson } from './records_test_kit';
 
 const decode = (text: string) => StandDetailsResponse.fromJson(parse(text) as JsonObject);
-
-/** An attachment with all its keys, as the server writes it. */
-function attachment(publicId: string, fields: Record<string, unknown> = {}) {
-  return {
-    publicId,
-    resourceType: 'File',
-    dateCreatedUtc: '2025-01-01T10:00:00Z',
-    dateModifiedUtc: null,
-    createdBy: 'anna',
-    modifiedBy: null,
-    name: `${publicId}.pdf`,
-    contentType: 'application/pdf',
-    contentLength: 1024,
-    url: `files/${publicId}`,
-    isImage: false,
-    meta: null,
-    content: null,
-    media: [],
-    category: 1,
-    description: null,
-    permissions: null,
-    ...fields,
-  };
-}
 
 const WIRE_KEYS = [
   'id',
@@ -163,26 +140,26 @@ const FULL_ORDER = stringify({
     carpetType: 3,
   },
   isConfigured: true,
-  standExpectationsGraphics: attachment('g-1', { isImage: true, contentType: 'image/png' }),
+  standExpectationsGraphics: attachmentJson('g-1', { isImage: true, contentType: 'image/png' }),
   standExpectationsInfo: null,
-  standExpectationsIdentification: attachment('i-1'),
-  buildProjectResources: [attachment('b-1'), attachment('b-2')],
-  buildCompanyStatement: attachment('s-1'),
+  standExpectationsIdentification: attachmentJson('i-1'),
+  buildProjectResources: [attachmentJson('b-1'), attachmentJson('b-2')],
+  buildCompanyStatement: attachmentJson('s-1'),
   projectionResources: [],
-  locationProposalResources: [attachment('l-1')],
+  locationProposalResources: [attachmentJson('l-1')],
   isLocationProposalKindMap: false,
   locationProposalStatus: 1,
   groupType: 'TaskTeam',
   taskTeamId: 9,
   qeloBuild: true,
   qeloCarpet: false,
-  individualBuildProjectResources: [attachment('ib-1')],
+  individualBuildProjectResources: [attachmentJson('ib-1')],
   individualBuildProjectStatus: 2,
   projectionStatus: 0,
   buildProjectStatus: 1,
   electricityConnection: 3,
   selectedCarpetVariant: 2,
-  projectSketchResources: [attachment('ps-1')],
+  projectSketchResources: [attachmentJson('ps-1')],
   projectSketchesDescription: 'Szkic',
 }) as string;
 

@@ -3,9 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { colors } from '../../colors';
-import { S } from '../../generated/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
 import type { JsonObject } from '../../models/json_reader';
 import { TaskType } from '../../models/tasks/task_type';
@@ -14,10 +13,9 @@ import { registerTaskListServices, TEST_BASE } from '../../notifiers/tasks_test_
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
-import { testScreen, type TestScreen } from '../../repositories/session_test_kit';
+import { runMockServer, testScreen, type TestScreen } from '../../repositories/session_test_kit';
 import { onGenerateRoute, RouteNames } from '../../routes';
 import { sl } from '../../utils/dependency_injection';
-import { setLogSink } from '../../utils/log';
 import { StandDetailsPage } from './stand_details_page';
 
 const API = `${TEST_BASE}/api/api-tasks`;
@@ -87,11 +85,7 @@ let context: TestScreen;
 /** Every route other than the stand screen opens as an empty page and is remembered. */
 let opened: RouteSettings[];
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  server.listen({ onUnhandledRequest: 'error' });
-});
+runMockServer(server);
 beforeEach(() => {
   registerTaskListServices();
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
@@ -102,11 +96,6 @@ beforeEach(() => {
     return new PageRoute(settings, () => <p>{settings.name}</p>);
   });
   context = { ...testScreen(), navigator };
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 /** The map below, the stand screen opened over it, its first tab loaded. */
