@@ -174,6 +174,30 @@ test.describe('stand screen', () => {
     });
   }
 
+  test('each tab keeps its scroll position, and the data sheet loads once, while the tabs switch @pl', async ({
+    page,
+  }) => {
+    const stand = demoStands.projections;
+    let orderRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(`/orders/stand/${stand.publicId}`)) orderRequests += 1;
+    });
+    await open(page, stand);
+    await tab(page, 2).click();
+    const sheet = page.getByTestId('stand-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.evaluate((element) => element.scrollTo(0, 300));
+    const scrolled = await sheet.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await tab(page, 0).click();
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 2).click();
+    await expect(sheet).toBeVisible();
+    expect(await sheet.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(orderRequests).toBe(1);
+  });
+
   test('a failing data sheet call shows the error line, and a tap loads the sheet @pl', async ({ page }) => {
     const stand = demoStands.buildingProject;
     let failures = 0;
