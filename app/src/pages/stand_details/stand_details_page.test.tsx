@@ -9,6 +9,7 @@ import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../model
 import type { JsonObject } from '../../models/json_reader';
 import { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
+import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
 import { registerTaskListServices, TEST_BASE } from '../../notifiers/tasks_test_kit';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -254,6 +255,22 @@ describe('StandDetailsPage', () => {
       expect(await panel(tab).findByText('ERROR, TRY TO REFRESH')).toBeInTheDocument();
     }
     expect(service.asked).toEqual([]);
+  });
+
+  it("follows its own stand again when another stand's screen above it is closed", async () => {
+    const service = new StandService().install();
+    await openStand('st-1', 'A12');
+    await panel('Tasks').findAllByText('Montaż ścianek');
+    void StandDetailsPage.goTo(context, 'st-2', 'B7');
+    await waitFor(() => expect(service.asked).toContain('/maps/stand/st-2/task-list'));
+    service.asked.length = 0;
+
+    act(() => context.navigator.pop());
+
+    await waitFor(() => expect(service.asked).toEqual(['/maps/stand/st-1/task-list']));
+    expect(context.read(StandDetailsNotifier).publicStandId).toBe('st-1');
+    await showTab('Stand details');
+    await waitFor(() => expect(service.asked).toContain('/orders/stand/st-1'));
   });
 
   it('switches tabs by a sideways swipe over the pages, keeping a swipe on a row for the row', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import DescriptionIcon from '@mui/icons-material/Description';
 import MiscellaneousServicesIcon from '@mui/icons-material/MiscellaneousServices';
@@ -25,15 +25,24 @@ export type StandDetailsPageProps = {
 /** One stand in three tabs: its tasks, the services ordered for it, and its data sheet. */
 export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageProps) {
   const context = useScreenContext();
-  const { route } = useRoute();
+  const { route, isCurrent } = useRoute();
+  const pointed = useRef(false);
+  /** Bumped to create the tabs' contents anew, which reloads them. */
+  const [generation, setGeneration] = useState(0);
 
   // Before any tab loads (they wait for the first frame): the three loaders follow this stand,
-  // and the data sheet of the stand shown before is dropped.
+  // and the data sheet of the stand shown before is dropped. Back on top after another stand's
+  // screen had them, they follow this stand again and the tabs reload.
   useLayoutEffect(() => {
-    context.read(StandTasksNotifier).publicStandId = publicStandId;
+    if (!isCurrent) return;
+    const tasks = context.read(StandTasksNotifier);
+    if (pointed.current && tasks.publicStandId === publicStandId) return;
+    tasks.publicStandId = publicStandId;
     context.read(ServicesNotifier).publicStandId = publicStandId;
     context.read(StandDetailsNotifier).publicStandId = publicStandId;
-  }, [context, publicStandId]);
+    if (pointed.current) setGeneration((current) => current + 1);
+    pointed.current = true;
+  }, [context, publicStandId, isCurrent]);
 
   const setAppBarName = useCallback(() => {
     // Pops only this page, never one opened above it.
@@ -54,17 +63,17 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
         {
           label: S.current.tasks,
           icon: <AssignmentIcon />,
-          content: () => <StandTasksTab onReturn={setAppBarName} />,
+          content: () => <StandTasksTab key={generation} onReturn={setAppBarName} />,
         },
         {
           label: S.current.services,
           icon: <MiscellaneousServicesIcon />,
-          content: () => <StandServicesTab />,
+          content: () => <StandServicesTab key={generation} />,
         },
         {
           label: S.current.standDetails,
           icon: <DescriptionIcon />,
-          content: (active) => <StandDetailsTab active={active} />,
+          content: (active) => <StandDetailsTab key={generation} active={active} />,
         },
       ]}
     />
