@@ -1,4 +1,6 @@
 import { MenuNotifier } from './notifiers/menu_notifier';
+import { ServicesNotifier } from './notifiers/services_notifier';
+import { StandDetailsNotifier } from './notifiers/stand_details_notifier';
 import { StandTasksNotifier } from './notifiers/stand_tasks_notifier';
 import { TasksNotifier } from './notifiers/tasks_notifier';
 import type { Type } from './utils/service_locator';
@@ -11,6 +13,8 @@ export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => un
   [MenuNotifier, () => new MenuNotifier()],
   [TasksNotifier, () => new TasksNotifier()],
   [StandTasksNotifier, () => new StandTasksNotifier()],
+  [ServicesNotifier, () => new ServicesNotifier()],
+  [StandDetailsNotifier, () => new StandDetailsNotifier()],
 ];
 
 export class RootStates {

@@ -75,10 +75,11 @@ describe('StandTasksNotifier', () => {
 
   it.each<[string, string | null, () => JsonObject | null]>([
     ['no stand chosen', null, () => null],
+    ['an empty stand id', '', () => null],
     ['a page without "items"', 'stand-9', () => ({ totalRows: 3 })],
     ['a page without "totalRows"', 'stand-9', () => ({ items: [] })],
   ])('shows the error state for %s, with nothing appended', async (_case, stand, reply) => {
-    serveStand(3, reply);
+    const { asked } = serveStand(3, reply);
     const notifier = new StandTasksNotifier();
     notifier.publicStandId = stand;
     await notifier.resetListState();
@@ -87,6 +88,7 @@ describe('StandTasksNotifier', () => {
       0,
       1,
     ]);
+    expect(asked).toHaveLength(stand ? 1 : 0);
   });
 
   it('sets a changed status on the row, keeping it a stand task with its service', async () => {

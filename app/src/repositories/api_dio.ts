@@ -14,6 +14,10 @@ import type { HallMap } from '../models/maps/hall_map';
 import type { Project } from '../models/maps/project';
 import type { Service } from '../models/maps/service';
 import type { Team } from '../models/maps/team';
+import type { CompanyInfo } from '../models/stands/company_info';
+import type { FullService } from '../models/stands/full_service';
+import type { OrganizationInfo } from '../models/stands/organization_info';
+import type { StandDetailsResponse } from '../models/stands/stand_details_response';
 import type { StandTask } from '../models/stands/stand_task';
 import type { Category } from '../models/tasks/category';
 import type { DetailedTask } from '../models/tasks/detailed_task';
@@ -29,6 +33,7 @@ import { ApiClient, type Endpoint, type HttpClient, type HttpRequest } from './a
 import { ApiHelper } from './api_helper';
 import { AppInterceptors, type RequestGuard } from './app_interceptors';
 import { mapEndpoints } from './endpoints/map_endpoints';
+import { orderEndpoints } from './endpoints/order_endpoints';
 import { sessionEndpoints } from './endpoints/session_endpoints';
 import { standEndpoints } from './endpoints/stand_endpoints';
 import { taskEndpoints } from './endpoints/task_endpoints';
@@ -170,13 +175,25 @@ export class APIDio {
 
   /** One page of a stand's tasks, ten rows, newest first; page indexes start at 1. */
   async getStandTasks(publicStandId: string, pageIndex: number): Promise<Paginatable<StandTask>> {
-    return this.call(standEndpoints.getStandTasks, () => ({
-      index: pageIndex,
-      size: STAND_PAGE_SIZE,
-      sort: 'DateCreatedUtc',
-      order: 'DESC',
-      publicStandId,
-    }));
+    return this.call(standEndpoints.getStandTasks, () => standPage(publicStandId, pageIndex));
+  }
+
+  /** One page of the services ordered for a stand, ten rows, newest first. */
+  async getStandServices(publicStandId: string, pageIndex: number): Promise<Paginatable<FullService>> {
+    return this.call(orderEndpoints.getStandServices, () => standPage(publicStandId, pageIndex));
+  }
+
+  /** The exhibitor's order of a stand. */
+  async getStandDetails(publicStandId: string): Promise<StandDetailsResponse> {
+    return this.call(orderEndpoints.getStandDetails, () => ({ publicStandId }));
+  }
+
+  async getOrganizationInfo(publicStandId: string): Promise<OrganizationInfo> {
+    return this.call(standEndpoints.getOrganizationInfo, () => ({ publicStandId }));
+  }
+
+  async getCompanyInfo(publicStandId: string): Promise<CompanyInfo> {
+    return this.call(standEndpoints.getCompanyInfo, () => ({ publicStandId }));
   }
 
   /**
@@ -207,6 +224,11 @@ export class APIDio {
       throw toHttpFailure(error);
     }
   }
+}
+
+/** The paging arguments of a stand's lists; callers give only the stand and the page. */
+function standPage(publicStandId: string, index: number) {
+  return { index, size: STAND_PAGE_SIZE, sort: 'DateCreatedUtc', order: 'DESC', publicStandId };
 }
 
 function createHttpClient(timeoutMs: number): AxiosInstance {

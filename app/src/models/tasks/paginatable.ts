@@ -1,6 +1,7 @@
 import { UnsupportedException } from '../../exceptions';
 import { readInt, readList, readRaw, readRecord, readText, asObject, type JsonObject } from '../json_reader';
 import { BaseMeta } from './base_meta';
+import { FullService } from '../stands/full_service';
 import { StandTask } from '../stands/stand_task';
 import { Task } from './task';
 
@@ -12,6 +13,7 @@ export type ItemType<T> = abstract new (...args: never[]) => T;
 const CONVERTERS = new Map<ItemType<unknown>, (json: JsonObject) => unknown>([
   [Task, Task.fromJson],
   [StandTask, StandTask.fromJson],
+  [FullService, FullService.fromJson],
 ]);
 
 /** The decoder of one "items" element for `itemType`; unknown types fail when an element is met. */

@@ -108,6 +108,8 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
       ref={row}
       role="group"
       aria-label={label}
+      // Lets a surrounding swipe (the stand screen's tabs) leave this row's own gestures alone.
+      data-swipe-row={open ? 'open' : 'closed'}
       onBlur={onBlur}
       style={{ position: 'relative', overflow: 'hidden' }}
     >

@@ -102,3 +102,45 @@ describe('getStandTasks', () => {
     await expect(quietApiDio().getStandTasks('nope', 1)).rejects.toBeInstanceOf(NotFoundException);
   });
 });
+
+describe('the organisational data and the company of a stand', () => {
+  function serveSide(reply: () => Response): string[] {
+    const urls: string[] = [];
+    server.use(
+      http.get(`${STAND}/:publicStandId/:part`, ({ request }) => {
+        urls.push(request.url);
+        return reply();
+      }),
+    );
+    return urls;
+  }
+
+  it('asks for each under the stand, without a query, and decodes the misspelled keys', async () => {
+    const urls = serveSide(() =>
+      HttpResponse.json({ companyTitle: 'Expo', companyAdress: 'Targowa 1', adress: 'Targowa 2', id: 3 }),
+    );
+    const info = await quietApiDio().getOrganizationInfo('st-1');
+    const company = await quietApiDio().getCompanyInfo('st-1');
+    expect(urls).toEqual([`${STAND}/st-1/organizational-data`, `${STAND}/st-1/company`]);
+    expect([info.companyTitle, info.companyAdress]).toEqual(['Expo', 'Targowa 1']);
+    expect([company.id, company.adress]).toEqual([3, 'Targowa 2']);
+    expect(Object.keys(company.toJson())).toEqual([
+      'id',
+      'title',
+      'adress',
+      'email',
+      'phone',
+      'phone2',
+      'www',
+    ]);
+  });
+
+  it.each([
+    ['getOrganizationInfo', '{"area":"12"}'],
+    ['getCompanyInfo', '{"id":1.0}'],
+    ['getCompanyInfo', '[]'],
+  ] as const)('%s fails with "Unable to process the data" on %s', async (method, body) => {
+    serveSide(jsonText(body));
+    await expect(quietApiDio()[method]('st-1')).rejects.toThrow('Unable to process the data');
+  });
+});

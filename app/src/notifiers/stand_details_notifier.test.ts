@@ -1,0 +1,128 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DetailsLoadState } from '../models/tasks/details_load_state';
+import { runMockServer, testScreen } from '../repositories/session_test_kit';
+import { StandDetailsNotifier } from './stand_details_notifier';
+import { gate, registerTaskListServices, TEST_BASE, type Gate } from './tasks_test_kit';
+
+const API = `${TEST_BASE}/api/api-tasks`;
+const server = setupServer();
+
+type Part = 'company' | 'organizational-data' | 'order';
+
+/** The three data sheet calls; each answers with the stand's id in its record unless told to fail. */
+function serveSheet({ failing = [] as Part[], gates = new Map<string, Gate>() } = {}) {
+  const asked: string[] = [];
+  const answer = async (part: Part, stand: string, record: object) => {
+    asked.push(`${part} ${stand}`);
+    await gates.get(stand)?.wait;
+    return failing.includes(part) ? HttpResponse.json(null, { status: 500 }) : HttpResponse.json(record);
+  };
+  server.use(
+    http.get(`${API}/maps/stand/:id/company`, ({ params }) =>
+      answer('company', String(params.id), { title: `Company ${String(params.id)}` }),
+    ),
+    http.get(`${API}/maps/stand/:id/organizational-data`, ({ params }) =>
+      answer('organizational-data', String(params.id), { companyTitle: `Exhibitor ${String(params.id)}` }),
+    ),
+    http.get(`${API}/orders/stand/:id`, ({ params }) =>
+      answer('order', String(params.id), { stand: String(params.id), projectKind: 0 }),
+    ),
+  );
+  return asked;
+}
+
+runMockServer(server);
+beforeEach(() => registerTaskListServices());
+
+function sheetFor(stand: string | null) {
+  const notifier = new StandDetailsNotifier();
+  notifier.publicStandId = stand;
+  const states: DetailsLoadState[] = [];
+  notifier.addListener(() => states.push(notifier.listState));
+  return { notifier, states };
+}
+
+describe('StandDetailsNotifier', () => {
+  it('loads the three parts at once and becomes loaded', async () => {
+    const asked = serveSheet();
+    const { notifier, states } = sheetFor('A1');
+
+    await notifier.getItems(testScreen());
+
+    expect(states).toEqual([DetailsLoadState.loading, DetailsLoadState.loaded]);
+    expect(asked.sort()).toEqual(['company A1', 'order A1', 'organizational-data A1']);
+    expect(notifier.companyInfo?.title).toBe('Company A1');
+    expect(notifier.organizationInfo?.companyTitle).toBe('Exhibitor A1');
+    expect(notifier.standDetails?.stand).toBe('A1');
+  });
+
+  it.each<Part>(['company', 'organizational-data', 'order'])(
+    'turns the whole sheet into the error state when only the %s call fails, without a snack bar',
+    async (part) => {
+      serveSheet({ failing: [part] });
+      const { notifier, states } = sheetFor('A1');
+      const screen = testScreen();
+
+      await notifier.getItems(screen);
+
+      expect(states).toEqual([DetailsLoadState.loading, DetailsLoadState.error]);
+      expect([notifier.organizationInfo, notifier.companyInfo, notifier.standDetails]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect(screen.messenger.current).toBeNull();
+    },
+  );
+
+  it.each([
+    ['no public id', null],
+    ['an empty public id', ''],
+    ['a blank public id', '  '],
+  ])('shows the error state for %s and sends no request', async (_case, stand) => {
+    const asked = serveSheet();
+    const { notifier, states } = sheetFor(stand);
+
+    await notifier.getItems(testScreen());
+
+    expect(states).toEqual([DetailsLoadState.loading, DetailsLoadState.error]);
+    expect(asked).toEqual([]);
+  });
+
+  it('loads again after an error', async () => {
+    serveSheet({ failing: ['order'] });
+    const { notifier } = sheetFor('A1');
+    await notifier.getItems(testScreen());
+    serveSheet();
+
+    await notifier.getItems(testScreen());
+
+    expect(notifier.listState).toBe(DetailsLoadState.loaded);
+  });
+
+  it('is reset by another stand, and drops what arrives for the previous one', async () => {
+    const gates = new Map([['A1', gate()]]);
+    const asked = serveSheet({ gates });
+    const { notifier } = sheetFor('A1');
+    const first = notifier.getItems(testScreen());
+    // A second start while loading is ignored.
+    void notifier.getItems(testScreen());
+
+    notifier.publicStandId = 'B2';
+    expect([notifier.listState, notifier.organizationInfo, notifier.publicStandId]).toEqual([
+      DetailsLoadState.empty,
+      null,
+      'B2',
+    ]);
+    await notifier.getItems(testScreen());
+    gates.get('A1')?.open();
+    await first;
+
+    expect(asked.filter((request) => request.endsWith('A1'))).toHaveLength(3);
+    expect(notifier.listState).toBe(DetailsLoadState.loaded);
+    expect(notifier.organizationInfo?.companyTitle).toBe('Exhibitor B2');
+    expect(notifier.standDetails?.stand).toBe('B2');
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { DetailsLoadState } from '../../../models/tasks/details_load_state';
+import { StandDetailsNotifier } from '../../../notifiers/stand_details_notifier';
+import { useScreenContext } from '../../../platform/screen_context';
+import { useListenable } from '../../../utils/use_listenable';
+import { ErrorStatement } from '../../../widgets/endless_list/error_statement';
+import { LoadMoreSpinner } from '../../../widgets/endless_list/load_more_spinner';
+import { StandDetails } from './stand_details';
+
+type Props = {
+  /** Whether this tab is the one shown. */
+  active: boolean;
+};
+
+/** The data sheet tab: loads when shown unless the sheet of this stand is loaded already. */
+export function StandDetailsTab({ active }: Props) {
+  const context = useScreenContext();
+  const notifier = useListenable(context.read(StandDetailsNotifier));
+
+  useEffect(() => {
+    if (!active) return;
+    // After the frame, so the tab shows before its load begins.
+    const frame = requestAnimationFrame(() => {
+      if (notifier.listState !== DetailsLoadState.loaded) void notifier.getItems(context);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active, notifier, context]);
+
+  switch (notifier.listState) {
+    case DetailsLoadState.loading:
+      return <LoadMoreSpinner />;
+    case DetailsLoadState.error:
+      return <ErrorStatement onTap={() => void notifier.getItems(context)} />;
+    case DetailsLoadState.loaded:
+      return (
+        <StandDetails organizationInfo={notifier.organizationInfo} standDetails={notifier.standDetails} />
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,84 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import AssignmentIcon from '@mui/icons-material/Assignment';
+import DescriptionIcon from '@mui/icons-material/Description';
+import MiscellaneousServicesIcon from '@mui/icons-material/MiscellaneousServices';
+import { S } from '../../generated/l10n';
+import { AppBarDisplayStateBack } from '../../models/app_bar_display_state';
+import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
+import { ServicesNotifier } from '../../notifiers/services_notifier';
+import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
+import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
+import { useRoute } from '../../platform/navigator_view';
+import { useScreenContext } from '../../platform/screen_context';
+import { sl } from '../../utils/dependency_injection';
+import { SwipeTabView } from '../../widgets/swipe_tab_view';
+import { StandDetailsTab } from './details_tab/stand_details_tab';
+import { StandServicesTab } from './services_tab/stand_services_tab';
+import { goTo } from './stand_details_navigation';
+import { StandTasksTab } from './tasks_tab/stand_tasks_tab';
+
+export type StandDetailsPageProps = {
+  publicStandId: string | null;
+  standName: string | null;
+};
+
+/** One stand in three tabs: its tasks, the services ordered for it, and its data sheet. */
+export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageProps) {
+  const context = useScreenContext();
+  const { route, isCurrent } = useRoute();
+  const pointed = useRef(false);
+  /** Bumped to create the tabs' contents anew, which reloads them. */
+  const [generation, setGeneration] = useState(0);
+
+  // Before any tab loads (they wait for the first frame): the three loaders follow this stand,
+  // and the data sheet of the stand shown before is dropped. Back on top after another stand's
+  // screen had them, they follow this stand again and the tabs reload.
+  useLayoutEffect(() => {
+    if (!isCurrent) return;
+    const tasks = context.read(StandTasksNotifier);
+    if (pointed.current && tasks.publicStandId === publicStandId) return;
+    tasks.publicStandId = publicStandId;
+    context.read(ServicesNotifier).publicStandId = publicStandId;
+    context.read(StandDetailsNotifier).publicStandId = publicStandId;
+    if (pointed.current) setGeneration((current) => current + 1);
+    pointed.current = true;
+  }, [context, publicStandId, isCurrent]);
+
+  const setAppBarName = useCallback(() => {
+    // Pops only this page, never one opened above it.
+    const leave = () => {
+      if (context.navigator.top === route) context.navigator.pop();
+    };
+    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateBack(leave, standName));
+  }, [context, route, standName]);
+
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(setAppBarName);
+    return () => cancelAnimationFrame(frame);
+  }, [setAppBarName]);
+
+  return (
+    <SwipeTabView
+      tabs={[
+        {
+          label: S.current.tasks,
+          icon: <AssignmentIcon />,
+          content: () => <StandTasksTab key={generation} onReturn={setAppBarName} />,
+        },
+        {
+          label: S.current.services,
+          icon: <MiscellaneousServicesIcon />,
+          content: () => <StandServicesTab key={generation} />,
+        },
+        {
+          label: S.current.standDetails,
+          icon: <DescriptionIcon />,
+          content: (active) => <StandDetailsTab key={generation} active={active} />,
+        },
+      ]}
+    />
+  );
+}
+
+/** Opens this screen; the same function the map imports on its own. */
+StandDetailsPage.goTo = goTo;

@@ -1,0 +1,38 @@
+import { useLayoutEffect, type Key, type ReactNode } from 'react';
+import { EndlessListState } from '../../models/tasks/endless_list_state';
+import type { EndlessListNotifier } from '../../notifiers/endless_list_notifier';
+import { useListenable } from '../../utils/use_listenable';
+import { EndlessList } from '../../widgets/endless_list/endless_list';
+
+type Props<T> = {
+  notifier: EndlessListNotifier<T>;
+  itemBuilder: (item: T) => ReactNode;
+  itemKey: (item: T) => Key | null;
+};
+
+/** A stand's paged list, loaded anew from page 1 each time the tab's content is created. */
+export function StandListTab<T>({ notifier, itemBuilder, itemKey }: Props<T>) {
+  const list = useListenable(notifier);
+
+  // After the first frame, and only while the tab is still there.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => void list.resetListState());
+    return () => cancelAnimationFrame(frame);
+  }, [list]);
+
+  return (
+    <EndlessList
+      listState={list.listState}
+      items={list.items}
+      hasMore={list.hasMore}
+      onRefresh={() => void list.resetListState()}
+      onLoadMore={() => {
+        // Checked against the notifier itself, which may have moved on since the rows were drawn.
+        if (list.listState !== EndlessListState.loading) void list.getItems();
+      }}
+      itemBuilder={itemBuilder}
+      itemKey={itemKey}
+      loadMoreThreshold={5}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import CheckIcon from '@mui/icons-material/Check';
+import { green } from '@mui/material/colors';
+import { colors } from '../../../colors';
+import { S } from '../../../generated/l10n';
+import type { StandTask } from '../../../models/stands/stand_task';
+import { TaskStatusEnum, TaskStatusExtension } from '../../../models/tasks/task_status_enum';
+import { TaskType } from '../../../models/tasks/task_type';
+import { StandTasksNotifier } from '../../../notifiers/stand_tasks_notifier';
+import { useScreenContext } from '../../../platform/screen_context';
+import { toFormattedDateTime } from '../../../utils/extensions';
+import * as TaskDetailsPage from '../../task_details/task_details_navigation';
+import { SwipeActionRow, type SwipeAction } from '../../tasks/swipe_action_row';
+import { RowCard } from '../row_card';
+
+type Props = {
+  task: StandTask;
+  /** Runs when the task details opened from this row are closed. */
+  onReturn: () => void;
+};
+
+const COMPLETED = TaskStatusExtension.value(TaskStatusEnum.completed);
+
+/** One task of the stand, as a card; swiping it reveals "Complete", tapping it opens the task. */
+export const StandTaskListItem = memo(function StandTaskListItem({ task, onReturn }: Props) {
+  const context = useScreenContext();
+  const name = task.name ?? '';
+  const textColor = task.status === COMPLETED ? colors.completedText : colors.navy;
+
+  const actions: SwipeAction[] = [
+    {
+      label: S.current.complete,
+      icon: <CheckIcon />,
+      background: green[500],
+      onPressed: () => {
+        if (task.id === null) return;
+        // A failure has been shown by the snack bar; the row keeps its status.
+        void context
+          .read(StandTasksNotifier)
+          .setStatus(context, task.id, TaskStatusEnum.completed)
+          .catch(() => undefined);
+      },
+    },
+  ];
+  const open = async () => {
+    const publicStandId = context.read(StandTasksNotifier).publicStandId;
+    await TaskDetailsPage.goTo(context, task.id, publicStandId, TaskType.stand);
+    onReturn();
+  };
+
+  return (
+    <RowCard>
+      <SwipeActionRow actions={actions} label={name} onTap={() => void open()}>
+        <div
+          data-completed={task.status === COMPLETED}
+          style={{ minHeight: 56, padding: '10px 16px', color: textColor, background: colors.white }}
+        >
+          <div style={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{name}</div>
+          <div style={{ fontSize: 13, marginTop: 2 }}>{toFormattedDateTime(task.endDateUtc)}</div>
+        </div>
+      </SwipeActionRow>
+    </RowCard>
+  );
+});
