@@ -3,9 +3,9 @@ import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FullService } from '../models/stands/full_service';
 import { EndlessListState } from '../models/tasks/endless_list_state';
-import { runMockServer } from '../repositories/session_test_kit';
+import { runMockServer, TEST_BASE_URL } from '../test_support/mock_server';
 import { ServicesNotifier } from './services_notifier';
-import { registerTaskListServices, TEST_BASE } from './tasks_test_kit';
+import { registerTaskListServices } from '../test_support/tasks_test_kit';
 
 const server = setupServer();
 
@@ -13,7 +13,7 @@ const server = setupServer();
 function serveServices(count: number) {
   const asked: Array<[string, number]> = [];
   server.use(
-    http.get(`${TEST_BASE}/api/api-tasks/orders/stand/:id/stand-services`, ({ request, params }) => {
+    http.get(`${TEST_BASE_URL}/api/api-tasks/orders/stand/:id/stand-services`, ({ request, params }) => {
       const index = Number(new URL(request.url).searchParams.get('index'));
       asked.push([String(params.id), index]);
       const items = Array.from({ length: count }, (_, i) => ({

@@ -1,6 +1,6 @@
 import type { FullService } from '../models/stands/full_service';
 import { APIDio } from '../repositories/api_dio';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { EndlessListNotifier } from './endless_list_notifier';
 import { appendStandPage, requireStandId } from './stand_list_page';
 

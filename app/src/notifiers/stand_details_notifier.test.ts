@@ -2,11 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DetailsLoadState } from '../models/tasks/details_load_state';
-import { runMockServer, testScreen } from '../repositories/session_test_kit';
+import { runMockServer, TEST_BASE_URL } from '../test_support/mock_server';
+import { testScreen } from '../test_support/session_test_kit';
 import { StandDetailsNotifier } from './stand_details_notifier';
-import { gate, registerTaskListServices, TEST_BASE, type Gate } from './tasks_test_kit';
+import { gate, registerTaskListServices, type Gate } from '../test_support/tasks_test_kit';
 
-const API = `${TEST_BASE}/api/api-tasks`;
+const API = `${TEST_BASE_URL}/api/api-tasks`;
 const server = setupServer();
 
 type Part = 'company' | 'organizational-data' | 'order';

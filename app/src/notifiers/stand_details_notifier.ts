@@ -4,9 +4,9 @@ import type { StandDetailsResponse } from '../models/stands/stand_details_respon
 import { DetailsLoadState } from '../models/tasks/details_load_state';
 import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
-import { RequestHelper } from '../repositories/request_helper';
-import { sl } from '../utils/dependency_injection';
-import { ChangeNotifier } from './change_notifier';
+import { RequestHelper } from './request_helper';
+import { sl } from '../utils/service_locator';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { requireStandId } from './stand_list_page';
 
 /** The data sheet of one stand: its order, organisational data and company, loaded in one step. */

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../platform/screen_context';
-import { RouteNames } from '../../routes';
+import { RouteNames } from '../../utils/route_names';
 import { putIfNotNull } from '../../utils/extensions';
 
 /** The arguments of the "stand_details" route; a key is present only with a value. */

@@ -10,16 +10,18 @@ import type { JsonObject } from '../../models/json_reader';
 import { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
-import { registerTaskListServices, TEST_BASE } from '../../notifiers/tasks_test_kit';
+import { registerTaskListServices } from '../../test_support/tasks_test_kit';
+import { runMockServer, TEST_BASE_URL } from '../../test_support/mock_server';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
-import { runMockServer, testScreen, type TestScreen } from '../../repositories/session_test_kit';
-import { onGenerateRoute, RouteNames } from '../../routes';
-import { sl } from '../../utils/dependency_injection';
+import { testScreen, type TestScreen } from '../../test_support/session_test_kit';
+import { onGenerateRoute } from '../../routes';
+import { RouteNames } from '../../utils/route_names';
+import { sl } from '../../utils/service_locator';
 import { StandDetailsPage } from './stand_details_page';
 
-const API = `${TEST_BASE}/api/api-tasks`;
+const API = `${TEST_BASE_URL}/api/api-tasks`;
 const server = setupServer();
 
 /** The stand side of the task service for one stand; change the fields before opening. */

@@ -10,7 +10,7 @@ import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
 import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/dependency_injection';
+import { sl } from '../../utils/service_locator';
 import { SwipeTabView } from '../../widgets/swipe_tab_view';
 import { StandDetailsTab } from './details_tab/stand_details_tab';
 import { StandServicesTab } from './services_tab/stand_services_tab';

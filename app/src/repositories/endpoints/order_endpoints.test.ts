@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
 import { FullService } from '../../models/stands/full_service';
-import { jsonText, quietApiDio, TEST_BASE_URL, runMockServer } from '../session_test_kit';
+import { quietApiDio } from '../../test_support/session_test_kit';
+import { jsonText, runMockServer, TEST_BASE_URL } from '../../test_support/mock_server';
 
 const ORDERS = `${TEST_BASE_URL}/api/api-tasks/orders/stand`;
 

@@ -4,8 +4,10 @@ import { colors } from '../../../colors';
 import { S } from '../../../generated/l10n';
 import type { OrganizationInfo } from '../../../models/stands/organization_info';
 import type { StandDetailsResponse } from '../../../models/stands/stand_details_response';
+import { useScreenContext } from '../../../platform/screen_context';
 import { DetailsList } from '../../../widgets/details_list';
 import { ResourcesList } from '../../../widgets/resources_list/resources_list';
+import * as FullImageNavigation from '../../full_image/full_image_navigation';
 import { getAvailableResources } from './available_resources';
 import { builderRows, exhibitorHeading, exhibitorRows } from './stand_sheet_rows';
 
@@ -16,6 +18,7 @@ type Props = {
 
 /** The stand's data sheet: the exhibitor, the stand builder and the building documents. */
 export function StandDetails({ organizationInfo, standDetails }: Props) {
+  const context = useScreenContext();
   const attachments = getAvailableResources(standDetails);
   return (
     // Focusable so the sheet can be scrolled from the keyboard too.
@@ -29,7 +32,10 @@ export function StandDetails({ organizationInfo, standDetails }: Props) {
       <Heading text={S.current.buildingContractor} />
       <DetailsList details={builderRows(organizationInfo)} />
       <Heading text={attachments.heading} />
-      <ResourcesList resources={attachments.resources} />
+      <ResourcesList
+        resources={attachments.resources}
+        openPicture={(tag, link) => void FullImageNavigation.goTo(context, tag, link)}
+      />
     </Box>
   );
 }
