@@ -23,7 +23,7 @@ export function AppDrawer({ navigator }: Props) {
     NavigationObserver.navigateToPage(context, page, navigator);
   };
   return (
-    <List sx={{ width: 280, pt: 'env(safe-area-inset-top)' }}>
+    <List component="nav" sx={{ width: 280, pt: 'env(safe-area-inset-top)' }}>
       {(menu.pagesList ?? []).map((page) => (
         <DrawerItemWidget
           key={page.route}

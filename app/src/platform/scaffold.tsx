@@ -84,7 +84,8 @@ export function Scaffold({
             disableBackdropTransition={!iOS}
             disableDiscovery={iOS}
             swipeAreaWidth={20}
-            slotProps={{ paper: { 'aria-label': drawerLabel, role: 'navigation' } }}
+            // The open drawer is a modal dialog; the drawer's content brings its own navigation landmark.
+            slotProps={{ paper: { 'aria-label': drawerLabel } }}
           >
             {drawer}
           </SwipeableDrawer>

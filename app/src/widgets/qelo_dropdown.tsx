@@ -61,7 +61,8 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
       sx={{
         backgroundColor: colors.white,
         color: colors.navy,
-        '& .MuiSelect-select': { py: 1.5, px: 1.5 },
+        // 12 px above and below a 24 px line: a 48 px tap area.
+        '& .MuiSelect-select': { py: 1.5, px: 1.5, lineHeight: '24px' },
         '& .MuiSelect-icon': { color: colors.navy },
       }}
     >
