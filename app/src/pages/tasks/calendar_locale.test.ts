@@ -7,8 +7,10 @@ describe('calendarLocale', () => {
     [['en-GB'], 'en', 'en-GB', 1],
     [['en-US'], 'en', 'en-US', 0],
     [['en'], 'en', 'en-US', 0],
-    [['en_AU'], 'en', 'en-AU', 1],
-    [['de-DE', 'en-IE'], 'en', 'en-IE', 1],
+    [['en_AU'], 'en', 'en-GB', 1],
+    [['de-DE', 'en-IE'], 'en', 'en-GB', 1],
+    // Canada keeps British names but starts the week on Sunday.
+    [['en-CA'], 'en', 'en-GB', 0],
     [['pl-PL'], 'pl', 'pl', 1],
     [['pl', 'en-US'], 'pl', 'pl', 1],
     [[], 'en', 'en-US', 0],

@@ -90,7 +90,7 @@ function Rows<T>({
   const [range, setRange] = useState<RenderedRange>({ first: null, last: null });
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
   const components = useMemo(
-    () => (bottomInset > 0 ? { Footer: () => <div style={{ height: bottomInset }} /> } : undefined),
+    () => (bottomInset > 0 ? { Footer: () => <div style={{ height: bottomInset }} /> } : {}),
     [bottomInset],
   );
 
