@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawerButton, openApp, openTask, signIn, signInButton } from './support/app';
+import { drawerButton, fillSignIn, openApp, openTask, signIn, signInButton } from './support/app';
 import { seriousViolations, smallTargets } from './support/screen_checks';
 import { pickRow, TaskApi, user } from './support/task_api';
 
@@ -16,6 +16,7 @@ const words = {
 
 test('every screen has 48 px touch targets and no serious accessibility finding @pl', async ({
   page,
+  context,
   request,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -31,6 +32,13 @@ test('every screen has 48 px touch targets and no serious accessibility finding 
   await openApp(page);
   await expect(signInButton(page)).toBeVisible();
   await check(page, findings, 'sign-in');
+  // Offline, the sign-in fails with a snack bar that offers a retry.
+  await fillSignIn(page, who.email, who.password);
+  await context.setOffline(true);
+  await signInButton(page).click();
+  await expect(page.getByRole('button', { name: 'Odśwież' })).toBeVisible();
+  await check(page, findings, 'snack bar');
+  await context.setOffline(false);
 
   await signIn(page, who);
   await expect(page.getByRole('group').first()).toBeVisible();
@@ -63,6 +71,7 @@ test('every screen has 48 px touch targets and no serious accessibility finding 
   const clean = { smallTargets: [], accessibility: [] };
   expect(findings).toEqual({
     'sign-in': clean,
+    'snack bar': clean,
     'task list': clean,
     drawer: clean,
     'filter sheet': clean,

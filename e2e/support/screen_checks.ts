@@ -67,6 +67,15 @@ const TAPPABLE = [
  * area is under 48×48 px. A control inside a <label> is tapped through the whole label.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
+  // Measured at rest: a control still growing in is drawn smaller than it is.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   return page.evaluate(
     ([selector, min]) => {
       const name = (element: Element) =>
