@@ -37,7 +37,6 @@ function FloatingButtons({ children }: { children: ReactNode }) {
   const messenger = useListenable(useContext(ScreenContextReact)?.messenger ?? noMessenger);
   return (
     <div
-      data-testid="floating-buttons"
       style={{
         position: 'absolute',
         right: 16,

@@ -73,8 +73,9 @@ function NoField() {
 }
 
 /**
- * The toolkit's date picker as an open portrait dialog: today selected, from today up to 365
- * days ahead, in the language of the texts and the calendar conventions of the device's region. Loaded on demand, away from the first screen's code.
+ * The toolkit's date picker as an open dialog, its actions under the calendar: today selected,
+ * from today up to 365 days ahead, in the language of the texts and the calendar conventions of
+ * the device's region. Loaded on demand, away from the first screen's code.
  */
 export function DeadlineDatePicker({ onConfirm, onDismiss }: DeadlineDatePickerProps) {
   const [today] = useState(() => startOfToday());
