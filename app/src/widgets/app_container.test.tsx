@@ -28,9 +28,12 @@ describe('AppContainer', () => {
     );
     const submit = screen.getByRole('button', { name: 'Submit' });
     const close = screen.getByRole('button', { name: 'Close the sheet' });
+    submit.focus();
     expect([isInert(submit), isInert(close)]).toEqual([false, false]);
 
     act(() => busy.busy());
+    // A browser lets go of the focus inside what turns inert.
+    submit.blur();
     expect(isInert(submit)).toBe(true);
     expect(isInert(close)).toBe(true);
     expect(isInert(screen.getByTestId('busy-overlay'))).toBe(false);
@@ -50,5 +53,6 @@ describe('AppContainer', () => {
     act(() => busy.finished());
     expect(screen.queryByTestId('busy-overlay')).not.toBeInTheDocument();
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveFocus();
   });
 });

@@ -16,6 +16,7 @@ type Props = { children: ReactNode };
 function useInertBesides(overlay: HTMLElement | null): void {
   useEffect(() => {
     if (!overlay) return;
+    const focused = document.activeElement;
     const madeInert = new Set<Element>();
     const cover = () => {
       for (const element of Array.from(document.body.children)) {
@@ -30,6 +31,10 @@ function useInertBesides(overlay: HTMLElement | null): void {
     return () => {
       observer.disconnect();
       for (const element of madeInert) element.removeAttribute('inert');
+      // Focus goes back where it was, unless the wait moved the user elsewhere.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && focused instanceof HTMLElement && focused.isConnected)
+        focused.focus({ preventScroll: true });
     };
   }, [overlay]);
 }
