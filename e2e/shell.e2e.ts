@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   account,
   drawerButton,
@@ -11,16 +10,7 @@ import {
   signInButton,
   snackBar,
 } from './support/app';
-
-async function seriousViolations(page: Page) {
-  // Completed rows are drawn at a quarter of full opacity on purpose: they read as done.
-  const results = await new AxeBuilder({ page }).exclude('[data-completed="true"]').analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
+import { seriousViolations } from './support/screen_checks';
 
 test.describe('splash and sign-in', () => {
   test('the first run shows the logo for two seconds, then the sign-in screen', async ({ page }) => {

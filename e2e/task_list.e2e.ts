@@ -209,4 +209,52 @@ test.describe('task list', () => {
     await reload;
     await expect(page.getByRole('group').first()).toBeVisible();
   });
+
+  test("at the end of the list the filter button covers no row's title", async ({ page }) => {
+    // One full page and nothing more, so the end is one scroll away.
+    await page.route(LIST, async (route: Route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Page1;
+      const items = pageIndex(route.request()) === 1 ? body.items : [];
+      await route.fulfill({ response, json: { ...body, totalRows: items.length, items } });
+    });
+    const first = await openTaskList(page);
+    const last = first.items[first.items.length - 1];
+    const scroller = page.locator('[data-virtuoso-scroller]');
+    await expect(page.getByRole('group').first()).toBeVisible();
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const title = page
+      .getByRole('group', { name: last.name ?? '', exact: true })
+      .last()
+      .getByText(last.name ?? '');
+    await expect(title.first()).toBeInViewport();
+    await page.waitForTimeout(300);
+    const fab = (await page.getByRole('button', { name: 'Filters' }).boundingBox())!;
+    const text = (await title.first().boundingBox())!;
+    expect(text.y + text.height <= fab.y || text.x + text.width <= fab.x, JSON.stringify({ text, fab })).toBe(
+      true,
+    );
+  });
+
+  test('a snack bar lifts the filter button above itself, and it comes back down', async ({ page }) => {
+    const first = await openTaskList(page, 'teamLead');
+    const task = uniqueTask(first.items, () => true);
+    await page.route('**/api/api-tasks/tasks/update-status/**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: 'null' }),
+    );
+    const fab = page.getByRole('button', { name: 'Filters' });
+    const resting = (await fab.boundingBox())!;
+    await swipeOpen(page, row(page, task.name!));
+    await row(page, task.name!).getByRole('button', { name: 'Complete' }).click();
+    await expect(snackBar(page)).toHaveText('Internal server error');
+    const bar = page.locator('.MuiSnackbarContent-root');
+    await expect
+      .poll(async () => {
+        const [button, strip] = [(await fab.boundingBox())!, (await bar.boundingBox())!];
+        return button.y + button.height <= strip.y;
+      })
+      .toBe(true);
+    await expect(snackBar(page)).toBeHidden({ timeout: 6000 });
+    await expect.poll(async () => (await fab.boundingBox())!.y).toBeCloseTo(resting.y, 0);
+  });
 });

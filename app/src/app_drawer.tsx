@@ -23,7 +23,7 @@ export function AppDrawer({ navigator }: Props) {
     if (page.route !== menu.currentPage) navigator.pushReplacementNamed(page.route);
   };
   return (
-    <List sx={{ width: 280, pt: 'env(safe-area-inset-top)' }}>
+    <List component="nav" sx={{ width: 280, pt: 'env(safe-area-inset-top)' }}>
       {(menu.pagesList ?? []).map((page) => (
         <DrawerItemWidget
           key={page.route}

@@ -70,3 +70,16 @@ export function currentRoute(page: Page) {
 
 /** The service whose access tokens expire within seconds. */
 export const shortTtlURL = `http://127.0.0.1:${process.env.E2E_SHORT_TTL_PORT}`;
+
+/** The tappable part of a task's row (the group is named by the task). */
+export function taskRow(page: Page, name: string) {
+  return page.getByRole('group', { name, exact: true }).getByRole('button').first();
+}
+
+/** Opens a task from the list and waits until its details have loaded (or failed to). */
+export async function openTask(page: Page, name: string): Promise<void> {
+  await taskRow(page, name).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
+  await expect(page.getByText('Opis:')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}

@@ -3,6 +3,8 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useListenable } from '../utils/use_listenable';
 import { registerBackInterceptor } from './back_button';
 import type { ScaffoldController } from './scaffold_controller';
+import { ScreenContextReact } from './screen_context';
+import { SnackBarMessenger } from './snack_bar_messenger';
 
 const ScaffoldReact = createContext<ScaffoldController | null>(null);
 
@@ -24,6 +26,31 @@ type Props = {
   floatingActionButton?: ReactNode;
   children: ReactNode;
 };
+
+const noMessenger = new SnackBarMessenger();
+
+/**
+ * The floating buttons, 16 px from the bottom right corner; while a snack bar is shown they
+ * stand 16 px above it instead of under it. The body reaches the screen's bottom edge.
+ */
+function FloatingButtons({ children }: { children: ReactNode }) {
+  const messenger = useListenable(useContext(ScreenContextReact)?.messenger ?? noMessenger);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16 + messenger.coveredHeight,
+        transition: 'bottom 150ms ease-out',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
 
@@ -60,20 +87,7 @@ export function Scaffold({
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           {children}
-          {floatingActionButton && (
-            <div
-              style={{
-                position: 'absolute',
-                right: 16,
-                bottom: 16,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 16,
-              }}
-            >
-              {floatingActionButton}
-            </div>
-          )}
+          {floatingActionButton && <FloatingButtons>{floatingActionButton}</FloatingButtons>}
         </main>
         {drawer && (
           <SwipeableDrawer
@@ -84,7 +98,8 @@ export function Scaffold({
             disableBackdropTransition={!iOS}
             disableDiscovery={iOS}
             swipeAreaWidth={20}
-            slotProps={{ paper: { 'aria-label': drawerLabel, role: 'navigation' } }}
+            // The open drawer is a modal dialog; the drawer's content brings its own navigation landmark.
+            slotProps={{ paper: { 'aria-label': drawerLabel } }}
           >
             {drawer}
           </SwipeableDrawer>

@@ -19,9 +19,22 @@ export interface ShownSnackBar extends SnackBarSpec {
 export class SnackBarMessenger extends ChangeNotifier {
   private _current: ShownSnackBar | null = null;
   private nextId = 1;
+  private _coveredHeight = 0;
 
   get current(): ShownSnackBar | null {
     return this._current;
+  }
+
+  /** How far up from the screen's bottom edge the shown bar reaches, in px; 0 without one. */
+  get coveredHeight(): number {
+    return this._current ? this._coveredHeight : 0;
+  }
+
+  /** Reported by the view that draws the bar, so floating buttons can make room for it. */
+  setCoveredHeight(px: number): void {
+    if (px === this._coveredHeight) return;
+    this._coveredHeight = px;
+    this.notifyListeners();
   }
 
   showSnackBar(bar: SnackBarSpec): void {
@@ -32,6 +45,7 @@ export class SnackBarMessenger extends ChangeNotifier {
   hideCurrentSnackBar(): void {
     if (!this._current) return;
     this._current = null;
+    this._coveredHeight = 0;
     this.notifyListeners();
   }
 

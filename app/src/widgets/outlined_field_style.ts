@@ -11,7 +11,10 @@ export const outlinedFieldSx = {
   '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: colors.navy },
   '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: colors.navy },
   // A disabled field keeps the enabled look; only its behaviour changes.
-  '& .MuiInputBase-input.Mui-disabled': { color: 'inherit', WebkitTextFillColor: 'currentColor' },
+  '& .MuiInputBase-root.Mui-disabled, & .MuiInputBase-input.Mui-disabled': {
+    color: 'text.primary',
+    WebkitTextFillColor: 'currentColor',
+  },
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-disabled': {
     color: colors.navy,
   },

@@ -35,7 +35,12 @@ export function QeloChooser<T, I extends DropdownListItem<T>>({
           selectedItem={chosen}
           onChanged={onSelected}
           labelId={labelId}
-          hint={<Typography sx={{ color: paleGrey }}>{S.current.choose}</Typography>}
+          // Marked as the hint: its pale grey is meant to read as "nothing chosen".
+          hint={
+            <Typography data-hint="true" sx={{ color: paleGrey }}>
+              {S.current.choose}
+            </Typography>
+          }
         />
       }
     />

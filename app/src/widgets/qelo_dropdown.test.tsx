@@ -62,4 +62,22 @@ describe('QeloDropdown', () => {
     );
     expect(screen.getByRole('combobox', { name: 'Hall' })).toHaveTextContent('Choose');
   });
+
+  it('calls back for every pick, the entry already shown included, with the latest callback', async () => {
+    const user = userEvent.setup();
+    const items: Item[] = [new DropdownListItem(1, 'Hala A'), new DropdownListItem(2, 'Hala B')];
+    const first = vi.fn();
+    const latest = vi.fn();
+    const view = (onChanged: (item: Item) => void) => (
+      <QeloDropdown<Item> items={items} selectedItem={items[0]} onChanged={onChanged} ariaLabel="Hall" />
+    );
+    const { rerender } = render(view(first));
+    rerender(view(latest));
+    await user.click(screen.getByRole('combobox', { name: 'Hall' }));
+    await user.click(screen.getByRole('option', { name: 'Hala A' }));
+    await user.click(screen.getByRole('combobox', { name: 'Hall' }));
+    await user.click(screen.getByRole('option', { name: 'Hala B' }));
+    expect(latest.mock.calls).toEqual([[items[0]], [items[1]]]);
+    expect(first).not.toHaveBeenCalled();
+  });
 });

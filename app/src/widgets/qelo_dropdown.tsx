@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -28,12 +28,20 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
   labelId,
   ariaLabel,
 }: QeloDropdownProps<I>) {
+  // The entries, built once per list, call whatever callback the latest rebuild gave.
+  const onChangedRef = useRef(onChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  }, [onChanged]);
+
   // Entries are built again only for a different list object; the same list keeps the entries.
+  // Each entry reports its own pick: the select's change event stays silent when the entry
+  // picked is the one already shown, such as the first category shown while none is chosen.
   const built = useMemo(
     () => ({
       items: [...items],
       entries: items.map((item, index) => (
-        <MenuItem key={index} value={String(index)}>
+        <MenuItem key={index} value={String(index)} onClick={() => onChangedRef.current(item)}>
           {item.value ?? ''}
         </MenuItem>
       )),
@@ -49,10 +57,6 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
       fullWidth
       displayEmpty
       value={selectedIndex >= 0 ? String(selectedIndex) : ''}
-      onChange={(event) => {
-        const item = built.items[Number(event.target.value)];
-        if (item !== undefined) onChanged(item);
-      }}
       renderValue={(value) => (value === '' ? hint : (built.items[Number(value)]?.value ?? ''))}
       variant="standard"
       input={<InputBase />}
@@ -61,7 +65,8 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
       sx={{
         backgroundColor: colors.white,
         color: colors.navy,
-        '& .MuiSelect-select': { py: 1.5, px: 1.5 },
+        // 12 px above and below a 24 px line: a 48 px tap area.
+        '& .MuiSelect-select': { py: 1.5, px: 1.5, lineHeight: '24px' },
         '& .MuiSelect-icon': { color: colors.navy },
       }}
     >

@@ -10,6 +10,9 @@ export type QeloFabProps = {
   ariaLabel: string;
 };
 
+/** Room a list leaves below its last row so a floating button (56 px, 16 px from the edge) covers none of it. */
+export const FAB_CLEARANCE_PX = 56 + 2 * 16;
+
 /** A regular-size round floating button with a white background. */
 export function QeloFab({ onPressed, icon, ariaLabel }: QeloFabProps) {
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -24,11 +24,26 @@ export default function SnackBarHost({ messenger }: Props) {
     const timer = setTimeout(() => messenger.hide(bar.id), bar.durationMs);
     return () => clearTimeout(timer);
   }, [bar, messenger]);
+  // Reports how much of the screen's bottom the bar takes, so a floating button moves up.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    const report = () =>
+      messenger.setCoveredHeight(element.offsetHeight + (parseFloat(getComputedStyle(element).bottom) || 0));
+    report();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      messenger.setCoveredHeight(0);
+    };
+  }, [element, messenger]);
   if (!bar) return null;
   return (
     <ThemeProvider theme={appTheme}>
       <Snackbar
         key={bar.id}
+        ref={setElement}
         open
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         autoHideDuration={null}

@@ -2,15 +2,17 @@ import { createContext, useContext, useMemo, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { addDays, isValid, startOfDay, startOfToday } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { pl } from 'date-fns/locale/pl';
 import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { plPL } from '@mui/x-date-pickers/locales';
 import { currentLocaleName } from '../../generated/messages_all';
+import { deviceLanguages } from '../../platform/device_locale';
 import { colors } from '../../colors';
+import { TOUCH_TARGET_PX } from '../../theme';
+import { calendarLocale, calendarToolbarFormat } from './calendar_locale';
 
 export type DeadlineDatePickerProps = {
   /** The confirmed day, at local midnight. */
@@ -30,13 +32,14 @@ const PickerActionsReact = createContext<PickerActions | null>(null);
  * Our own Cancel and OK: the stock OK reports nothing when the day shown equals the last
  * committed one, so confirming today after browsing would be lost.
  */
-function DeadlineActionBar() {
+function DeadlineActionBar({ className }: PickersActionBarProps) {
   const actions = useContext(PickerActionsReact);
   const { value } = usePickerContext<Date | null>();
   const translations = usePickerTranslations();
   if (!actions) return null;
+  // The layout's class places the bar under the calendar rather than in a column of its own.
   return (
-    <DialogActions>
+    <DialogActions className={className}>
       <Button onClick={() => actions.dismiss()} sx={{ color: colors.navy }}>
         {translations.cancelButtonLabel}
       </Button>
@@ -47,19 +50,38 @@ function DeadlineActionBar() {
   );
 }
 
+const DAY_PX = TOUCH_TARGET_PX;
+const WEEK_PX = 7 * DAY_PX;
+
+// Days, arrows and heading are 48 px tap areas; the dialog keeps a narrow margin so the seven
+// 48 px columns fit a 360 px wide phone.
+const paperSx = { m: 1.5, maxWidth: 'calc(100% - 24px)', maxHeight: 'calc(100% - 24px)' } as const;
+const layoutSx = {
+  '& .MuiDateCalendar-root': { width: WEEK_PX, height: 'auto', maxHeight: 'none' },
+  '& .MuiYearCalendar-root': { width: WEEK_PX },
+  '& .MuiYearCalendar-button': { height: DAY_PX },
+  '& .MuiPickersCalendarHeader-root': { minHeight: DAY_PX, maxHeight: DAY_PX, pl: 2, pr: 0 },
+  '& .MuiDayCalendar-weekDayLabel': { width: DAY_PX, margin: 0 },
+  '& .MuiDayCalendar-weekContainer': { margin: 0 },
+  '& .MuiDayCalendar-slideTransition, & .MuiDayCalendar-loadingContainer': { minHeight: 6 * DAY_PX },
+  '& .MuiPickerDay-root': { '--PickerDay-size': `${DAY_PX}px`, '--PickerDay-horizontalMargin': '0px' },
+} as const;
+
 /** The sheet shows the date in its own disabled field, so the picker brings none. */
 function NoField() {
   return null;
 }
 
 /**
- * The toolkit's date picker as an open dialog: today selected, from today up to 365 days
- * ahead, in the language of the texts. Loaded on demand, away from the first screen's code.
+ * The toolkit's date picker as an open dialog, its actions under the calendar: today selected,
+ * from today up to 365 days ahead, in the language of the texts and the calendar conventions of
+ * the device's region. Loaded on demand, away from the first screen's code.
  */
 export function DeadlineDatePicker({ onConfirm, onDismiss }: DeadlineDatePickerProps) {
   const [today] = useState(() => startOfToday());
   const latest = useMemo(() => addDays(today, DEADLINE_DAYS_AHEAD), [today]);
   const polish = currentLocaleName().startsWith('pl');
+  const locale = useMemo(() => calendarLocale(deviceLanguages(), polish ? 'pl' : 'en'), [polish]);
 
   const actions = useMemo<PickerActions>(
     () => ({
@@ -76,7 +98,7 @@ export function DeadlineDatePicker({ onConfirm, onDismiss }: DeadlineDatePickerP
   return (
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
-      adapterLocale={polish ? pl : enUS}
+      adapterLocale={locale}
       localeText={polish ? plPL.components.MuiLocalizationProvider.defaultProps.localeText : undefined}
     >
       <PickerActionsReact.Provider value={actions}>
@@ -88,6 +110,11 @@ export function DeadlineDatePicker({ onConfirm, onDismiss }: DeadlineDatePickerP
           // Only our OK confirms; any other way out (Cancel, a tap outside, Escape) is a dismissal.
           onClose={onDismiss}
           slots={{ field: NoField, actionBar: DeadlineActionBar }}
+          slotProps={{
+            mobilePaper: { sx: paperSx },
+            layout: { sx: layoutSx },
+            toolbar: { toolbarFormat: calendarToolbarFormat(locale) },
+          }}
         />
       </PickerActionsReact.Provider>
     </LocalizationProvider>

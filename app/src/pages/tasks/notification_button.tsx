@@ -13,6 +13,7 @@ export function NotificationButton({ text, onTap }: Props) {
       onClick={() => onTap()}
       sx={{
         width: '100%',
+        minHeight: 48,
         padding: '12px 16px',
         background: colors.lightBlue,
         color: colors.navy,

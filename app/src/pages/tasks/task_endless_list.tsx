@@ -7,6 +7,7 @@ import { useScreenContext } from '../../platform/screen_context';
 import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { EndlessList } from '../../widgets/endless_list/endless_list';
+import { FAB_CLEARANCE_PX } from '../../widgets/qelo_fab';
 import { NotificationHeader } from './notification_header';
 import { TaskListItem } from './task_list_item';
 
@@ -45,6 +46,7 @@ export function TaskEndlessList() {
       itemBuilder={taskRow}
       itemKey={taskKey}
       loadMoreThreshold={5}
+      bottomInset={FAB_CLEARANCE_PX}
       header={<NotificationHeader newTasks={notifier.newTasks} outdatedTasks={notifier.outdatedTasks} />}
     />
   );

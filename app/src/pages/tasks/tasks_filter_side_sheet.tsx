@@ -48,6 +48,12 @@ const CLEARED: WorkingCopy = {
   newOnly: false,
 };
 
+// On, the switch is navy over a navy track that stands out from the white sheet.
+const switchSx = {
+  '& .MuiSwitch-switchBase.Mui-checked': { color: colors.navy },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: colors.navy, opacity: 0.6 },
+} as const;
+
 function workingCopyOf(filters: TaskFilterNotifier): WorkingCopy {
   return {
     categoryId: filters.categoryId,
@@ -150,11 +156,12 @@ export function TasksFilterSideSheet({ onClose }: TasksFilterSideSheetProps) {
         <FormControlLabel
           label={texts.newOnly}
           labelPlacement="start"
-          sx={{ mx: 0, justifyContent: 'space-between', color: colors.navy }}
+          sx={{ mx: 0, minHeight: 48, justifyContent: 'space-between', color: colors.navy }}
           control={
             <Switch
               checked={working.newOnly}
               onChange={(event) => change({ newOnly: event.target.checked })}
+              sx={switchSx}
             />
           }
         />

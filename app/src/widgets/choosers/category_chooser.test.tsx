@@ -26,10 +26,24 @@ describe('CategoryChooser', () => {
     expect(renderChooser(categoryId).combobox).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 
-  it('calls back with the key of the picked category', async () => {
-    const { onChanged, combobox } = renderChooser(null);
+  it.each([
+    ['another category', null, 'Sprzątanie', 9],
+    // Shown while none is chosen, the first entry must still be choosable.
+    ['the first category shown while none is chosen', null, 'Woda', 5],
+    ['the chosen category again', 2, 'Prąd', 2],
+  ])('calls back with the key of %s', async (_case, categoryId, picked, key) => {
+    const { onChanged, combobox } = renderChooser(categoryId);
     await userEvent.click(combobox);
-    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Sprzątanie' }));
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(9);
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: picked }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(key);
+  });
+
+  it('chooses the shown first category from the keyboard too', async () => {
+    const { onChanged, combobox } = renderChooser(null);
+    combobox.focus();
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('listbox');
+    await userEvent.keyboard('{Enter}');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(5);
   });
 });

@@ -25,6 +25,8 @@ export type EndlessListProps<T> = {
   header?: ReactNode;
   /** Rows drawn before the list has measured itself; for tests without layout. */
   initialItemCount?: number;
+  /** Empty room after the last row, in px, so a floating button covers none of it. */
+  bottomInset?: number;
 };
 
 const FOOTER_KEY = 'endless-list-footer';
@@ -82,10 +84,15 @@ function Rows<T>({
   itemKey,
   loadMoreThreshold,
   initialItemCount,
+  bottomInset = 0,
 }: EndlessListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null);
   const [range, setRange] = useState<RenderedRange>({ first: null, last: null });
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const components = useMemo(
+    () => (bottomInset > 0 ? { Footer: () => <div style={{ height: bottomInset }} /> } : {}),
+    [bottomInset],
+  );
 
   const onItemsRendered = useCallback((rendered: ListItem<unknown>[]) => {
     const indexes = rendered.map((item) => item.index);
@@ -155,6 +162,7 @@ function Rows<T>({
         itemsRendered={onItemsRendered}
         initialItemCount={initialItemCount === undefined ? undefined : Math.min(initialItemCount, rowCount)}
         increaseViewportBy={{ top: 200, bottom: 400 }}
+        components={components}
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
         }}

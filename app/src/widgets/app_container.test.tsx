@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createPortal } from 'react-dom';
+import { BusyNotifier } from '../notifiers/busy_notifier';
+import { sl } from '../utils/dependency_injection';
+import { AppContainer } from './app_container';
+
+let busy: BusyNotifier;
+
+beforeEach(() => {
+  sl.reset();
+  busy = new BusyNotifier();
+  sl.registerLazySingleton(BusyNotifier, () => busy);
+});
+
+afterEach(() => sl.reset());
+
+const isInert = (element: Element) => element.closest('[inert]') !== null;
+
+describe('AppContainer', () => {
+  it('makes the screen and every pop-up layer inert while busy, the overlay excepted', async () => {
+    const popUp = () => createPortal(<button>Close the sheet</button>, document.body);
+    const { rerender } = render(
+      <AppContainer>
+        <button>Submit</button>
+        {popUp()}
+      </AppContainer>,
+    );
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    const close = screen.getByRole('button', { name: 'Close the sheet' });
+    submit.focus();
+    expect([isInert(submit), isInert(close)]).toEqual([false, false]);
+
+    act(() => busy.busy());
+    // A browser lets go of the focus inside what turns inert.
+    submit.blur();
+    expect(isInert(submit)).toBe(true);
+    expect(isInert(close)).toBe(true);
+    expect(isInert(screen.getByTestId('busy-overlay'))).toBe(false);
+
+    // A layer opened while busy is covered as well.
+    rerender(
+      <AppContainer>
+        <button>Submit</button>
+        {popUp()}
+        {createPortal(<button>Later</button>, document.body)}
+      </AppContainer>,
+    );
+    // The watch on the page's layers reports in a microtask.
+    await Promise.resolve();
+    expect(isInert(screen.getByRole('button', { name: 'Later', hidden: true }))).toBe(true);
+
+    act(() => busy.finished());
+    expect(screen.queryByTestId('busy-overlay')).not.toBeInTheDocument();
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveFocus();
+  });
+});

@@ -1,0 +1,115 @@
+import { createHash } from 'node:crypto';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { demoAccounts, type DemoAccount } from '../../service/src/demo_accounts';
+
+const APPLICATION_IDENTIFIER = '3F6C2A9E1B7D4C58A0E9F2B6D1C47A83';
+const FIRST_PAGE = '?index=1&size=10&sort=DateCreatedUtc&order=DESC';
+
+/** Each test signs in as a user of its own, so no test sees another's status changes. */
+export function user(email: string): DemoAccount {
+  const found = demoAccounts().find((candidate) => candidate.email === email);
+  if (!found) throw new Error(`No demo account ${email}`);
+  return found;
+}
+
+export interface Row {
+  id: number;
+  name: string;
+  status: string;
+  isNew: boolean;
+}
+
+export interface Attachment {
+  isImage: boolean | null;
+  name: string | null;
+  url: string | null;
+}
+
+/** The task service as the app calls it: signed requests with the user's own bearer. */
+export class TaskApi {
+  private constructor(
+    private readonly request: APIRequestContext,
+    private readonly token: string,
+  ) {}
+
+  static async signIn(request: APIRequestContext, who: DemoAccount): Promise<TaskApi> {
+    const login = await TaskApi.send(request, 'POST', '/api/api-tasks/auth/login', null, {
+      username: who.email,
+      password: who.password,
+      deviceId: `e2e-api-${who.email}`,
+      deviceName: null,
+    });
+    return new TaskApi(request, ((await login.json()) as { token: string }).token);
+  }
+
+  private static async send(
+    request: APIRequestContext,
+    method: 'GET' | 'POST' | 'PUT',
+    path: string,
+    token: string | null,
+    body?: unknown,
+    query = '',
+  ) {
+    const headers: Record<string, string> = {
+      'Application-Identifier': APPLICATION_IDENTIFIER,
+      'Request-Token': createHash('md5')
+        .update(`${path}#${token ?? ''}`)
+        .digest('hex'),
+      'Content-Type': 'application/json; charset=utf-8',
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const response = await request.fetch(path + query, {
+      method,
+      headers,
+      data: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.status(), `${method} ${path}`).toBe(200);
+    return response;
+  }
+
+  /** The rows the task list shows first after sign-in, in its order. */
+  async firstPage(): Promise<Row[]> {
+    const response = await TaskApi.send(
+      this.request,
+      'POST',
+      '/api/api-tasks/tasks/list',
+      this.token,
+      {},
+      FIRST_PAGE,
+    );
+    return ((await response.json()) as { items: Row[] }).items;
+  }
+
+  async attachments(id: number): Promise<Attachment[]> {
+    const response = await TaskApi.send(
+      this.request,
+      'GET',
+      `/api/api-tasks/tasks/details/${id}`,
+      this.token,
+    );
+    return ((await response.json()) as { attachments: Attachment[] | null }).attachments ?? [];
+  }
+
+  async status(id: number): Promise<string> {
+    const response = await TaskApi.send(
+      this.request,
+      'GET',
+      `/api/api-tasks/tasks/details/${id}`,
+      this.token,
+    );
+    return ((await response.json()) as { status: string }).status;
+  }
+
+  async setStatus(id: number, status: string): Promise<void> {
+    await TaskApi.send(this.request, 'PUT', `/api/api-tasks/tasks/update-status/${id}`, this.token, status);
+  }
+}
+
+/** A first-page row whose name no other first-page row has, so the list shows it once. */
+export async function pickRow(rows: Row[], test: (row: Row) => boolean | Promise<boolean>): Promise<Row> {
+  for (const row of rows) {
+    if (rows.filter((other) => other.name === row.name).length !== 1) continue;
+    if (await test(row)) return row;
+  }
+  throw new Error('No first-page task fits this test');
+}
