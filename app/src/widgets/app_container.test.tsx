@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
 import { BusyNotifier } from '../notifiers/busy_notifier';
-import { sl } from '../utils/dependency_injection';
+import { sl } from '../utils/service_locator';
 import { AppContainer } from './app_container';
 
 let busy: BusyNotifier;
