@@ -14,7 +14,7 @@ export default defineConfig({
           setupFiles: ['./vitest.setup.ts'],
           env: { TZ: 'Europe/Warsaw' },
           // Component tests render MUI in jsdom; under a full parallel run they can be slow.
-          testTimeout: 15000,
+          testTimeout: 30000,
         },
       },
       {
