@@ -1,3 +1,4 @@
+import { MapsNotifier } from './notifiers/maps_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';
 import { StandTasksNotifier } from './notifiers/stand_tasks_notifier';
 import { TasksNotifier } from './notifiers/tasks_notifier';
@@ -11,6 +12,7 @@ export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => un
   [MenuNotifier, () => new MenuNotifier()],
   [TasksNotifier, () => new TasksNotifier()],
   [StandTasksNotifier, () => new StandTasksNotifier()],
+  [MapsNotifier, () => new MapsNotifier()],
 ];
 
 export class RootStates {

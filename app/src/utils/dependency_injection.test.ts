@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusyNotifier } from '../notifiers/busy_notifier';
+import { MapFilterNotifier } from '../notifiers/map_filter_notifier';
 import { UserNotifier } from '../notifiers/user_notifier';
 import { APIDio } from '../repositories/api_dio';
 import { init, sl } from './dependency_injection';
@@ -20,6 +21,10 @@ describe('the service registry', () => {
       UserCredentialsHelper,
       UserNotifier,
     ]);
+  });
+
+  it('registers the map filter last', () => {
+    expect(sl.registeredTypes.at(-1)).toBe(MapFilterNotifier);
   });
 
   it('creates UserNotifier once, looking up the credentials store, and starts one session check', async () => {

@@ -1,5 +1,6 @@
 import { AppBarNotifier } from '../notifiers/app_bar_notifier';
 import { BusyNotifier } from '../notifiers/busy_notifier';
+import { MapFilterNotifier } from '../notifiers/map_filter_notifier';
 import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
 import { UserNotifier } from '../notifiers/user_notifier';
 import { APIDio } from '../repositories/api_dio';
@@ -58,4 +59,5 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper)));
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
+  sl.registerLazySingleton(MapFilterNotifier, () => new MapFilterNotifier(() => sl.get(APIDio)));
 }
