@@ -29,6 +29,8 @@ function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
 const pages: Partial<Record<string, RoutePage>> = {
   [RouteNames.tasks]: lazyPage(() => import('./pages/tasks/tasks_route')),
   [RouteNames.taskDetails]: lazyPage(() => import('./pages/task_details/task_details_route')),
+  [RouteNames.maps]: lazyPage(() => import('./pages/maps/maps_route')),
+  [RouteNames.taskExecutorNavigation]: lazyPage(() => import('./pages/map/map_route')),
 };
 
 function PageLoading() {

@@ -29,7 +29,8 @@ export class MapFilterNotifier extends ChangeNotifier {
   selectedTeam: Team | null = null;
   /** The drawing fetched for the applied team; none: the page's own map. */
   readonly filteredMap = new ValueNotifier<HallMap | null>(null);
-  // Bumped by `clearFilters`, so a map that arrives after its page has closed is dropped.
+  // Bumped by `clearFilters` and each new page, so a map that arrives after its page has closed
+  // is dropped, and a closing page never clears the filter of the page that replaced it.
   private generation = 0;
 
   constructor(private readonly source: () => MapSource = () => sl.get(APIDio)) {
@@ -62,6 +63,29 @@ export class MapFilterNotifier extends ChangeNotifier {
     } catch (error) {
       log(`Applying the map filter failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * Fills the filter for a map page that opens: its start stand, its stands, its task or hall.
+   * Returns the page's token for `releasePage`.
+   */
+  assignPage(
+    stand: Stand,
+    stands: readonly Stand[] | null,
+    taskId: number | null,
+    hallId: number | null,
+  ): number {
+    this.clearFilters();
+    this.setSelectedStand(stand, false);
+    this.stands = stands;
+    this.taskId = taskId;
+    this.hallId = hallId;
+    return this.generation;
+  }
+
+  /** Clears the filter when the page of `token` closes, unless a newer page has taken it over. */
+  releasePage(token: number): void {
+    if (token === this.generation) this.clearFilters();
   }
 
   /** Listeners see the new stand as `selectedStand` and the previous one as `lastSelectedStand`. */
