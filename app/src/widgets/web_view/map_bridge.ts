@@ -91,6 +91,9 @@ export function mapBridge(win: Window & typeof globalThis): void {
   let minScale = 1;
   let maxScale = 1;
   let frame = 0;
+  // Until the user moves the drawing, a new frame size fits it (or its focused stand) again.
+  let userMoved = false;
+  let focused: Element | null = null;
 
   function viewport(): { w: number; h: number } {
     return { w: win.innerWidth || width, h: win.innerHeight || height };
@@ -200,7 +203,11 @@ export function mapBridge(win: Window & typeof globalThis): void {
     const next = command.publicId === null ? null : byPublicId(command.publicId as string);
     if (next) {
       next.classList.add('selected');
-      if (command.focus) bringIntoView(next);
+      if (command.focus) {
+        focused = next;
+        userMoved = false;
+        bringIntoView(next);
+      }
     }
   });
 
@@ -230,6 +237,7 @@ export function mapBridge(win: Window & typeof globalThis): void {
     } catch {
       // A target that cannot capture still gets its moves while the finger stays on it.
     }
+    userMoved = true;
     if (pointers.size === 1) {
       tap = { x: event.clientX, y: event.clientY, at: event.timeStamp, target: event.target, spoiled: false };
       setMoving(true);
@@ -315,6 +323,7 @@ export function mapBridge(win: Window & typeof globalThis): void {
     'wheel',
     (event: WheelEvent) => {
       event.preventDefault();
+      userMoved = true;
       zoomAt(scale * Math.exp(-event.deltaY / 300), event.clientX, event.clientY);
     },
     { passive: false },
@@ -324,6 +333,11 @@ export function mapBridge(win: Window & typeof globalThis): void {
   doc.addEventListener('click', (event: Event) => event.preventDefault(), true);
   doc.addEventListener('submit', (event: Event) => event.preventDefault(), true);
   win.addEventListener('resize', () => {
+    if (!userMoved) {
+      fit();
+      if (focused) bringIntoView(focused);
+      return;
+    }
     const { w, h } = viewport();
     minScale = Math.min(w / width, h / height);
     maxScale = Math.max(minScale * MAX_ZOOM, 1);
