@@ -73,6 +73,17 @@ async function tapStand(page: Page, frame: FrameLocator, publicId: string): Prom
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Chooses the drawing's `index`-th stand in the filter sheet and applies it; returns its label. */
+async function applyStand(page: Page, frame: FrameLocator, lang: Lang, index: number): Promise<string> {
+  const label = (await frame.locator('#layer path.pathStand').nth(index).getAttribute('id')) ?? '';
+  await page.getByRole('button', { name: words[lang].filters }).click();
+  const sheet = page.getByRole('dialog', { name: words[lang].filters });
+  await sheet.getByRole('combobox', { name: words.stand[lang] }).fill(label);
+  await page.getByRole('option', { name: label, exact: true }).click();
+  await sheet.getByRole('button', { name: words[lang].apply }).click();
+  return label;
+}
+
 async function openTaskMap(page: Page): Promise<{ name: string }> {
   // The first listed task that has a place on a map.
   const cards = page.getByTestId('task-card');
@@ -179,21 +190,9 @@ test.describe('hall maps', () => {
     page.on('request', (request) => {
       if (request.url().includes('/maps/map-by')) maps.push(request.url());
     });
-    const target = frame.locator('#layer path.pathStand').nth(5);
-    const label = (await target.getAttribute('id')) ?? '';
-    await page.getByRole('button', { name: words[lang].filters }).click();
-    const sheet = page.getByRole('dialog', { name: words[lang].filters });
-    await sheet.getByRole('combobox', { name: words.stand[lang] }).fill(label);
-    await page.getByRole('option', { name: label, exact: true }).click();
-    await sheet.getByRole('button', { name: words[lang].apply }).click();
+    const label = await applyStand(page, frame, lang, 5);
     await expect(frame.locator('#layer .selected')).toHaveAttribute('id', label);
-
-    const other = frame.locator('#layer path.pathStand').nth(8);
-    const otherLabel = (await other.getAttribute('id')) ?? '';
-    await page.getByRole('button', { name: words[lang].filters }).click();
-    await sheet.getByRole('combobox', { name: words.stand[lang] }).fill(otherLabel);
-    await page.getByRole('option', { name: otherLabel, exact: true }).click();
-    await sheet.getByRole('button', { name: words[lang].apply }).click();
+    const otherLabel = await applyStand(page, frame, lang, 8);
     await expect(frame.locator('#layer .selected')).toHaveAttribute('id', otherLabel);
     await expect(frame.locator('#layer .selected')).toHaveCount(1);
     expect(maps).toEqual([]);

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import type { Stand } from '../../models/maps/stand';
 import type { Team } from '../../models/maps/team';
 import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
 import { useScreenContext } from '../../platform/screen_context';
-import { colors } from '../../colors';
 import { sl } from '../../utils/dependency_injection';
 import { StandChooser } from '../../widgets/choosers/stand_chooser';
-import { FilterSheetHeader } from '../../widgets/filter_sheet_header';
+import { FilterSheetFrame } from '../../widgets/filter_sheet_frame';
 import { TeamFilters } from './team_filters';
 
 export type MapFilterSideSheetProps = {
@@ -27,7 +25,6 @@ export function MapFilterSideSheet({ projectId, onClose }: MapFilterSideSheetPro
   const [stand, setStand] = useState<Stand | null>(() => filter.selectedStand);
   const [team, setTeam] = useState<Team | null>(() => filter.selectedTeam);
   const [groupType, setGroupType] = useState<GroupTypeEnum>(() => filter.groupType);
-  // A cleared sheet starts its pickers afresh.
   const [generation, setGeneration] = useState(0);
 
   const clearFilters = () => {
@@ -43,35 +40,19 @@ export function MapFilterSideSheet({ projectId, onClose }: MapFilterSideSheetPro
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: colors.white }}>
-      <Box sx={{ px: 2, pt: 1, flex: 'none' }}>
-        <FilterSheetHeader height={40} onClear={clearFilters} onApply={applyFilters} onClose={onClose} />
-      </Box>
-      <Box
-        key={generation}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: 2,
-          pb: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
+    // A cleared sheet starts its pickers afresh.
+    <FilterSheetFrame key={generation} onClear={clearFilters} onApply={applyFilters} onClose={onClose}>
+      <StandChooser stands={filter.stands ?? []} selectedKey={stand?.key ?? null} onSelected={setStand} />
+      <TeamFilters
+        team={team}
+        groupType={groupType}
+        projectId={projectId}
+        onTeamChanged={setTeam}
+        onGroupTypeChanged={(next) => {
+          setGroupType(next);
+          setTeam(null);
         }}
-      >
-        <StandChooser stands={filter.stands ?? []} selectedKey={stand?.key ?? null} onSelected={setStand} />
-        <TeamFilters
-          team={team}
-          groupType={groupType}
-          projectId={projectId}
-          onTeamChanged={setTeam}
-          onGroupTypeChanged={(next) => {
-            setGroupType(next);
-            setTeam(null);
-          }}
-        />
-      </Box>
-    </Box>
+      />
+    </FilterSheetFrame>
   );
 }

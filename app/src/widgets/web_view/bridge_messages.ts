@@ -4,6 +4,12 @@ export type FrameMessage =
   | { readonly type: 'empty' }
   | { readonly type: 'onStandClick'; readonly id: string | null; readonly publicId: string | null };
 
+/** The drawing, sent to the map frame once it has loaded. */
+export interface DrawingCommand {
+  readonly type: 'drawing';
+  readonly svg: string;
+}
+
 /** What the page tells the map frame: move the highlight, optionally bringing the stand into view. */
 export interface SelectStandCommand {
   readonly type: 'selectStand';

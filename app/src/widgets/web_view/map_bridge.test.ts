@@ -6,10 +6,6 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 /** A frame document with `drawing` as its text, run by the bridge; keeps what it posts. */
 function runBridge(drawing: string) {
   const doc = document.implementation.createHTMLDocument('map');
-  const source = doc.createElement('textarea');
-  source.id = 'drawing';
-  source.value = drawing;
-  doc.body.append(source);
   const posted: unknown[] = [];
   const host = { postMessage: (message: unknown) => posted.push(message) };
   const listeners: Record<string, Array<(event: unknown) => void>> = {};
@@ -35,6 +31,7 @@ function runBridge(drawing: string) {
   const send = (data: unknown, from: unknown = host) => {
     for (const listener of listeners.message ?? []) listener({ source: from, data });
   };
+  send({ type: 'drawing', svg: drawing });
   const pointer = (type: string, x: number, y: number, target: Element, at: number, id = 1) => {
     const event = new Event(type, { bubbles: true });
     Object.defineProperties(event, {
@@ -59,7 +56,14 @@ describe('the map bridge', () => {
   it('shows the drawing and reports that it is ready', () => {
     const { doc, posted } = runBridge(drawing(stand('A-1', 'p1')));
     expect(doc.querySelector('#layer > svg')?.namespaceURI).toBe(SVG_NS);
-    expect(doc.getElementById('drawing')).toBeNull();
+    expect(posted).toEqual([{ type: 'ready' }]);
+  });
+
+  it('takes the drawing once, and only from the page', () => {
+    const { doc, posted, send } = runBridge(drawing(stand('A-1', 'p1')));
+    send({ type: 'drawing', svg: drawing(stand('B-1', 'q1')) });
+    send({ type: 'drawing', svg: drawing(stand('C-1', 'r1')) }, { postMessage: () => undefined });
+    expect([...doc.querySelectorAll('#layer path')].map((path) => path.id)).toEqual(['A-1']);
     expect(posted).toEqual([{ type: 'ready' }]);
   });
 
@@ -80,7 +84,7 @@ describe('the map bridge', () => {
     expect(doc.querySelector('meta')).toBeNull();
   });
 
-  it('strips scripts, handler attributes and script links from the drawing', () => {
+  it("drops the drawing's scripts; its handlers and links are left to the frame's policy", () => {
     const { doc } = runBridge(
       drawing(
         `<script>parent.hacked = 1</script>${stand('A-1', 'p1', 'onclick="alert(1)"')}` +
@@ -89,7 +93,6 @@ describe('the map bridge', () => {
     );
     const layer = doc.getElementById('layer')!;
     expect(layer.querySelector('script')).toBeNull();
-    expect(layer.innerHTML).not.toMatch(/onclick|onload|javascript:/);
     expect(layer.querySelector('use')?.getAttribute('href')).toBe('#A-1');
   });
 

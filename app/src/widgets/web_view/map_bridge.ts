@@ -2,7 +2,7 @@
  * The one script that runs inside the hall map's frame. It is shipped as the text of this
  * function, so it must stay self-contained: no imports, no references outside its body.
  *
- * It reads the drawing as data, shows it, reports stand taps to the page and applies the
+ * It takes the drawing from the page as data (a message), shows it, reports stand taps to the page and applies the
  * page's highlight commands. Pinch, drag, double tap and the mouse wheel zoom and pan one
  * wrapping layer by a CSS transform, bounded so the drawing never leaves the screen.
  */
@@ -17,54 +17,29 @@ export function mapBridge(win: Window & typeof globalThis): void {
   const SVG_NS = 'http://www.w3.org/2000/svg';
 
   const post = (message: object) => host.postMessage(message, '*');
-  const source = doc.getElementById('drawing') as HTMLTextAreaElement | null;
-  const text = source ? source.value : '';
-  if (source) source.remove();
+  // Below this zoom the stand labels are too small to read; hiding them keeps the overview quick.
+  const LABELS_FROM_SCALE = 0.3;
 
+  // Read by the HTML parser into an inert template, which is quicker than the XML parser,
+  // forgives what CAD exports get wrong, and leaves out anything that is not the drawing.
   function parseDrawing(markup: string): Element | null {
     if (markup.trim() === '') return null;
-    const xml = new win.DOMParser().parseFromString(markup, 'image/svg+xml');
-    const root = xml.documentElement;
-    if (xml.getElementsByTagName('parsererror').length === 0 && root.namespaceURI === SVG_NS) {
-      return root.localName === 'svg' ? root : null;
-    }
-    // Not well-formed XML: read it as HTML, where an inline drawing still parses; only the
-    // first drawing is taken, whatever stands around it.
-    const html = new win.DOMParser().parseFromString(markup, 'text/html');
-    return html.querySelector('svg');
+    const template = doc.createElement('template');
+    template.innerHTML = markup;
+    const root = template.content.querySelector('svg');
+    return root && root.namespaceURI === SVG_NS ? root : null;
   }
 
-  // The policy of the frame already stops all of this; removing it as well keeps a drawing
-  // shown elsewhere just as inert.
-  function defuse(root: Element): void {
+  // The frame's policy already keeps the drawing's scripts, handlers and script links from
+  // running; its script elements are dropped as well, so none is left to look at.
+  function dropScripts(root: Element): void {
     const scripts = root.querySelectorAll('script');
     for (let i = scripts.length - 1; i >= 0; i--) scripts[i].remove();
-    const all = root.querySelectorAll('*');
-    for (let i = -1; i < all.length; i++) {
-      const element = i < 0 ? root : all[i];
-      const attributes = element.attributes;
-      for (let j = attributes.length - 1; j >= 0; j--) {
-        const attribute = attributes[j];
-        const name = attribute.localName.toLowerCase();
-        if (name.startsWith('on') || (name === 'href' && /^\s*javascript:/i.test(attribute.value))) {
-          element.removeAttributeNode(attribute);
-        }
-      }
-    }
   }
 
-  const parsed = parseDrawing(text);
-  if (!parsed) {
-    post({ type: 'empty' });
-    return;
-  }
-  const svg = doc.importNode(parsed, true) as unknown as SVGSVGElement;
-  defuse(svg);
+  let svg = null as unknown as SVGSVGElement;
   const layer = doc.createElement('div');
   layer.id = 'layer';
-  layer.appendChild(svg);
-  doc.body.appendChild(layer);
-
   // The drawing's own size, in CSS pixels at zoom 1.
   let width = 0;
   let height = 0;
@@ -111,6 +86,7 @@ export function mapBridge(win: Window & typeof globalThis): void {
   function render(): void {
     frame = 0;
     layer.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
+    layer.classList.toggle('overview', scale < LABELS_FROM_SCALE);
   }
 
   function schedule(): void {
@@ -190,11 +166,16 @@ export function mapBridge(win: Window & typeof globalThis): void {
     if (typeof data !== 'object' || data === null) return;
     const command = data as {
       type?: unknown;
+      svg?: unknown;
       publicId?: unknown;
       lastSelectedPublicId?: unknown;
       focus?: unknown;
     };
-    if (command.type !== 'selectStand') return;
+    if (command.type === 'drawing' && typeof command.svg === 'string') {
+      show(command.svg);
+      return;
+    }
+    if (command.type !== 'selectStand' || !svg) return;
     if (!isOptionalText(command.publicId) || !isOptionalText(command.lastSelectedPublicId)) return;
     if (command.focus !== undefined && typeof command.focus !== 'boolean') return;
     const last =
@@ -231,6 +212,7 @@ export function mapBridge(win: Window & typeof globalThis): void {
   }
 
   doc.addEventListener('pointerdown', (event: PointerEvent) => {
+    if (!svg) return;
     pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
     try {
       (event.target as Element).setPointerCapture?.(event.pointerId);
@@ -323,6 +305,7 @@ export function mapBridge(win: Window & typeof globalThis): void {
     'wheel',
     (event: WheelEvent) => {
       event.preventDefault();
+      if (!svg) return;
       userMoved = true;
       zoomAt(scale * Math.exp(-event.deltaY / 300), event.clientX, event.clientY);
     },
@@ -333,6 +316,7 @@ export function mapBridge(win: Window & typeof globalThis): void {
   doc.addEventListener('click', (event: Event) => event.preventDefault(), true);
   doc.addEventListener('submit', (event: Event) => event.preventDefault(), true);
   win.addEventListener('resize', () => {
+    if (!svg) return;
     if (!userMoved) {
       fit();
       if (focused) bringIntoView(focused);
@@ -344,12 +328,26 @@ export function mapBridge(win: Window & typeof globalThis): void {
     schedule();
   });
 
-  measure();
-  fit();
-  // Reported after the first paint with the drawing on screen.
-  const afterPaint = () => win.setTimeout(() => post({ type: 'ready' }), 0);
-  if (win.requestAnimationFrame) win.requestAnimationFrame(afterPaint);
-  else afterPaint();
+  /** Shows the drawing once; an unreadable or empty one is reported as such. */
+  function show(markup: string): void {
+    if (svg) return;
+    const parsed = parseDrawing(markup);
+    if (!parsed) {
+      post({ type: 'empty' });
+      return;
+    }
+    // Adopted, not copied: the drawing may hold tens of thousands of elements.
+    svg = doc.adoptNode(parsed) as unknown as SVGSVGElement;
+    dropScripts(svg);
+    layer.appendChild(svg);
+    doc.body.appendChild(layer);
+    measure();
+    fit();
+    // Reported after the first paint with the drawing on screen.
+    const afterPaint = () => win.setTimeout(() => post({ type: 'ready' }), 0);
+    if (win.requestAnimationFrame) win.requestAnimationFrame(afterPaint);
+    else afterPaint();
+  }
 }
 
 /** The bridge as the frame runs it. */

@@ -9,7 +9,8 @@ const FRAME_CSS =
   'html,body{margin:0;height:100%;overflow:hidden;background:#fff;touch-action:none;' +
   '-webkit-user-select:none;user-select:none;-webkit-tap-highlight-color:transparent}' +
   '#layer{position:absolute;left:0;top:0;transform-origin:0 0}#layer>svg{display:block}' +
-  'path.pathStand,path[stand]:not([stand=""]){pointer-events:all!important;cursor:pointer}';
+  'path.pathStand,path[stand]:not([stand=""]){pointer-events:all!important;cursor:pointer}' +
+  '#layer.overview text{visibility:hidden}';
 
 /** A fresh unguessable nonce for one frame document. */
 export function newNonce(): string {
@@ -18,11 +19,11 @@ export function newNonce(): string {
 }
 
 /**
- * The frame document for a drawing. The drawing travels as escaped text that only the bridge
- * reads, so nothing in it is parsed as this document's markup; the policy lets only the bridge
- * run and loads nothing from anywhere.
+ * The frame document: no drawing in it, which the page sends as data once the frame has loaded,
+ * so nothing of the drawing is ever parsed as this document's markup. The policy lets only the
+ * bridge run and loads nothing from anywhere.
  */
-export function mapFrameDocument(svgText: string, nonce: string = newNonce()): string {
+export function mapFrameDocument(nonce: string = newNonce()): string {
   const policy = [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
@@ -32,13 +33,11 @@ export function mapFrameDocument(svgText: string, nonce: string = newNonce()): s
     "form-action 'none'",
     "base-uri 'none'",
   ].join('; ');
-  const escaped = svgText.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">' +
     `<style>${FRAME_CSS}${HIGHLIGHT_CSS}</style></head><body>` +
-    `<textarea id="drawing" hidden>${escaped}</textarea>` +
     `<script nonce="${nonce}">${MAP_BRIDGE_SOURCE}</script></body></html>`
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { readFrameMessage } from './bridge_messages';
@@ -58,15 +58,18 @@ describe('QeloWebView', () => {
   it('puts the drawing in a frame without the app origin, with the spinner until it is shown', () => {
     const { frame, fromFrame } = showMap();
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame?.getAttribute('srcdoc')).toContain('&lt;svg/>');
+    expect(frame?.getAttribute('srcdoc')).not.toContain('<svg');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fromFrame({ type: 'ready' });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('sends its commands once the drawing is shown, ids as data', () => {
-    const { sent, fromFrame, controller } = showMap();
+  it('sends the drawing once the frame has loaded, its commands once the drawing is shown', () => {
+    const { sent, fromFrame, controller, frame } = showMap();
+    fireEvent.load(frame!);
+    expect(sent).toEqual([{ type: 'drawing', svg: '<svg/>' }]);
     expect(controller()?.isReady).toBe(false);
+    sent.length = 0;
     fromFrame({ type: 'ready' });
     expect(sent).toEqual([
       { type: 'selectStand', publicId: `x'];alert(1);//`, lastSelectedPublicId: null, focus: false },

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
 import { colors } from '../../colors';
 import { controlLabels } from '../common_control_labels';
-import { readFrameMessage } from './bridge_messages';
+import { readFrameMessage, type DrawingCommand } from './bridge_messages';
 import type { JavascriptCodeBlock } from './javascript_code_block';
 import { mapFrameDocument } from './map_frame_document';
 import { WebViewController } from './web_view_controller';
@@ -30,7 +30,7 @@ export function QeloWebView({ data, codeBlocks, onCreated, title }: QeloWebViewP
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [controller] = useState(() => new WebViewController());
   const [state, setState] = useState<LoadState>(() => (data.trim() === '' ? 'empty' : 'loading'));
-  const srcDoc = useMemo(() => mapFrameDocument(data), [data]);
+  const [srcDoc] = useState(() => mapFrameDocument());
   const blocks = useRef(codeBlocks);
 
   useEffect(() => {
@@ -75,6 +75,11 @@ export function QeloWebView({ data, codeBlocks, onCreated, title }: QeloWebViewP
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
           srcDoc={srcDoc}
+          onLoad={(event) => {
+            const drawing: DrawingCommand = { type: 'drawing', svg: data };
+            // The frame has an opaque origin, so no target origin can name it; the drawing is no secret.
+            event.currentTarget.contentWindow?.postMessage(drawing, '*');
+          }}
           style={{ flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block' }}
         />
       )}
