@@ -14,7 +14,6 @@ import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import { sl } from '../../utils/dependency_injection';
-import { useListenable } from '../../utils/use_listenable';
 import { controlLabels, mapLabels } from '../../widgets/common_control_labels';
 import { QeloFab } from '../../widgets/qelo_fab';
 import { OnStandClickJSHandler } from '../../widgets/web_view/on_stand_click_js_handler';
@@ -48,7 +47,6 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
   const [pageToken] = useState(() =>
     filter.assignPage(new Stand(null, stand), hallMap?.stands ?? null, taskId, hallId),
   );
-  useListenable(filter);
   const [scaffold] = useState(() => new ScaffoldController());
   const [filteredMap, setFilteredMap] = useState<HallMap | null>(null);
   const webViewController = useRef<WebViewController | null>(null);

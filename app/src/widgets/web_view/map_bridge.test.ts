@@ -71,28 +71,22 @@ describe('the map bridge', () => {
     ['an empty text', ''],
     ['no drawing at all', '<p>maintenance</p>'],
     ['an XML document that is not a drawing', '<map><stand/></map>'],
+    ['a drawing that is not well-formed', `<div>${drawing(stand('A-1', 'p1') + '<br>')}</div>`],
   ])('reports %s as empty', (_case, text) => {
     expect(runBridge(text).posted).toEqual([{ type: 'empty' }]);
   });
 
-  it('reads a drawing that is not well-formed XML and keeps only the drawing', () => {
-    const { doc, posted } = runBridge(
-      `<div>${drawing(stand('A-1', 'p1') + '<br>')}</div><meta http-equiv="refresh">`,
-    );
-    expect(posted).toEqual([{ type: 'ready' }]);
-    expect(doc.querySelector('#layer path')?.getAttribute('publicid')).toBe('p1');
-    expect(doc.querySelector('meta')).toBeNull();
-  });
-
-  it("drops the drawing's scripts; its handlers and links are left to the frame's policy", () => {
+  it("drops the drawing's scripts and its references to anything outside it", () => {
     const { doc } = runBridge(
       drawing(
         `<script>parent.hacked = 1</script>${stand('A-1', 'p1', 'onclick="alert(1)"')}` +
-          `<a href="javascript:alert(1)"><text onload="alert(2)">x</text></a><use href="#A-1"/>`,
+          `<a href="javascript:alert(1)"><text>x</text></a><use href="#A-1"/>` +
+          `<image href="https://example.com/p.png" xmlns:xlink="http://www.w3.org/1999/xlink" xlink:href="//example.com/q.png"/>`,
       ),
     );
     const layer = doc.getElementById('layer')!;
     expect(layer.querySelector('script')).toBeNull();
+    expect(layer.innerHTML).not.toMatch(/javascript:|example\.com/);
     expect(layer.querySelector('use')?.getAttribute('href')).toBe('#A-1');
   });
 

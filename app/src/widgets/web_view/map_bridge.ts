@@ -20,21 +20,33 @@ export function mapBridge(win: Window & typeof globalThis): void {
   // Below this zoom the stand labels are too small to read; hiding them keeps the overview quick.
   const LABELS_FROM_SCALE = 0.3;
 
-  // Read by the HTML parser into an inert template, which is quicker than the XML parser,
-  // forgives what CAD exports get wrong, and leaves out anything that is not the drawing.
+  // Read by the XML parser, as SVG is written. (The HTML parser would forgive more, but its
+  // documents start loading the drawing's images, past this frame's policy.)
   function parseDrawing(markup: string): Element | null {
     if (markup.trim() === '') return null;
-    const template = doc.createElement('template');
-    template.innerHTML = markup;
-    const root = template.content.querySelector('svg');
-    return root && root.namespaceURI === SVG_NS ? root : null;
+    const xml = new win.DOMParser().parseFromString(markup, 'image/svg+xml');
+    const root = xml.documentElement;
+    if (xml.getElementsByTagName('parsererror').length > 0) return null;
+    return root.namespaceURI === SVG_NS && root.localName === 'svg' ? root : null;
   }
 
-  // The frame's policy already keeps the drawing's scripts, handlers and script links from
-  // running; its script elements are dropped as well, so none is left to look at.
-  function dropScripts(root: Element): void {
+  // The frame's policy keeps the drawing's scripts, handlers and script links from running. Its
+  // script elements and every reference to something outside it are dropped as well, before it
+  // is copied in: a copy can start loading while it is still being made.
+  function defuse(root: Element): void {
     const scripts = root.querySelectorAll('script');
     for (let i = scripts.length - 1; i >= 0; i--) scripts[i].remove();
+    const linked = root.querySelectorAll('[*|href], [src], [srcset]');
+    for (let i = 0; i < linked.length; i++) {
+      const attributes = linked[i].attributes;
+      for (let j = attributes.length - 1; j >= 0; j--) {
+        const attribute = attributes[j];
+        const name = attribute.localName;
+        if (name !== 'href' && name !== 'src' && name !== 'srcset') continue;
+        if (name === 'href' && attribute.value.trim().startsWith('#')) continue;
+        linked[i].removeAttributeNode(attribute);
+      }
+    }
   }
 
   let svg = null as unknown as SVGSVGElement;
@@ -336,9 +348,9 @@ export function mapBridge(win: Window & typeof globalThis): void {
       post({ type: 'empty' });
       return;
     }
-    // Adopted, not copied: the drawing may hold tens of thousands of elements.
-    svg = doc.adoptNode(parsed) as unknown as SVGSVGElement;
-    dropScripts(svg);
+    // Copied into this document, under its policy, rather than adopted from the parser's.
+    defuse(parsed);
+    svg = doc.importNode(parsed, true) as unknown as SVGSVGElement;
     layer.appendChild(svg);
     doc.body.appendChild(layer);
     measure();

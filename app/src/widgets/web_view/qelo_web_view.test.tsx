@@ -70,9 +70,18 @@ describe('QeloWebView', () => {
     expect(sent).toEqual([{ type: 'drawing', svg: '<svg/>' }]);
     expect(controller()?.isReady).toBe(false);
     sent.length = 0;
+    // A highlight moved before the drawing is shown follows the build's own.
+    controller()?.send({
+      type: 'selectStand',
+      publicId: 'p2',
+      lastSelectedPublicId: `x'];alert(1);//`,
+      focus: true,
+    });
+    expect(sent).toEqual([]);
     fromFrame({ type: 'ready' });
     expect(sent).toEqual([
       { type: 'selectStand', publicId: `x'];alert(1);//`, lastSelectedPublicId: null, focus: false },
+      { type: 'selectStand', publicId: 'p2', lastSelectedPublicId: `x'];alert(1);//`, focus: true },
     ]);
   });
 

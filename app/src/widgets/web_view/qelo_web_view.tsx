@@ -54,6 +54,7 @@ export function QeloWebView({ data, codeBlocks, onCreated, title }: QeloWebViewP
       if (message.type === 'ready') {
         setState('shown');
         for (const block of blocks.current) if (block.command) controller.send(block.command);
+        controller.flush();
       } else if (message.type === 'empty') {
         setState('empty');
       }

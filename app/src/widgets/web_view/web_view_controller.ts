@@ -6,6 +6,7 @@ export class WebViewController {
   private readonly handlers = new Map<string, JavascriptHandler['callback']>();
   private _ready = false;
   private frame: HTMLIFrameElement | null = null;
+  private pending: SelectStandCommand | null = null;
 
   /** The frame this controller talks to, set once it is on screen. */
   attach(frame: HTMLIFrameElement | null): void {
@@ -20,11 +21,21 @@ export class WebViewController {
     this.handlers.set(handler.handlerName, handler.callback);
   }
 
-  /** Sent only to a shown drawing; the next load applies the state of its own build. */
+  /** Sent to a shown drawing; before that, the latest one waits for `flush`. */
   send(command: SelectStandCommand): void {
-    if (!this._ready) return;
+    if (!this._ready) {
+      this.pending = command;
+      return;
+    }
     // The frame has an opaque origin, so no target origin can name it; the data holds no secret.
     this.frame?.contentWindow?.postMessage(command, '*');
+  }
+
+  /** Sends the command that arrived before the drawing was shown, if any. */
+  flush(): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (pending) this.send(pending);
   }
 
   /** A validated message from this controller's frame. */
