@@ -73,6 +73,17 @@ async function tapStand(page: Page, frame: FrameLocator, publicId: string): Prom
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Signs in and shows a hall map; keeps the URL of every map request made after that. */
+async function hallMapWithRequests(page: Page, lang: Lang): Promise<{ frame: FrameLocator; maps: string[] }> {
+  await signIn(page);
+  const frame = await showHallMap(page, lang);
+  const maps: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/maps/map-by')) maps.push(request.url());
+  });
+  return { frame, maps };
+}
+
 /** Chooses the drawing's `index`-th stand in the filter sheet and applies it; returns its label. */
 async function applyStand(page: Page, frame: FrameLocator, lang: Lang, index: number): Promise<string> {
   const label = (await frame.locator('#layer path.pathStand').nth(index).getAttribute('id')) ?? '';
@@ -184,12 +195,7 @@ test.describe('hall maps', () => {
     page,
   }, info) => {
     const lang = langOf(info);
-    await signIn(page);
-    const frame = await showHallMap(page, lang);
-    const maps: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/maps/map-by')) maps.push(request.url());
-    });
+    const { frame, maps } = await hallMapWithRequests(page, lang);
     const label = await applyStand(page, frame, lang, 5);
     await expect(frame.locator('#layer .selected')).toHaveAttribute('id', label);
     const otherLabel = await applyStand(page, frame, lang, 8);
@@ -200,12 +206,7 @@ test.describe('hall maps', () => {
 
   test('choosing a team requests a new drawing for it @pl', async ({ page }, info) => {
     const lang = langOf(info);
-    await signIn(page);
-    const frame = await showHallMap(page, lang);
-    const maps: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/maps/map-by')) maps.push(request.url());
-    });
+    const { frame, maps } = await hallMapWithRequests(page, lang);
     await page.getByRole('button', { name: words[lang].filters }).click();
     const sheet = page.getByRole('dialog', { name: words[lang].filters });
     await sheet.getByRole('radio', { name: words.teamType[lang] }).check();
