@@ -1,3 +1,4 @@
+import { MapsNotifier } from './notifiers/maps_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';
 import { ServicesNotifier } from './notifiers/services_notifier';
 import { StandDetailsNotifier } from './notifiers/stand_details_notifier';
@@ -13,6 +14,7 @@ export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => un
   [MenuNotifier, () => new MenuNotifier()],
   [TasksNotifier, () => new TasksNotifier()],
   [StandTasksNotifier, () => new StandTasksNotifier()],
+  [MapsNotifier, () => new MapsNotifier()],
   [ServicesNotifier, () => new ServicesNotifier()],
   [StandDetailsNotifier, () => new StandDetailsNotifier()],
 ];

@@ -21,6 +21,8 @@ function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
 const pages: Partial<Record<string, RoutePage>> = {
   [RouteNames.tasks]: lazyPage(() => import('./pages/tasks/tasks_route')),
   [RouteNames.taskDetails]: lazyPage(() => import('./pages/task_details/task_details_route')),
+  [RouteNames.maps]: lazyPage(() => import('./pages/maps/maps_route')),
+  [RouteNames.taskExecutorNavigation]: lazyPage(() => import('./pages/map/map_route')),
   [RouteNames.standDetails]: lazyPage(() => import('./pages/stand_details/stand_details_route')),
 };
 

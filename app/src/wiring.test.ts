@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from './generated/l10n';
 import { BusyNotifier } from './notifiers/busy_notifier';
+import { MapFilterNotifier } from './notifiers/map_filter_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';
 import { TaskFilterNotifier } from './notifiers/task_filter_notifier';
 import { UserNotifier } from './notifiers/user_notifier';
@@ -23,6 +24,10 @@ describe('the service registry', () => {
       UserCredentialsHelper,
       UserNotifier,
     ]);
+  });
+
+  it('registers the map filter last', () => {
+    expect(sl.registeredTypes.at(-1)).toBe(MapFilterNotifier);
   });
 
   it('creates UserNotifier once, looking up the credentials store, and starts one session check', async () => {

@@ -12,6 +12,8 @@ const labels = {
   menu: { en: 'Menu', pl: 'Menu' },
   loading: { en: 'Loading', pl: 'Wczytywanie' },
   filters: { en: 'Filters', pl: 'Filtry' },
+  changeMap: { en: 'Change map', pl: 'Zmień mapę' },
+  hallMap: { en: 'Hall map', pl: 'Mapa hali' },
 } as const;
 
 type LabelKey = keyof typeof labels;
@@ -37,3 +39,8 @@ export const controlLabels = {
 export function showPasswordLabel(): string {
   return controlLabels.showPassword();
 }
+
+export const mapLabels = {
+  changeMap: () => label('changeMap'),
+  hallMap: () => label('hallMap'),
+};

@@ -16,7 +16,7 @@ import { AssignmentChooser } from '../../widgets/choosers/assignment_chooser';
 import { CategoryChooser } from '../../widgets/choosers/category_chooser';
 import { PriorityChooser } from '../../widgets/choosers/priority_chooser';
 import { StatusChooser } from '../../widgets/choosers/status_chooser';
-import { FilterSheetHeader } from '../../widgets/filter_sheet_header';
+import { FilterSheetFrame } from '../../widgets/filter_sheet_frame';
 import { OutlinedTextField } from '../../widgets/outlined_text_field';
 import { DeadlinePickerSlot } from './deadline_picker_slot';
 import { FilterFieldsControllers } from './filter_fields_controllers';
@@ -137,64 +137,51 @@ export function TasksFilterSideSheet({ onClose }: TasksFilterSideSheetProps) {
 
   const texts = S.current;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: colors.white }}>
-      <Box sx={{ px: 2, pt: 1, flex: 'none' }}>
-        <FilterSheetHeader height={40} onClear={clearFilters} onApply={applyFilters} onClose={onClose} />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: 2,
-          pb: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
-        <FormControlLabel
-          label={texts.newOnly}
-          labelPlacement="start"
-          sx={{ mx: 0, minHeight: 48, justifyContent: 'space-between', color: colors.navy }}
-          control={
-            <Switch
-              checked={working.newOnly}
-              onChange={(event) => change({ newOnly: event.target.checked })}
-              sx={switchSx}
-            />
-          }
-        />
-        <OutlinedTextField label={texts.taskName} controller={fields.taskNameController} />
-        <OutlinedTextField label={texts.serviceName} controller={fields.serviceNameController} />
-        <OutlinedTextField label={texts.project} controller={fields.projectNumberController} />
-        <Box
-          role="button"
-          tabIndex={0}
-          aria-label={texts.deadline}
-          aria-haspopup="dialog"
-          onClick={() => setPickerOpen(true)}
-          onKeyDown={onDeadlineKey}
-          sx={{ cursor: 'pointer' }}
-        >
-          <OutlinedTextField label={texts.deadline} controller={fields.deadlineController} enabled={false} />
-        </Box>
-        <OutlinedTextField label={texts.stand} controller={fields.standController} />
-        {categories.length > 0 && (
-          <CategoryChooser
-            categoryId={working.categoryId}
-            categories={categories}
-            onChanged={(categoryId) => change({ categoryId })}
+    <FilterSheetFrame
+      onClear={clearFilters}
+      onApply={applyFilters}
+      onClose={onClose}
+      after={
+        <DeadlinePickerSlot open={pickerOpen} onConfirm={onDayConfirmed} onDismiss={onPickerDismissed} />
+      }
+    >
+      <FormControlLabel
+        label={texts.newOnly}
+        labelPlacement="start"
+        sx={{ mx: 0, minHeight: 48, justifyContent: 'space-between', color: colors.navy }}
+        control={
+          <Switch
+            checked={working.newOnly}
+            onChange={(event) => change({ newOnly: event.target.checked })}
+            sx={switchSx}
           />
-        )}
-        <StatusChooser status={working.status} onChanged={(status) => change({ status })} />
-        <PriorityChooser priority={working.priority} onChanged={(priority) => change({ priority })} />
-        <AssignmentChooser
-          assignment={working.assignment}
-          onChanged={(assignment) => change({ assignment })}
-        />
+        }
+      />
+      <OutlinedTextField label={texts.taskName} controller={fields.taskNameController} />
+      <OutlinedTextField label={texts.serviceName} controller={fields.serviceNameController} />
+      <OutlinedTextField label={texts.project} controller={fields.projectNumberController} />
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={texts.deadline}
+        aria-haspopup="dialog"
+        onClick={() => setPickerOpen(true)}
+        onKeyDown={onDeadlineKey}
+        sx={{ cursor: 'pointer' }}
+      >
+        <OutlinedTextField label={texts.deadline} controller={fields.deadlineController} enabled={false} />
       </Box>
-      <DeadlinePickerSlot open={pickerOpen} onConfirm={onDayConfirmed} onDismiss={onPickerDismissed} />
-    </Box>
+      <OutlinedTextField label={texts.stand} controller={fields.standController} />
+      {categories.length > 0 && (
+        <CategoryChooser
+          categoryId={working.categoryId}
+          categories={categories}
+          onChanged={(categoryId) => change({ categoryId })}
+        />
+      )}
+      <StatusChooser status={working.status} onChanged={(status) => change({ status })} />
+      <PriorityChooser priority={working.priority} onChanged={(priority) => change({ priority })} />
+      <AssignmentChooser assignment={working.assignment} onChanged={(assignment) => change({ assignment })} />
+    </FilterSheetFrame>
   );
 }

@@ -1,0 +1,26 @@
+import { GroupTypeEnumToString, type GroupTypeEnum } from '../models/maps/group_type_enum';
+import type { Service } from '../models/maps/service';
+import type { Team } from '../models/maps/team';
+import type { ScreenContext } from '../platform/screen_context';
+import { APIDio } from '../repositories/api_dio';
+import { RequestHelper } from './request_helper';
+import { sl } from '../utils/service_locator';
+
+/** The choices of the map filter's pickers; a failure goes to the picker, which shows it. */
+export const MapFilterLoaders = {
+  teams(context: ScreenContext, groupType: GroupTypeEnum, text: string): Promise<Team[]> {
+    return RequestHelper.make(
+      context,
+      () => sl.get(APIDio).getTeamsList(GroupTypeEnumToString.value(groupType), text),
+      {
+        showLoader: false,
+        showErrorMessage: false,
+      },
+    );
+  },
+
+  services(groupType: GroupTypeEnum, team: Team | null, projectId: number | null): Promise<Service[]> {
+    if (projectId === null) return Promise.reject(new Error('The map has no project to offer services of'));
+    return sl.get(APIDio).getServices(GroupTypeEnumToString.value(groupType), team?.key ?? null, projectId);
+  },
+};

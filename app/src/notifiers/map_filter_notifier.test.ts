@@ -1,0 +1,155 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GroupTypeEnum } from '../models/maps/group_type_enum';
+import { HallMap } from '../models/maps/hall_map';
+import { Stand } from '../models/maps/stand';
+import { Team } from '../models/maps/team';
+import { APIDio } from '../repositories/api_dio';
+import { testScreen } from '../test_support/session_test_kit';
+import { TEST_BASE_URL, runMockServer } from '../test_support/mock_server';
+import { sl } from '../utils/service_locator';
+import { MapFilterNotifier } from './map_filter_notifier';
+import { gate, registerTaskListServices } from '../test_support/tasks_test_kit';
+
+const MAPS = `${TEST_BASE_URL}/api/api-tasks/maps`;
+const server = setupServer();
+runMockServer(server);
+
+/** The map calls of the task service; keeps the path and query of every request. */
+function serveMaps(reply: () => Response = () => HttpResponse.json({ svgDocument: '<svg id="team"/>' })) {
+  const asked: string[] = [];
+  server.use(
+    http.get(`${MAPS}/*`, ({ request }) => {
+      const url = new URL(request.url);
+      asked.push(url.pathname.replace('/api/api-tasks/maps/', '') + url.search);
+      return reply();
+    }),
+  );
+  return asked;
+}
+
+const standA = new Stand('A-1', 'pub-a');
+const standB = new Stand('B-2', 'pub-b');
+const team = new Team(7, 'Electricians');
+
+/** A filter as the map page leaves it for a task's map with stand A highlighted. */
+function openedFilter({ taskId = 40 as number | null, hallId = null as number | null } = {}) {
+  const notifier = new MapFilterNotifier(() => sl.get(APIDio));
+  notifier.setSelectedStand(standA, false);
+  notifier.stands = [standA, standB];
+  notifier.taskId = taskId;
+  notifier.hallId = hallId;
+  const seen: Array<[string | null, string | null]> = [];
+  notifier.addListener(() =>
+    seen.push([notifier.selectedStand?.key ?? null, notifier.lastSelectedStand?.key ?? null]),
+  );
+  let drawings = 0;
+  notifier.filteredMap.addListener(() => drawings++);
+  return { notifier, seen, drawings: () => drawings };
+}
+
+beforeEach(() => registerTaskListServices());
+
+describe('MapFilterNotifier.saveFilters', () => {
+  it('does nothing for unchanged choices: no request, no notification', async () => {
+    const asked = serveMaps();
+    const { notifier, seen, drawings } = openedFilter();
+    await notifier.saveFilters(testScreen(), GroupTypeEnum.none, new Stand('A-1', 'pub-a'), null);
+    expect([asked, seen, drawings()]).toEqual([[], [], 0]);
+  });
+
+  it('moves only the highlight for another stand: the listeners see the new and the last stand', async () => {
+    const asked = serveMaps();
+    const { notifier, seen, drawings } = openedFilter();
+    await notifier.saveFilters(testScreen(), GroupTypeEnum.none, standB, null);
+    expect(asked).toEqual([]);
+    expect(drawings()).toBe(0);
+    expect(seen).toEqual([
+      ['pub-b', 'pub-a'],
+      ['pub-b', 'pub-b'],
+    ]);
+  });
+
+  it.each<[string, { taskId: number | null; hallId: number | null }, Team | null, string]>([
+    ['a group type without a team, by task', { taskId: 40, hallId: null }, null, 'map-by-task/40'],
+    ['a team, by task', { taskId: 40, hallId: null }, team, 'map-by-task/40?TaskTeamId=7'],
+    ['a team, by hall', { taskId: null, hallId: 3 }, team, 'map-by-stand/3?TaskTeamId=7'],
+  ])('fetches a new drawing for %s', async (_case, opened, chosenTeam, request) => {
+    const asked = serveMaps();
+    const { notifier, seen } = openedFilter(opened);
+    await notifier.saveFilters(testScreen(), GroupTypeEnum.taskTeam, standA, chosenTeam);
+    expect(asked).toEqual([request]);
+    expect(notifier.filteredMap.value?.svgDocument).toBe('<svg id="team"/>');
+    expect([notifier.groupType, notifier.selectedTeam]).toEqual([GroupTypeEnum.taskTeam, chosenTeam]);
+    // The stand did not change, so the page is told nothing it would act on.
+    expect(seen).toEqual([
+      ['pub-a', 'pub-a'],
+      ['pub-a', 'pub-a'],
+    ]);
+  });
+
+  it('Clear then Apply on a filtered map fetches the unfiltered drawing and highlights nothing', async () => {
+    const asked = serveMaps();
+    const { notifier } = openedFilter();
+    await notifier.saveFilters(testScreen(), GroupTypeEnum.taskTeam, standA, team);
+    await notifier.saveFilters(testScreen(), GroupTypeEnum.none, null, null);
+    expect(asked).toEqual(['map-by-task/40?TaskTeamId=7', 'map-by-task/40']);
+    expect([notifier.selectedStand, notifier.selectedTeam, notifier.groupType]).toEqual([
+      null,
+      null,
+      GroupTypeEnum.none,
+    ]);
+  });
+
+  it('keeps the team applied but the drawing and highlight unchanged when the fetch fails', async () => {
+    serveMaps(() => new HttpResponse(null, { status: 500 }));
+    const { notifier, seen, drawings } = openedFilter();
+    const screen = testScreen();
+    await expect(notifier.saveFilters(screen, GroupTypeEnum.taskTeam, standB, team)).resolves.toBeUndefined();
+    expect([notifier.selectedTeam, notifier.groupType]).toEqual([team, GroupTypeEnum.taskTeam]);
+    expect([notifier.selectedStand, notifier.filteredMap.value, seen, drawings()]).toEqual([
+      standA,
+      null,
+      [],
+      0,
+    ]);
+    expect(screen.messenger.current).not.toBeNull();
+  });
+
+  it('drops a drawing that arrives after the page has cleared the filter', async () => {
+    const held = gate();
+    server.use(
+      http.get(`${MAPS}/map-by-task/:id`, async () => {
+        await held.wait;
+        return HttpResponse.json({ svgDocument: '<svg id="late"/>' });
+      }),
+    );
+    const { notifier } = openedFilter();
+    const saving = notifier.saveFilters(testScreen(), GroupTypeEnum.taskTeam, standA, team);
+    notifier.clearFilters();
+    held.open();
+    await saving;
+    expect([notifier.filteredMap.value, notifier.selectedStand]).toEqual([null, null]);
+  });
+});
+
+describe('MapFilterNotifier.clearFilters', () => {
+  it('forgets the page, notifies only the drawing holder', () => {
+    const { notifier, seen, drawings } = openedFilter();
+    notifier.filteredMap.value = new HallMap({ svgDocument: '<svg/>' });
+    notifier.groupType = GroupTypeEnum.partner;
+    notifier.selectedTeam = team;
+    notifier.clearFilters();
+    expect(notifier).toMatchObject({
+      taskId: null,
+      hallId: null,
+      stands: null,
+      selectedStand: null,
+      lastSelectedStand: null,
+      selectedTeam: null,
+      groupType: GroupTypeEnum.none,
+    });
+    expect([notifier.filteredMap.value, drawings(), seen]).toEqual([null, 2, []]);
+  });
+});

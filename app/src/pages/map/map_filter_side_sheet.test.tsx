@@ -1,0 +1,109 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GroupTypeEnum } from '../../models/maps/group_type_enum';
+import { Stand } from '../../models/maps/stand';
+import { Team } from '../../models/maps/team';
+import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
+import { registerTaskListServices } from '../../test_support/tasks_test_kit';
+import { TEST_BASE_URL, runMockServer } from '../../test_support/mock_server';
+import { ScreenContextReact } from '../../platform/screen_context';
+import { testScreen } from '../../test_support/session_test_kit';
+import { sl } from '../../utils/service_locator';
+import { STAND_CHOICES_SHOWN } from '../../widgets/choosers/stand_chooser';
+import { MapFilterSideSheet } from './map_filter_side_sheet';
+
+const server = setupServer();
+runMockServer(server);
+
+const stands = Array.from({ length: 650 }, (_, i) => new Stand(`A${i + 1}`, `p${i + 1}`));
+
+beforeEach(() => {
+  registerTaskListServices();
+  sl.registerLazySingleton(MapFilterNotifier, () => new MapFilterNotifier());
+  server.use(
+    http.get(`${TEST_BASE_URL}/api/api-tasks/maps/teams-list`, ({ request }) =>
+      HttpResponse.json([{ key: 7, value: `Team of ${new URL(request.url).searchParams.get('groupType')}` }]),
+    ),
+  );
+});
+
+function showSheet() {
+  const filter = sl.get(MapFilterNotifier);
+  filter.assignPage(new Stand(null, 'p2'), stands, 40, null);
+  filter.selectedTeam = new Team(5, 'Electricians');
+  filter.groupType = GroupTypeEnum.department;
+  const save = vi.spyOn(filter, 'saveFilters').mockResolvedValue();
+  const onClose = vi.fn();
+  render(
+    <ScreenContextReact.Provider value={testScreen()}>
+      <MapFilterSideSheet projectId={1} onClose={onClose} />
+    </ScreenContextReact.Provider>,
+  );
+  return { save, onClose };
+}
+
+describe('MapFilterSideSheet', () => {
+  it('starts from the applied filter and applies the working copy, closing at once', async () => {
+    const { save, onClose } = showSheet();
+    expect(screen.getByRole('combobox', { name: 'Stand' })).toHaveValue('A2');
+    expect(screen.getByRole('radio', { name: 'Department' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Choose team' })).toHaveTextContent('Electricians');
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(save).toHaveBeenCalledWith(
+      expect.anything(),
+      GroupTypeEnum.department,
+      new Stand(null, 'p2'),
+      new Team(5, 'Electricians'),
+    );
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('Clear empties the choices without applying; Apply then sends none of them', async () => {
+    const { save, onClose } = showSheet();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(save).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: 'None' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Choose team' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Choose service' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(save).toHaveBeenCalledWith(expect.anything(), GroupTypeEnum.none, null, null);
+  });
+
+  it("a new group type drops the team and offers that type's teams", async () => {
+    const { save } = showSheet();
+    await userEvent.click(screen.getByRole('radio', { name: 'Partner' }));
+    const teamField = screen.getByRole('button', { name: 'Choose team' });
+    expect(teamField).toHaveTextContent('');
+    await userEvent.click(teamField);
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Team of Partner' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(save).toHaveBeenCalledWith(
+      expect.anything(),
+      GroupTypeEnum.partner,
+      new Stand(null, 'p2'),
+      new Team(7, 'Team of Partner'),
+    );
+  });
+
+  it('narrows a hall of hundreds of stands as the user types', async () => {
+    const { save } = showSheet();
+    const field = screen.getByRole('combobox', { name: 'Stand' });
+    await userEvent.clear(field);
+    await userEvent.click(field);
+    expect(await screen.findAllByRole('option')).toHaveLength(STAND_CHOICES_SHOWN);
+    await userEvent.type(field, 'A64');
+    const listbox = screen.getByRole('listbox');
+    expect(
+      within(listbox)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['A64', 'A640', 'A641', 'A642', 'A643', 'A644', 'A645', 'A646', 'A647', 'A648', 'A649']);
+    await userEvent.click(within(listbox).getByRole('option', { name: 'A645' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(save.mock.calls[0][2]).toEqual(new Stand('A645', 'p645'));
+  });
+});

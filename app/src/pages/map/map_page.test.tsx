@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
+import { HallMap } from '../../models/maps/hall_map';
+import { Stand } from '../../models/maps/stand';
+import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
+import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
+import { MapsNotifier } from '../../notifiers/maps_notifier';
+import { registerTaskListServices } from '../../test_support/tasks_test_kit';
+import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { ScreenContextReact } from '../../platform/screen_context';
+import { testScreen } from '../../test_support/session_test_kit';
+import { sl } from '../../utils/service_locator';
+import { MapPage, type MapPageProps } from './map_page';
+
+const map = new HallMap({
+  svgDocument: '<svg><path class="pathStand" id="A-1" publicid="p1"/></svg>',
+  stands: [new Stand('A-1', 'p1'), new Stand('A-2', 'p2')],
+});
+
+beforeAll(() => S.load({ languageCode: 'en' }));
+beforeEach(() => {
+  registerTaskListServices();
+  sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
+  sl.registerLazySingleton(MapFilterNotifier, () => new MapFilterNotifier());
+});
+
+function showMapPage(props: Partial<MapPageProps> = {}) {
+  const opened: RouteSettings[] = [];
+  const navigator = new Navigator((settings) => {
+    opened.push(settings);
+    return new PageRoute(settings, () => <p>{settings.name}</p>);
+  });
+  const context = { ...testScreen(), navigator };
+  const all: MapPageProps = {
+    hallMap: map,
+    stand: null,
+    hallId: 3,
+    taskId: null,
+    projectId: 1,
+    taskName: null,
+    ...props,
+  };
+  navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => null));
+  navigator.push(new PageRoute({ name: 'maps', arguments: null }, () => <MapPage {...all} />));
+  const view = render(
+    <ScreenContextReact.Provider value={context}>
+      <NavigatorView navigator={navigator} />
+    </ScreenContextReact.Provider>,
+  );
+  const frame = screen.getByTitle('Hall map') as HTMLIFrameElement;
+  const sent: unknown[] = [];
+  vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((message) => sent.push(message));
+  const fromFrame = (data: unknown) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
+    });
+  return { opened, navigator, context, view, frame, sent, fromFrame, filter: sl.get(MapFilterNotifier) };
+}
+
+describe('MapPage', () => {
+  it('opened from the selector: menu button, both buttons, no highlight; change map clears the map', async () => {
+    const { sent, fromFrame, context, filter } = showMapPage();
+    expect(sl.get(AppBarNotifier).displayState).toBeInstanceOf(AppBarDisplayStateHamburger);
+    expect([filter.hallId, filter.taskId, filter.stands]).toEqual([3, null, map.stands]);
+    fromFrame({ type: 'ready' });
+    expect(sent).toEqual([{ type: 'selectStand', publicId: null, lastSelectedPublicId: null, focus: false }]);
+    const maps = context.read(MapsNotifier);
+    maps.setCurrentMap(map, 3, 1);
+    await userEvent.click(screen.getByRole('button', { name: 'Change map' }));
+    expect(maps.currentMap).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
+  });
+
+  it("opened for a task: back state with the task's name, only the filter button, its stand in view", () => {
+    const { sent, fromFrame, navigator } = showMapPage({
+      stand: 'p1',
+      taskId: 40,
+      taskName: 'Montaż',
+      hallId: null,
+    });
+    const state = sl.get(AppBarNotifier).displayState;
+    expect(state).toBeInstanceOf(AppBarDisplayStateBack);
+    expect(state.title).toBe('Montaż');
+    expect(screen.queryByRole('button', { name: 'Change map' })).toBeNull();
+    fromFrame({ type: 'ready' });
+    expect(sent).toEqual([{ type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null, focus: true }]);
+    act(() => state.onBack?.());
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
+  });
+
+  it('a stand tap opens the stand screen with its public id and name, then sets the app bar again', async () => {
+    const { opened, fromFrame, navigator } = showMapPage({ taskId: 40, taskName: 'Montaż' });
+    fromFrame({ type: 'onStandClick', id: 'A-1', publicId: `x'];alert(1);//` });
+    expect(opened.at(-1)).toEqual({
+      name: 'stand_details',
+      arguments: { publicStandId: `x'];alert(1);//`, standName: 'A-1' },
+    });
+    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateBack(null, 'A-1'));
+    await act(async () => navigator.pop());
+    expect(sl.get(AppBarNotifier).displayState.title).toBe('Montaż');
+  });
+
+  it('moves the highlight on the live drawing when the filter changes the stand', () => {
+    const { sent, fromFrame, frame, filter } = showMapPage({ stand: 'p1', taskId: 40, taskName: 'x' });
+    fromFrame({ type: 'ready' });
+    sent.length = 0;
+    act(() => filter.setSelectedStand(new Stand('A-2', 'p2'), true));
+    expect(sent).toEqual([{ type: 'selectStand', publicId: 'p2', lastSelectedPublicId: 'p1', focus: true }]);
+    expect(screen.getByTitle('Hall map')).toBe(frame);
+  });
+
+  it('replaces the drawing for a filtered map and clears the filter when it closes', () => {
+    const { frame, filter, view } = showMapPage();
+    act(() => {
+      filter.filteredMap.value = new HallMap({ svgDocument: '<svg id="team"/>' });
+    });
+    expect(screen.getByTitle('Hall map')).not.toBe(frame);
+    view.unmount();
+    expect([filter.hallId, filter.stands, filter.filteredMap.value]).toEqual([null, null, null]);
+  });
+
+  it('shows "Lack of data" for a map without a drawing, and keeps its buttons', () => {
+    const navigator = new Navigator();
+    navigator.push(
+      new PageRoute({ name: 'maps', arguments: null }, () => (
+        <MapPage
+          hallMap={new HallMap()}
+          stand={null}
+          hallId={3}
+          taskId={null}
+          projectId={1}
+          taskName={null}
+        />
+      )),
+    );
+    render(
+      <ScreenContextReact.Provider value={{ ...testScreen(), navigator }}>
+        <NavigatorView navigator={navigator} />
+      </ScreenContextReact.Provider>,
+    );
+    expect(screen.getByText('Lack of data')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Change map' })).toBeInTheDocument();
+  });
+});

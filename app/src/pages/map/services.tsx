@@ -1,0 +1,44 @@
+import { useEffect, useId, useState } from 'react';
+import { S } from '../../generated/l10n';
+import { GroupTypeEnum } from '../../models/maps/group_type_enum';
+import type { Service } from '../../models/maps/service';
+import type { Team } from '../../models/maps/team';
+import { TextEditingController } from '../../platform/text_editing_controller';
+import { HintWrapper } from '../../widgets/hint_wrapper';
+import { QeloSearchDropdown } from '../../widgets/qelo_search_dropdown';
+import { MapFilterLoaders } from '../../notifiers/map_filter_loaders';
+
+type Props = { groupType: GroupTypeEnum; projectId: number | null; team: Team | null };
+
+/** The service picker of the chosen team; the service is shown, not applied. */
+export function Services({ groupType, projectId, team }: Props) {
+  const [searchController] = useState(() => new TextEditingController());
+  const [service, setService] = useState<Service | null>(null);
+  const labelId = useId();
+  useEffect(() => () => searchController.dispose(), [searchController]);
+  const active = groupType !== GroupTypeEnum.none && team !== null;
+
+  const onServiceChange = (chosen: Service) => {
+    setService(chosen);
+    searchController.setText(chosen.value ?? '');
+  };
+
+  return (
+    <HintWrapper
+      label={S.current.chooseService}
+      active={active}
+      labelId={labelId}
+      child={
+        <QeloSearchDropdown<Service>
+          itemText={(item) => item.value ?? ''}
+          searchController={searchController}
+          loadItems={() => MapFilterLoaders.services(groupType, team, projectId)}
+          onChanged={onServiceChange}
+          selectedItem={service}
+          enabled={active}
+          labelId={labelId}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { S } from '../../generated/l10n';
+import { Hall } from '../../models/maps/hall';
+import type { Project } from '../../models/maps/project';
+import { MapsNotifier } from '../../notifiers/maps_notifier';
+import { useScreenContext } from '../../platform/screen_context';
+import { TextEditingController } from '../../platform/text_editing_controller';
+import { log } from '../../utils/log';
+import { HintWrapper } from '../../widgets/hint_wrapper';
+import { QeloButton } from '../../widgets/qelo_button';
+import { QeloChooser } from '../../widgets/qelo_chooser';
+import { QeloSearchDropdown } from '../../widgets/qelo_search_dropdown';
+import { MapSelectorLoader } from '../../notifiers/map_selector_loader';
+
+/**
+ * Picks a fair project and one of its halls, then fetches the hall's map, which becomes the
+ * current map. The project of the last fetched map is remembered and chosen again next time.
+ */
+export function MapSelector() {
+  const context = useScreenContext();
+  const [projects, setProjects] = useState<readonly Project[]>([]);
+  const [halls, setHalls] = useState<readonly Hall[]>([]);
+  const [selectedProject, setSelectedProject] = useState<Project | null>(null);
+  const [selectedHall, setSelectedHall] = useState<Hall | null>(null);
+  const [projectSearchController] = useState(() => new TextEditingController());
+  // Only the halls of the latest project chosen are kept; an earlier late answer is dropped.
+  const hallsRequest = useRef(0);
+  const started = useRef(false);
+  const projectLabelId = useId();
+
+  useEffect(() => () => projectSearchController.dispose(), [projectSearchController]);
+
+  const getHalls = useCallback(
+    (projectId: number) => {
+      const request = ++hallsRequest.current;
+      void MapSelectorLoader.halls(context, projectId, (loaded) => {
+        if (request === hallsRequest.current) setHalls(loaded);
+      });
+    },
+    [context],
+  );
+
+  const onProjectChange = useCallback(
+    (project: Project) => {
+      projectSearchController.setText(project.value ?? '');
+      setSelectedProject(project.key === -1 ? null : project);
+      // A hall belongs to one project: the old project's hall and halls no longer apply.
+      setSelectedHall(null);
+      setHalls([]);
+      hallsRequest.current++;
+      if (project.key !== null && project.key !== -1) getHalls(project.key);
+    },
+    [projectSearchController, getHalls],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void MapSelectorLoader.projects(context, setProjects);
+    void MapSelectorLoader.rememberedProject()
+      .then((project) => {
+        if (project) onProjectChange(project);
+      })
+      .catch((error: unknown) => log(`The remembered project could not be read: ${String(error)}`));
+  }, [context, onProjectChange]);
+
+  const onStandChange = (hall: Hall) => setSelectedHall(hall.key === -1 ? null : hall);
+
+  const getMap = async (project: Project, hall: Hall) => {
+    if (hall.key === null) return;
+    const hallId = hall.key;
+    const map = await MapSelectorLoader.map(context, hallId, (loaded) =>
+      context.read(MapsNotifier).setCurrentMap(loaded, hallId, project.key),
+    );
+    if (map) await MapSelectorLoader.rememberProject(project);
+  };
+
+  const texts = S.current;
+  const hallItems = halls.length > 0 ? halls : [new Hall(-1, texts.lackOfData)];
+  const canGo = selectedProject !== null && selectedHall !== null;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 3,
+        px: 3,
+        overflowY: 'auto',
+      }}
+    >
+      {projects.length > 0 && (
+        <HintWrapper
+          label={texts.project}
+          active
+          labelId={projectLabelId}
+          child={
+            <QeloSearchDropdown<Project>
+              items={projects}
+              itemText={(project) => project.value ?? ''}
+              selectedItem={selectedProject}
+              searchController={projectSearchController}
+              enabled
+              onChanged={onProjectChange}
+              labelId={projectLabelId}
+            />
+          }
+        />
+      )}
+      <QeloChooser<number | null, Hall>
+        label={texts.hall}
+        items={hallItems}
+        selectedKey={selectedHall?.key ?? null}
+        onSelected={onStandChange}
+      />
+      <QeloButton
+        label={texts.goToMap}
+        onPressed={canGo ? () => void getMap(selectedProject, selectedHall) : null}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import { useId, useMemo } from 'react';
+import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
+import TextField from '@mui/material/TextField';
+import { S } from '../../generated/l10n';
+import type { Stand } from '../../models/maps/stand';
+import { HintWrapper } from '../hint_wrapper';
+import { outlinedFieldSx } from '../outlined_field_style';
+
+/** How many matches the list shows at once; typing narrows a hall of thousands quickly. */
+export const STAND_CHOICES_SHOWN = 100;
+
+type Props = {
+  stands: readonly Stand[];
+  /** Public id of the chosen stand. */
+  selectedKey: string | null;
+  onSelected: (stand: Stand | null) => void;
+};
+
+const filterOptions = createFilterOptions<Stand>({
+  limit: STAND_CHOICES_SHOWN,
+  stringify: (stand) => stand.value ?? '',
+});
+
+/** The stand picker of the map filter: type to narrow, the first matches listed. */
+export function StandChooser({ stands, selectedKey, onSelected }: Props) {
+  const labelId = useId();
+  const options = useMemo(() => [...stands], [stands]);
+  const chosen = selectedKey === null ? null : (options.find((stand) => stand.key === selectedKey) ?? null);
+  return (
+    <HintWrapper
+      label={S.current.stand}
+      active
+      labelId={labelId}
+      child={
+        <Autocomplete<Stand>
+          options={options}
+          value={chosen}
+          onChange={(_event, stand) => onSelected(stand)}
+          filterOptions={filterOptions}
+          getOptionLabel={(stand) => stand.value ?? ''}
+          getOptionKey={(stand) => `${stand.key ?? ''}\u0000${stand.value ?? ''}`}
+          isOptionEqualToValue={(option, value) => option.key === value.key}
+          noOptionsText={S.current.lackOfData}
+          autoHighlight
+          renderInput={(params) => (
+            <TextField
+              {...params}
+              placeholder={S.current.choose}
+              sx={outlinedFieldSx}
+              slotProps={{
+                ...params.slotProps,
+                htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelId },
+              }}
+            />
+          )}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,38 @@
+/** What the map frame tells the page. */
+export type FrameMessage =
+  | { readonly type: 'ready' }
+  | { readonly type: 'empty' }
+  | { readonly type: 'onStandClick'; readonly id: string | null; readonly publicId: string | null };
+
+/** The drawing, sent to the map frame once it has loaded. */
+export interface DrawingCommand {
+  readonly type: 'drawing';
+  readonly svg: string;
+}
+
+/** What the page tells the map frame: move the highlight, optionally bringing the stand into view. */
+export interface SelectStandCommand {
+  readonly type: 'selectStand';
+  readonly publicId: string | null;
+  readonly lastSelectedPublicId: string | null;
+  readonly focus: boolean;
+}
+
+const optionalText = (value: unknown): value is string | null => value === null || typeof value === 'string';
+
+/** The message if it has one of the known shapes, else none; nothing else is read from it. */
+export function readFrameMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const message = data as Record<string, unknown>;
+  switch (message.type) {
+    case 'ready':
+      return { type: 'ready' };
+    case 'empty':
+      return { type: 'empty' };
+    case 'onStandClick':
+      if (!optionalText(message.id) || !optionalText(message.publicId)) return null;
+      return { type: 'onStandClick', id: message.id, publicId: message.publicId };
+    default:
+      return null;
+  }
+}

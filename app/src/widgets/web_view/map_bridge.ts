@@ -1,0 +1,366 @@
+/**
+ * The one script that runs inside the hall map's frame. It is shipped as the text of this
+ * function, so it must stay self-contained: no imports, no references outside its body.
+ *
+ * It takes the drawing from the page as data (a message), shows it, reports stand taps to the page and applies the
+ * page's highlight commands. Pinch, drag, double tap and the mouse wheel zoom and pan one
+ * wrapping layer by a CSS transform, bounded so the drawing never leaves the screen.
+ */
+export function mapBridge(win: Window & typeof globalThis): void {
+  const doc = win.document;
+  const host = win.parent;
+  const TAP_SLOP = 10;
+  const TAP_MAX_MS = 600;
+  const DOUBLE_TAP_MS = 320;
+  const DOUBLE_TAP_SLOP = 40;
+  const MAX_ZOOM = 60;
+  const SVG_NS = 'http://www.w3.org/2000/svg';
+
+  const post = (message: object) => host.postMessage(message, '*');
+  // Below this zoom the stand labels are too small to read; hiding them keeps the overview quick.
+  const LABELS_FROM_SCALE = 0.3;
+
+  // Read by the XML parser, as SVG is written. (The HTML parser would forgive more, but its
+  // documents start loading the drawing's images, past this frame's policy.)
+  function parseDrawing(markup: string): Element | null {
+    if (markup.trim() === '') return null;
+    const xml = new win.DOMParser().parseFromString(markup, 'image/svg+xml');
+    const root = xml.documentElement;
+    if (xml.getElementsByTagName('parsererror').length > 0) return null;
+    return root.namespaceURI === SVG_NS && root.localName === 'svg' ? root : null;
+  }
+
+  // The frame's policy keeps the drawing's scripts, handlers and script links from running. Its
+  // script elements and every reference to something outside it are dropped as well, before it
+  // is copied in: a copy can start loading while it is still being made.
+  function defuse(root: Element): void {
+    const scripts = root.querySelectorAll('script');
+    for (let i = scripts.length - 1; i >= 0; i--) scripts[i].remove();
+    const linked = root.querySelectorAll('[*|href], [src], [srcset]');
+    for (let i = 0; i < linked.length; i++) {
+      const attributes = linked[i].attributes;
+      for (let j = attributes.length - 1; j >= 0; j--) {
+        const attribute = attributes[j];
+        const name = attribute.localName;
+        if (name !== 'href' && name !== 'src' && name !== 'srcset') continue;
+        if (name === 'href' && attribute.value.trim().startsWith('#')) continue;
+        linked[i].removeAttributeNode(attribute);
+      }
+    }
+  }
+
+  let svg = null as unknown as SVGSVGElement;
+  const layer = doc.createElement('div');
+  layer.id = 'layer';
+  // The drawing's own size, in CSS pixels at zoom 1.
+  let width = 0;
+  let height = 0;
+  function measure(): void {
+    const rect = svg.getBoundingClientRect();
+    width = rect.width;
+    height = rect.height;
+    const box = svg.viewBox && svg.viewBox.baseVal;
+    if ((!width || !height) && box && box.width && box.height) {
+      svg.setAttribute('width', String(box.width));
+      svg.setAttribute('height', String(box.height));
+      width = box.width;
+      height = box.height;
+    }
+    if (!width || !height) {
+      width = win.innerWidth || 1;
+      height = win.innerHeight || 1;
+    }
+  }
+
+  let scale = 1;
+  let x = 0;
+  let y = 0;
+  let minScale = 1;
+  let maxScale = 1;
+  let frame = 0;
+  // Until the user moves the drawing, a new frame size fits it (or its focused stand) again.
+  let userMoved = false;
+  let focused: Element | null = null;
+
+  function viewport(): { w: number; h: number } {
+    return { w: win.innerWidth || width, h: win.innerHeight || height };
+  }
+
+  function bound(): void {
+    scale = Math.min(maxScale, Math.max(minScale, scale));
+    const { w, h } = viewport();
+    const shownW = width * scale;
+    const shownH = height * scale;
+    x = shownW <= w ? (w - shownW) / 2 : Math.min(0, Math.max(w - shownW, x));
+    y = shownH <= h ? (h - shownH) / 2 : Math.min(0, Math.max(h - shownH, y));
+  }
+
+  function render(): void {
+    frame = 0;
+    layer.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
+    layer.classList.toggle('overview', scale < LABELS_FROM_SCALE);
+  }
+
+  function schedule(): void {
+    bound();
+    if (!frame) frame = win.requestAnimationFrame ? win.requestAnimationFrame(render) : (render(), 0);
+  }
+
+  function fit(): void {
+    const { w, h } = viewport();
+    minScale = Math.min(w / width, h / height);
+    maxScale = Math.max(minScale * MAX_ZOOM, 1);
+    scale = minScale;
+    bound();
+    render();
+  }
+
+  /** Zooms to `next`, keeping the drawing's point under (px, py) where it is. */
+  function zoomAt(next: number, px: number, py: number): void {
+    const bounded = Math.min(maxScale, Math.max(minScale, next));
+    x = px - ((px - x) / scale) * bounded;
+    y = py - ((py - y) / scale) * bounded;
+    scale = bounded;
+    schedule();
+  }
+
+  /** Centres an element and zooms until it fills about a third of the screen. */
+  function bringIntoView(element: Element): void {
+    const rect = element.getBoundingClientRect();
+    if (!rect.width && !rect.height) return;
+    const cx = (rect.left + rect.width / 2 - x) / scale;
+    const cy = (rect.top + rect.height / 2 - y) / scale;
+    const size = Math.max(rect.width, rect.height) / scale;
+    const { w, h } = viewport();
+    scale = Math.min(maxScale, Math.max(minScale, (Math.min(w, h) * 0.35) / size));
+    x = w / 2 - cx * scale;
+    y = h / 2 - cy * scale;
+    bound();
+    render();
+  }
+
+  function isStand(element: Element): boolean {
+    if (element.localName !== 'path' || element.namespaceURI !== SVG_NS) return false;
+    return element.classList.contains('pathStand') || !!element.getAttribute('stand');
+  }
+
+  function standAt(target: EventTarget | null, px: number, py: number): Element | null {
+    for (let node = target as Element | null; node && node !== layer; node = node.parentElement) {
+      if (node.nodeType === 1 && isStand(node)) return node;
+    }
+    // A label drawn over the stand without letting taps through still opens the stand below.
+    const under = doc.elementsFromPoint ? doc.elementsFromPoint(px, py) : [];
+    for (const element of under) if (isStand(element)) return element;
+    return null;
+  }
+
+  let index: Map<string, Element> | null = null;
+  // Ids are compared as data: quotes or brackets in a public id select exactly that stand.
+  function byPublicId(publicId: string): Element | null {
+    if (!index) {
+      index = new Map();
+      const marked = svg.querySelectorAll('[publicid]');
+      for (let i = 0; i < marked.length; i++) {
+        const id = marked[i].getAttribute('publicid');
+        if (id !== null && !index.has(id)) index.set(id, marked[i]);
+      }
+    }
+    return index.get(publicId) || null;
+  }
+
+  function isOptionalText(value: unknown): boolean {
+    return value === null || typeof value === 'string';
+  }
+
+  win.addEventListener('message', (event: MessageEvent) => {
+    if (event.source !== host) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null) return;
+    const command = data as {
+      type?: unknown;
+      svg?: unknown;
+      publicId?: unknown;
+      lastSelectedPublicId?: unknown;
+      focus?: unknown;
+    };
+    if (command.type === 'drawing' && typeof command.svg === 'string') {
+      show(command.svg);
+      return;
+    }
+    if (command.type !== 'selectStand' || !svg) return;
+    if (!isOptionalText(command.publicId) || !isOptionalText(command.lastSelectedPublicId)) return;
+    if (command.focus !== undefined && typeof command.focus !== 'boolean') return;
+    const last =
+      command.lastSelectedPublicId === null ? null : byPublicId(command.lastSelectedPublicId as string);
+    if (last) last.classList.remove('selected');
+    const next = command.publicId === null ? null : byPublicId(command.publicId as string);
+    if (next) {
+      next.classList.add('selected');
+      if (command.focus) {
+        focused = next;
+        userMoved = false;
+        bringIntoView(next);
+      }
+    }
+  });
+
+  // Gestures. A tap is a short touch that neither moved nor had a second finger.
+  const pointers = new Map<number, { x: number; y: number }>();
+  let tap: { x: number; y: number; at: number; target: EventTarget | null; spoiled: boolean } | null = null;
+  let pinch: { distance: number; midX: number; midY: number; scale: number; x: number; y: number } | null =
+    null;
+  let lastTap: { x: number; y: number; at: number } | null = null;
+
+  function startPinch(): void {
+    const [a, b] = [...pointers.values()];
+    const midX = (a.x + b.x) / 2;
+    const midY = (a.y + b.y) / 2;
+    pinch = { distance: Math.hypot(a.x - b.x, a.y - b.y) || 1, midX, midY, scale, x, y };
+  }
+
+  function setMoving(moving: boolean): void {
+    // Compositing hints only while moving; dropping them repaints sharp at the new zoom.
+    layer.style.willChange = moving ? 'transform' : '';
+  }
+
+  doc.addEventListener('pointerdown', (event: PointerEvent) => {
+    if (!svg) return;
+    pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    try {
+      (event.target as Element).setPointerCapture?.(event.pointerId);
+    } catch {
+      // A target that cannot capture still gets its moves while the finger stays on it.
+    }
+    userMoved = true;
+    if (pointers.size === 1) {
+      tap = { x: event.clientX, y: event.clientY, at: event.timeStamp, target: event.target, spoiled: false };
+      setMoving(true);
+    } else {
+      if (tap) tap.spoiled = true;
+      if (pointers.size === 2) startPinch();
+    }
+  });
+
+  doc.addEventListener('pointermove', (event: PointerEvent) => {
+    const previous = pointers.get(event.pointerId);
+    if (!previous) return;
+    const current = { x: event.clientX, y: event.clientY };
+    pointers.set(event.pointerId, current);
+    if (pointers.size >= 2 && pinch) {
+      const [a, b] = [...pointers.values()];
+      const midX = (a.x + b.x) / 2;
+      const midY = (a.y + b.y) / 2;
+      const next = Math.min(
+        maxScale,
+        Math.max(minScale, (pinch.scale * Math.hypot(a.x - b.x, a.y - b.y)) / pinch.distance),
+      );
+      x = midX - ((pinch.midX - pinch.x) / pinch.scale) * next;
+      y = midY - ((pinch.midY - pinch.y) / pinch.scale) * next;
+      scale = next;
+      schedule();
+      return;
+    }
+    if (tap && !tap.spoiled && Math.hypot(current.x - tap.x, current.y - tap.y) < TAP_SLOP) return;
+    if (tap) tap.spoiled = true;
+    x += current.x - previous.x;
+    y += current.y - previous.y;
+    schedule();
+  });
+
+  function pointerEnded(event: PointerEvent, cancelled: boolean): void {
+    if (!pointers.delete(event.pointerId)) return;
+    if (pointers.size === 1) {
+      pinch = null;
+      return;
+    }
+    if (pointers.size > 1) {
+      startPinch();
+      return;
+    }
+    pinch = null;
+    setMoving(false);
+    const ended = tap;
+    tap = null;
+    if (cancelled || !ended || ended.spoiled || event.timeStamp - ended.at > TAP_MAX_MS) {
+      lastTap = null;
+      return;
+    }
+    const stand = standAt(ended.target, ended.x, ended.y);
+    if (stand) {
+      lastTap = null;
+      post({ type: 'onStandClick', id: stand.id || null, publicId: stand.getAttribute('publicid') });
+      return;
+    }
+    const now = event.timeStamp;
+    if (
+      lastTap &&
+      now - lastTap.at < DOUBLE_TAP_MS &&
+      Math.hypot(ended.x - lastTap.x, ended.y - lastTap.y) < DOUBLE_TAP_SLOP
+    ) {
+      lastTap = null;
+      if (scale >= maxScale * 0.99) fitAnimated();
+      else zoomAt(scale * 2.5, ended.x, ended.y);
+      return;
+    }
+    lastTap = { x: ended.x, y: ended.y, at: now };
+  }
+
+  function fitAnimated(): void {
+    scale = minScale;
+    schedule();
+  }
+
+  doc.addEventListener('pointerup', (event: PointerEvent) => pointerEnded(event, false));
+  doc.addEventListener('pointercancel', (event: PointerEvent) => pointerEnded(event, true));
+
+  doc.addEventListener(
+    'wheel',
+    (event: WheelEvent) => {
+      event.preventDefault();
+      if (!svg) return;
+      userMoved = true;
+      zoomAt(scale * Math.exp(-event.deltaY / 300), event.clientX, event.clientY);
+    },
+    { passive: false },
+  );
+
+  // The drawing never navigates the frame: links and form posts go nowhere.
+  doc.addEventListener('click', (event: Event) => event.preventDefault(), true);
+  doc.addEventListener('submit', (event: Event) => event.preventDefault(), true);
+  win.addEventListener('resize', () => {
+    if (!svg) return;
+    if (!userMoved) {
+      fit();
+      if (focused) bringIntoView(focused);
+      return;
+    }
+    const { w, h } = viewport();
+    minScale = Math.min(w / width, h / height);
+    maxScale = Math.max(minScale * MAX_ZOOM, 1);
+    schedule();
+  });
+
+  /** Shows the drawing once; an unreadable or empty one is reported as such. */
+  function show(markup: string): void {
+    if (svg) return;
+    const parsed = parseDrawing(markup);
+    if (!parsed) {
+      post({ type: 'empty' });
+      return;
+    }
+    // Copied into this document, under its policy, rather than adopted from the parser's.
+    defuse(parsed);
+    svg = doc.importNode(parsed, true) as unknown as SVGSVGElement;
+    layer.appendChild(svg);
+    doc.body.appendChild(layer);
+    measure();
+    fit();
+    // Reported after the first paint with the drawing on screen.
+    const afterPaint = () => win.setTimeout(() => post({ type: 'ready' }), 0);
+    if (win.requestAnimationFrame) win.requestAnimationFrame(afterPaint);
+    else afterPaint();
+  }
+}
+
+/** The bridge as the frame runs it. */
+export const MAP_BRIDGE_SOURCE = `(${mapBridge.toString()})(window);`;

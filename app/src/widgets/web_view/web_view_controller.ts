@@ -1,0 +1,47 @@
+import type { FrameMessage, SelectStandCommand } from './bridge_messages';
+import type { JavascriptHandler } from './javascript_code_block';
+
+/** The page's side of one map frame: its handlers, and commands sent once the drawing is shown. */
+export class WebViewController {
+  private readonly handlers = new Map<string, JavascriptHandler['callback']>();
+  private _ready = false;
+  private frame: HTMLIFrameElement | null = null;
+  private pending: SelectStandCommand | null = null;
+
+  /** The frame this controller talks to, set once it is on screen. */
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  get isReady(): boolean {
+    return this._ready;
+  }
+
+  addJavaScriptHandler(handler: JavascriptHandler): void {
+    this.handlers.set(handler.handlerName, handler.callback);
+  }
+
+  /** Sent to a shown drawing; before that, the latest one waits for `flush`. */
+  send(command: SelectStandCommand): void {
+    if (!this._ready) {
+      this.pending = command;
+      return;
+    }
+    // The frame has an opaque origin, so no target origin can name it; the data holds no secret.
+    this.frame?.contentWindow?.postMessage(command, '*');
+  }
+
+  /** Sends the command that arrived before the drawing was shown, if any. */
+  flush(): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (pending) this.send(pending);
+  }
+
+  /** A validated message from this controller's frame. */
+  dispatch(message: FrameMessage): void {
+    if (message.type === 'ready') this._ready = true;
+    if (message.type === 'onStandClick')
+      this.handlers.get('onStandClick')?.([[message.id, message.publicId]]);
+  }
+}
