@@ -52,6 +52,9 @@ export function mapBridge(win: Window & typeof globalThis): void {
   let svg = null as unknown as SVGSVGElement;
   const layer = doc.createElement('div');
   layer.id = 'layer';
+  // A hall shown whole is almost always below the labels' zoom: starting without them spares
+  // restyling every label between the first layout and the first paint.
+  layer.className = 'overview';
   // The drawing's own size, in CSS pixels at zoom 1.
   let width = 0;
   let height = 0;
@@ -348,9 +351,10 @@ export function mapBridge(win: Window & typeof globalThis): void {
       post({ type: 'empty' });
       return;
     }
-    // Copied into this document, under its policy, rather than adopted from the parser's.
+    // Moved into this document, under its policy, once nothing in it can load or run: moving
+    // spares a copy of every stand.
     defuse(parsed);
-    svg = doc.importNode(parsed, true) as unknown as SVGSVGElement;
+    svg = doc.adoptNode(parsed) as unknown as SVGSVGElement;
     layer.appendChild(svg);
     doc.body.appendChild(layer);
     measure();
