@@ -1,76 +1,32 @@
-import { expect, test, type FrameLocator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { currentRoute, drawerButton, signIn, snackBar } from './support/app';
 import { touchDrag } from './support/gestures';
+import {
+  chooseProjectAndHall,
+  langOf,
+  mapFrame,
+  mapWords,
+  openMaps,
+  showHallMap,
+  tapStand,
+  type Lang,
+} from './support/maps';
 
 const words = {
-  en: {
-    maps: 'Maps',
-    project: 'Project',
-    hall: 'Hall',
-    hallMap: 'Hall map',
-    filters: 'Filters',
-    apply: 'Apply',
-  },
-  pl: {
-    maps: 'Mapy',
-    project: 'Projekt',
-    hall: 'Hala',
-    hallMap: 'Mapa hali',
-    filters: 'Filtry',
-    apply: 'Zastosuj',
-  },
+  ...mapWords,
   stand: { en: 'Stand', pl: 'Stoisko' },
   teamType: { en: 'Task team', pl: 'Grupa zadaniowa' },
   chooseTeam: { en: 'Choose team', pl: 'Wybierz zespół' },
   lackOfData: { en: 'Lack of data', pl: 'Brak danych' },
+  tasks: { en: 'Tasks', pl: 'Zadania' },
+  back: { en: 'Back', pl: 'Wstecz' },
 };
-
-type Lang = 'en' | 'pl';
-const langOf = (info: TestInfo): Lang => (info.project.name === 'pl' ? 'pl' : 'en');
-
-function mapFrame(page: Page, lang: Lang): FrameLocator {
-  return page.frameLocator(`iframe[title="${words[lang].hallMap}"]`);
-}
-
-async function openMaps(page: Page, lang: Lang): Promise<void> {
-  await drawerButton(page).click();
-  await page.getByRole('button', { name: words[lang].maps, exact: true }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'maps');
-}
-
-/** Picks the first project and its first hall; returns the hall's name. */
-async function chooseProjectAndHall(page: Page, lang: Lang): Promise<string> {
-  await page.getByRole('button', { name: words[lang].project, exact: true }).click();
-  await page.getByRole('menuitem').first().click();
-  await page.getByRole('combobox', { name: words[lang].hall }).click();
-  const option = page.getByRole('option').first();
-  const hall = (await option.textContent()) ?? '';
-  await option.click();
-  return hall;
-}
-
-async function showHallMap(page: Page, lang: Lang): Promise<FrameLocator> {
-  await openMaps(page, lang);
-  await chooseProjectAndHall(page, lang);
-  await page.getByRole('button', { name: 'Przejdź do mapy' }).click();
-  const frame = mapFrame(page, lang);
-  await expect(frame.locator('#layer path.pathStand').first()).toBeAttached();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  return frame;
-}
 
 /** The layer's zoom, read from its transform. */
 async function zoomOf(frame: FrameLocator): Promise<number> {
   const transform = await frame.locator('#layer').evaluate((layer) => getComputedStyle(layer).transform);
   const match = /matrix\(([-\d.e]+)/.exec(transform);
   return match ? Number(match[1]) : 1;
-}
-
-/** Taps the centre of a stand as a finger would. */
-async function tapStand(page: Page, frame: FrameLocator, publicId: string): Promise<void> {
-  const box = await frame.locator(`#layer path[publicid="${publicId}"]`).boundingBox();
-  if (!box) throw new Error(`stand ${publicId} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Signs in and shows a hall map; keeps the URL of every map request made after that. */
@@ -144,17 +100,27 @@ test.describe('hall maps', () => {
     await expect(page.getByRole('option').first()).not.toHaveText(words.lackOfData[lang]);
   });
 
-  test('a tap on a stand opens the stand route; back returns to the map @pl', async ({ page }, info) => {
+  test('a tap on a stand opens its screen on the Tasks tab, named in the app bar; back returns to the map @pl', async ({
+    page,
+  }, info) => {
     const lang = langOf(info);
     await signIn(page);
     const frame = await showHallMap(page, lang);
     const stand = frame.locator('#layer path.pathStand').nth(3);
     const publicId = (await stand.getAttribute('publicid')) ?? '';
+    const label = (await stand.getAttribute('id')) ?? '';
+    expect(label).not.toBe('');
     await tapStand(page, frame, publicId);
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'stand_details');
-    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(label);
+    const firstTab = page.getByRole('tab').first();
+    await expect(firstTab).toHaveText(words.tasks[lang]);
+    await expect(firstTab).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: words.back[lang], exact: true }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'maps');
     await expect(frame.locator('#layer path.pathStand').first()).toBeAttached();
+    await expect(drawerButton(page)).toBeVisible();
   });
 
   test('a drag pans and a pinch zooms the drawing, and neither opens a stand', async ({ page }, info) => {

@@ -27,6 +27,7 @@ const texts = {
     error: 'ERROR, TRY TO REFRESH',
     back: 'Back',
     attachment: 'Attachment',
+    noResults: 'No results',
   },
   pl: {
     tabs: ['Zadania', 'Usługi', 'Szczegóły stoiska'],
@@ -37,6 +38,7 @@ const texts = {
     error: 'BŁĄD, SPRÓBUJ ODŚWIEŻYĆ',
     back: 'Wstecz',
     attachment: 'Załącznik',
+    noResults: 'Brak wyników',
   },
 };
 
@@ -59,9 +61,9 @@ function isPath(response: Response, suffix: string): boolean {
   return new URL(response.url()).pathname.endsWith(suffix);
 }
 
-/** Signs in as the demo user and opens `stand` from its hall map; returns the first task page it showed. */
+/** Signs in as a demo user who may open `stand` and opens it from its hall map; returns the first task page it showed. */
 async function open(page: Page, stand: DemoStand) {
-  await signIn(page, account('fieldWorker'));
+  await signIn(page, account(stand.openedBy));
   const tasks = page.waitForResponse((response) =>
     isPath(response, `/maps/stand/${stand.publicId}/task-list`),
   );
@@ -92,10 +94,12 @@ test.describe('stand screen', () => {
   });
 
   test('swiping a stand task open and pressing "Complete" completes it @pl', async ({ page }) => {
-    const first = await open(page, demoStands.twoInProgress);
-    // The rows share their names; each language's run completes a task of its own, by position.
-    const inProgress = first.items.flatMap((item, index) => (item.status === 'InProgress' ? [index] : []));
-    const index = language() === 'en' ? inProgress[0] : inProgress[inProgress.length - 1];
+    // Completing changes the demo data, so each language's run completes a task on a stand of its own.
+    const stand = language() === 'en' ? demoStands.buildingProject : demoStands.none;
+    const first = await open(page, stand);
+    // Only an assigned or started task may move to Completed; rows may share names, so by position.
+    const index = first.items.findIndex((item) => item.status === 'Assigned' || item.status === 'InProgress');
+    expect(index).toBeGreaterThanOrEqual(0);
     const task = first.items[index];
     const row = visiblePanel(page).getByRole('group').nth(index);
     await expect(row).toHaveAccessibleName(task.name);
@@ -147,8 +151,8 @@ test.describe('stand screen', () => {
     }
   });
 
-  for (const stand of Object.values(demoStands).filter((entry) => entry !== demoStands.twoInProgress)) {
-    test(`the data sheet of a stand with the rule "${stand.rule}" shows its headings and documents @pl`, async ({
+  for (const stand of Object.values(demoStands)) {
+    test(`the data sheet of ${stand.label}, a stand with the rule "${stand.rule}", shows its headings and documents @pl`, async ({
       page,
     }) => {
       await open(page, stand);
@@ -173,6 +177,22 @@ test.describe('stand screen', () => {
       }
     });
   }
+
+  test('a stand without tasks or services shows "No results" on both lists to the staff @pl', async ({
+    page,
+  }) => {
+    const stand = demoStands.empty;
+    const first = await open(page, stand);
+    expect(first.items).toEqual([]);
+    const t = texts[language()];
+    await expect(visiblePanel(page).getByText(t.noResults, { exact: true })).toBeVisible();
+
+    const services = page.waitForResponse((response) => isPath(response, '/stand-services'));
+    await tab(page, 1).click();
+    expect(((await (await services).json()) as { items: unknown[] }).items).toEqual([]);
+    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(visiblePanel(page).getByText(t.noResults, { exact: true })).toBeVisible();
+  });
 
   test('each tab keeps its scroll position, and the data sheet loads once, while the tabs switch @pl', async ({
     page,

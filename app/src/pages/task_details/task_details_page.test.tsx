@@ -14,7 +14,7 @@ import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { UserNotifier } from '../../notifiers/user_notifier';
-import { Navigator, PageRoute } from '../../platform/navigator';
+import { Navigator, NoAnimationMaterialPageRoute, PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
 import {
@@ -24,6 +24,7 @@ import {
   type TestScreen,
 } from '../../test_support/session_test_kit';
 import { onGenerateRoute } from '../../routes';
+import { RouteNames } from '../../utils/route_names';
 import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
@@ -335,6 +336,15 @@ describe('TaskDetailsPage read mark and map', () => {
 
   it('opens the map with what is present and sets the app bar again on return', async () => {
     new DetailsService().install();
+    // What the map route is handed is under test here, not the map page, which needs its own services.
+    context = {
+      ...context,
+      navigator: new Navigator((settings) =>
+        settings.name === RouteNames.taskExecutorNavigation
+          ? new NoAnimationMaterialPageRoute(settings, () => <p>map stand-in</p>)
+          : onGenerateRoute(settings),
+      ),
+    };
     await openDetails(TaskType.task, null);
     sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
 
@@ -343,7 +353,7 @@ describe('TaskDetailsPage read mark and map', () => {
     expect(map?.name).toBe('task-executor-navigation');
     expect(Object.keys(map?.arguments ?? {})).toEqual(['hallMap', 'taskId', 'projectId', 'taskName']);
     expect(map?.arguments).toMatchObject({ taskId: 7, projectId: 2, taskName: 'Montaż ścianek' });
-    expect(await screen.findByText('Undefined route')).toBeInTheDocument();
+    expect(await screen.findByText('map stand-in')).toBeInTheDocument();
 
     act(() => context.navigator.pop());
     await waitFor(() => expect(sl.get(AppBarNotifier).displayState).toBeInstanceOf(AppBarDisplayStateBack));
