@@ -40,6 +40,8 @@ export function MyApp({ languages = deviceLanguages }: Props) {
       navigator: rootNavigator,
       rootNavigator,
       messenger,
+      // The root lives as long as the app.
+      signal: new AbortController().signal,
       read: (type) => states.read(type),
     };
     return { rootNavigator, messenger, context };

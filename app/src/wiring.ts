@@ -38,6 +38,7 @@ function onRootNavigator(context: ScreenContext): ScreenContext {
     navigator: context.rootNavigator,
     rootNavigator: context.rootNavigator,
     messenger: context.messenger,
+    signal: context.signal,
     read: (type) => context.read(type),
   };
 }

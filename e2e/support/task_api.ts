@@ -90,6 +90,17 @@ export class TaskApi {
     return ((await response.json()) as { attachments: Attachment[] | null }).attachments ?? [];
   }
 
+  /** Whether the details say the task lies on a hall map (its details then fetch the map too). */
+  async isOnMap(id: number): Promise<boolean> {
+    const response = await TaskApi.send(
+      this.request,
+      'GET',
+      `/api/api-tasks/tasks/details/${id}`,
+      this.token,
+    );
+    return ((await response.json()) as { isAssignedToMap: boolean | null }).isAssignedToMap === true;
+  }
+
   async status(id: number): Promise<string> {
     const response = await TaskApi.send(
       this.request,

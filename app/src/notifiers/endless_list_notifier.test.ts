@@ -155,4 +155,30 @@ describe('EndlessListNotifier', () => {
     await first;
     expect(list.items.length).toBe(10);
   });
+
+  describe('a page for a screen that has gone', () => {
+    it.each([
+      ['answered', (list: ManualList) => list.answer(0, range(1, 10), 30)],
+      ['failed', (list: ManualList) => list.pending[0].reject(new Error('page 1 broke'))],
+    ])('is dropped when %s after the screen left, and the next screen loads', async (_case, settlePage) => {
+      const list = new ManualList();
+      const states: EndlessListState[] = [];
+      list.addListener(() => states.push(list.listState));
+      const screen = new AbortController();
+      const load = list.resetListState(screen.signal);
+      screen.abort();
+      settlePage(list);
+      await load;
+      expect([list.items, states, logLines]).toEqual([[], [EndlessListState.loading], []]);
+
+      // A load asked for by a gone screen sends nothing.
+      await list.getItems(screen.signal);
+      expect(list.requestedPages).toEqual([1]);
+
+      const next = list.resetListState(new AbortController().signal);
+      list.answer(1, range(101, 10), 30);
+      await next;
+      expect([list.items, list.listState]).toEqual([range(101, 10), EndlessListState.loaded]);
+    });
+  });
 });

@@ -2,10 +2,13 @@ import { EndlessListState } from '../models/tasks/endless_list_state';
 import { log } from '../utils/log';
 import { ChangeNotifier } from '../utils/change_notifier';
 
-/** Thrown inside a load that a reset has overtaken; its page belongs to a list that is gone. */
+/**
+ * Thrown inside a load that a reset has overtaken, or whose screen has gone; its page belongs
+ * to a list that is gone.
+ */
 class StaleLoad extends Error {
   constructor() {
-    super('The list was reset while this page was loading');
+    super('The list was reset, or its screen left, while this page was loading');
   }
 }
 
@@ -24,6 +27,8 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
   private generation = 0;
   /** The generation whose load is running, if one is. */
   private loadingGeneration: number | null = null;
+  /** The lifetime of the screen the running load is for. */
+  private loadingFor: AbortSignal | null = null;
 
   get listState(): EndlessListState {
     return this._listState;
@@ -41,19 +46,25 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
    */
   protected abstract fetchData(): Promise<readonly T[]>;
 
-  /** Loads the next page. Never fails: a failure is logged and shown as the error state. */
-  async getItems(): Promise<void> {
+  /**
+   * Loads the next page. Never fails: a failure is logged and shown as the error state. With
+   * `screen`, the lifetime of the screen that shows the list, a page that arrives after the
+   * screen has gone changes nothing; the next screen's reset loads the list anew.
+   */
+  async getItems(screen: AbortSignal | null = null): Promise<void> {
+    if (screen?.aborted) return;
     const generation = this.generation;
     // Two loads of the same list would fetch the same page twice and append it twice.
     if (this.loadingGeneration === generation) return;
     this.loadingGeneration = generation;
+    this.loadingFor = screen;
     this.listState = EndlessListState.loading;
     try {
       await this.fetchData();
-      if (generation === this.generation) this.listState = EndlessListState.loaded;
+      if (generation === this.generation && !screen?.aborted) this.listState = EndlessListState.loaded;
     } catch (error) {
-      // A stale load has nothing to report: the reset's own load owns the state now.
-      if (error instanceof StaleLoad || generation !== this.generation) return;
+      // A stale load has nothing to report: the reset's own load, or the next screen's, owns the state.
+      if (error instanceof StaleLoad || generation !== this.generation || screen?.aborted) return;
       log(String(error));
       this.listState = EndlessListState.error;
     } finally {
@@ -61,20 +72,25 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
     }
   }
 
-  /** Discards what is loaded and loads the first page. */
-  async resetListState(): Promise<void> {
+  /** Discards what is loaded and loads the first page, for the screen of `screen` (see `getItems`). */
+  async resetListState(screen: AbortSignal | null = null): Promise<void> {
+    if (screen?.aborted) return;
     this.generation += 1;
     this.hasMore = true;
     this.pageNumber = 1;
     this.items = [];
-    await this.getItems();
+    await this.getItems(screen);
   }
 
-  /** Waits for a server call of the running load; fails with a stale-load marker if a reset came first. */
+  /**
+   * Waits for a server call of the running load; fails with a stale-load marker if a reset
+   * came first or the load's screen has gone.
+   */
   protected async whileCurrent<R>(request: Promise<R>): Promise<R> {
     const generation = this.generation;
+    const screen = this.loadingFor;
     const result = await request;
-    if (generation !== this.generation) throw new StaleLoad();
+    if (generation !== this.generation || screen?.aborted) throw new StaleLoad();
     return result;
   }
 }

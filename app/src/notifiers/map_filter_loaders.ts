@@ -6,7 +6,10 @@ import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
 
-/** The choices of the map filter's pickers; a failure goes to the picker, which shows it. */
+/**
+ * The choices of the map filter's pickers; a failure goes to the picker, which shows it. Both
+ * go through the request wrapper for the screen's lifetime: a gone sheet's answer is dropped.
+ */
 export const MapFilterLoaders = {
   teams(context: ScreenContext, groupType: GroupTypeEnum, text: string): Promise<Team[]> {
     return RequestHelper.make(
@@ -19,8 +22,17 @@ export const MapFilterLoaders = {
     );
   },
 
-  services(groupType: GroupTypeEnum, team: Team | null, projectId: number | null): Promise<Service[]> {
+  services(
+    context: ScreenContext,
+    groupType: GroupTypeEnum,
+    team: Team | null,
+    projectId: number | null,
+  ): Promise<Service[]> {
     if (projectId === null) return Promise.reject(new Error('The map has no project to offer services of'));
-    return sl.get(APIDio).getServices(GroupTypeEnumToString.value(groupType), team?.key ?? null, projectId);
+    return RequestHelper.make(
+      context,
+      () => sl.get(APIDio).getServices(GroupTypeEnumToString.value(groupType), team?.key ?? null, projectId),
+      { showLoader: false, showErrorMessage: false },
+    );
   },
 };

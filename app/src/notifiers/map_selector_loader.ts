@@ -9,7 +9,8 @@ import { sl } from '../utils/service_locator';
 
 /**
  * The selector's server calls, each under the busy overlay with the error snack bar. `onLoaded`
- * also runs after a retry from the snack bar; a failure resolves with none.
+ * also runs after a retry from the snack bar; a failure, or an answer for a selector whose
+ * screen has gone, resolves with none and runs no `onLoaded`.
  */
 export const MapSelectorLoader = {
   projects(context: ScreenContext, onLoaded: (projects: Project[]) => void): Promise<Project[] | null> {

@@ -11,6 +11,7 @@ import { sl } from '../utils/service_locator';
 import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
 import { SNACK_BAR_WITH_ACTION_DURATION_MS } from '../platform/qelo_snack_bar';
+import { ScreenGone } from '../platform/screen_gone';
 import { RequestHelper } from './request_helper';
 import { testScreen, type TestScreen } from '../test_support/session_test_kit';
 
@@ -123,5 +124,65 @@ describe('RequestHelper.make', () => {
     await vi.waitFor(() => expect(screen.messenger.current?.id).not.toBe(first.id));
     expect(screen.messenger.current?.action?.label).toBe('Odśwież');
     expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RequestHelper.make for a screen that goes', () => {
+  /** A request the test answers after the screen has left. */
+  function pending<T>() {
+    let settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | null = null;
+    const request = vi.fn(() => new Promise<T>((resolve, reject) => (settle = { resolve, reject })));
+    return {
+      request,
+      answer: (outcome: { value: T } | { error: unknown }) => {
+        if ('value' in outcome) settle!.resolve(outcome.value);
+        else settle!.reject(outcome.error);
+      },
+    };
+  }
+
+  it.each([
+    ['an answer', { value: 'late' }],
+    ['a failure worth a retry', { error: new NoInternetConnection('No internet connection') }],
+    ['an unexpected failure', { error: new AppException('Unexpected error occurred') }],
+  ])('drops %s that arrives after the screen has left: no onSuccess, no bar', async (_case, outcome) => {
+    const onSuccess = vi.fn();
+    const { request, answer } = pending<string>();
+    const call = RequestHelper.make(screen, request, { onSuccess });
+    screen.leave();
+    answer(outcome);
+    await expect(call).rejects.toBeInstanceOf(ScreenGone);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.messenger.current).toBeNull();
+    // The overlay it raised still comes down.
+    expect(busyStates).toEqual([true, false]);
+  });
+
+  it('takes its retry bar down when the screen leaves, and a retry pressed after that sends nothing', async () => {
+    const onSuccess = vi.fn();
+    const request = vi.fn(() => Promise.reject(new NoInternetConnection('No internet connection')));
+    await expect(RequestHelper.make(screen, request, { onSuccess })).rejects.toThrow();
+    const bar = screen.messenger.current!;
+
+    screen.leave();
+    expect(screen.messenger.current).toBeNull();
+    bar.action!.onPressed();
+    await Promise.resolve();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(busyStates).toEqual([true, false]);
+  });
+
+  it('leaves a bar that another call has put up since', async () => {
+    await expect(
+      RequestHelper.make(screen, () => Promise.reject(new NoInternetConnection('No internet connection'))),
+    ).rejects.toThrow();
+    screen.messenger.showSnackBar({
+      backgroundColor: '#002e57',
+      message: 'Status has been changed',
+      durationMs: 4000,
+    });
+    screen.leave();
+    expect(screen.messenger.current?.message).toBe('Status has been changed');
   });
 });

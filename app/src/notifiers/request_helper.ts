@@ -1,6 +1,7 @@
 import { S } from '../generated/l10n';
 import { BusyNotifier } from './busy_notifier';
 import type { ScreenContext } from '../platform/screen_context';
+import { ScreenGone } from '../platform/screen_gone';
 import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
@@ -14,7 +15,11 @@ export interface RequestOptions<T> {
   readonly showLoader?: boolean;
 }
 
-/** Runs a server call for a screen: busy overlay, red snack bar on failure, failure rethrown. */
+/**
+ * Runs a server call for a screen: busy overlay, red snack bar on failure, failure rethrown.
+ * Once the screen has gone (`context.signal`), the call ends in `ScreenGone` instead: no
+ * `onSuccess`, no bar, and a retry from its bar sends nothing.
+ */
 export class RequestHelper {
   static async make<T>(
     context: ScreenContext,
@@ -22,14 +27,18 @@ export class RequestHelper {
     options: RequestOptions<T> = {},
   ): Promise<T> {
     const { onSuccess, showErrorMessage = true, showLoader = true } = options;
+    if (context.signal.aborted) throw new ScreenGone();
     const busy = sl.get(BusyNotifier);
     if (showLoader) busy.busy();
     try {
       const result = await request();
+      if (context.signal.aborted) throw new ScreenGone();
       if (onSuccess) await onSuccess(result);
       return result;
     } catch (error) {
+      if (error instanceof ScreenGone) throw error;
       log(String(error));
+      if (context.signal.aborted) throw new ScreenGone(error);
       // A fault in the program is not the user's to retry; it goes on without a bar.
       if (!ApiHelper.isProgrammingError(error) && showErrorMessage) {
         // A retry lands where the first attempt would have: same request, same onSuccess and options.
@@ -47,16 +56,17 @@ export class RequestHelper {
 
   /**
    * Replaces the screen's snack bar by the red bar of `error`; when the failure may pass, its
-   * "Odśwież" action runs `retry`.
+   * "Odśwież" action runs `retry`. A bar with a retry goes with its screen, whose retry it was.
    */
   static showFailure(context: ScreenContext, error: unknown, retry: () => void): void {
     const { message, retry: mayPass } = ApiHelper.getErrorMessage(error);
     context.messenger.hideCurrentSnackBar();
-    context.messenger.showSnackBar(
+    const id = context.messenger.showSnackBar(
       QeloSnackBar.error(message ? message : S.current.sthWentWrong, {
         duration: SNACK_BAR_DURATION_MS,
         onPressed: mayPass ? retry : undefined,
       }),
     );
+    if (mayPass) context.signal.addEventListener('abort', () => context.messenger.hide(id), { once: true });
   }
 }

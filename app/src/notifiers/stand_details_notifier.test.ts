@@ -126,4 +126,29 @@ describe('StandDetailsNotifier', () => {
     expect(notifier.organizationInfo?.companyTitle).toBe('Exhibitor B2');
     expect(notifier.standDetails?.stand).toBe('B2');
   });
+
+  it.each<[string, Part[]]>([
+    ['an answer', []],
+    ['a failure', ['order']],
+  ])(
+    'drops %s that arrives after its screen has gone, and loads for the next screen',
+    async (_case, failing) => {
+      const gates = new Map([['A1', gate()]]);
+      serveSheet({ gates, failing });
+      const { notifier, states } = sheetFor('A1');
+      const gone = testScreen();
+      const first = notifier.getItems(gone);
+      gone.leave();
+      gates.get('A1')?.open();
+      await first;
+      expect(states).toEqual([DetailsLoadState.loading]);
+      expect([notifier.organizationInfo, notifier.standDetails]).toEqual([null, null]);
+
+      // The next screen of the same stand is not taken for a load still running.
+      serveSheet();
+      await notifier.getItems(testScreen());
+      expect(notifier.listState).toBe(DetailsLoadState.loaded);
+      expect(notifier.standDetails?.stand).toBe('A1');
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { OrganizationInfo } from '../models/stands/organization_info';
 import type { StandDetailsResponse } from '../models/stands/stand_details_response';
 import { DetailsLoadState } from '../models/tasks/details_load_state';
 import type { ScreenContext } from '../platform/screen_context';
+import { ScreenGone } from '../platform/screen_gone';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
@@ -51,7 +52,8 @@ export class StandDetailsNotifier extends ChangeNotifier {
 
   /**
    * Loads the three parts at once; any failure makes the whole sheet the error state, shown by
-   * the sheet itself rather than a snack bar. A load already running is not started twice.
+   * the sheet itself rather than a snack bar. A load already running is not started twice; one
+   * whose screen has gone changes nothing.
    */
   async getItems(context: ScreenContext): Promise<void> {
     if (this._listState === DetailsLoadState.loading) return;
@@ -76,9 +78,13 @@ export class StandDetailsNotifier extends ChangeNotifier {
       this.organizationInfo = organizationInfo;
       this.standDetails = standDetails;
       this.listState = DetailsLoadState.loaded;
-    } catch {
-      // Logged by the request wrapper; a load for a stand no longer shown has nothing to report.
-      if (generation === this.generation) this.listState = DetailsLoadState.error;
+    } catch (error) {
+      // Logged by the request wrapper; a load for a stand no longer shown, or for a screen that
+      // has gone, has nothing to report (the next screen points the sheet anew).
+      if (generation !== this.generation) return;
+      // Quietly back to not loaded, so the next screen's load is not taken for a running one.
+      if (error instanceof ScreenGone) this._listState = DetailsLoadState.empty;
+      else this.listState = DetailsLoadState.error;
     }
   }
 }

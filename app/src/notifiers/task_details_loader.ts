@@ -1,8 +1,8 @@
 import type { HallMap } from '../models/maps/hall_map';
 import type { DetailedTask } from '../models/tasks/detailed_task';
 import type { Permissions } from '../models/tasks/permissions';
-import { BusyNotifier } from './busy_notifier';
 import type { ScreenContext } from '../platform/screen_context';
+import { ScreenGone } from '../platform/screen_gone';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
@@ -16,35 +16,42 @@ export interface TaskDetailsData {
   readonly hallMap: HallMap | null;
 }
 
+export interface TaskDetailsLoad {
+  /** Runs with all three parts, before the overlay ends; also after a retry from the snack bar. */
+  readonly onLoaded: (data: TaskDetailsData) => void;
+  /** Runs once the first attempt has failed (its failure is already shown). */
+  readonly onFailed: () => void;
+}
+
 /**
- * Loads the details, the permissions and, for a task on a map, its hall map, under the busy
- * overlay. Each failure is shown by the request wrapper; the load then stores nothing.
- * `onLoaded` runs before the overlay ends. Resolves with what arrived, or none after a failure.
+ * Loads the details, the permissions and, for a task on a map, its hall map, under one busy
+ * overlay, as one call of the request wrapper: a failure is shown once, nothing is stored, and
+ * the retry of its snack bar repeats the whole load. A screen that has gone hears nothing.
  */
 export async function loadTaskDetails(
   context: ScreenContext,
   id: number,
-  onLoaded: (data: TaskDetailsData) => void,
-): Promise<TaskDetailsData | null> {
-  const busy = sl.get(BusyNotifier);
-  const api = sl.get(APIDio);
-  const own = { showLoader: false } as const;
-  busy.busy();
+  { onLoaded, onFailed }: TaskDetailsLoad,
+): Promise<void> {
   try {
-    const task = await RequestHelper.make(context, () => api.getTaskDetails(id), own);
-    const permissions = await RequestHelper.make(context, () => api.getPermissions(id), own);
-    // A reply that does not say the task is on a map fetches no map: a guess would only fail.
-    const hallMap =
-      task.isAssignedToMap === true
-        ? await RequestHelper.make(context, () => api.getMapByTask(id), own)
-        : null;
-    const data: TaskDetailsData = { task, permissions, hallMap };
-    onLoaded(data);
-    return data;
+    await RequestHelper.make(context, () => fetchTaskDetails(id, context.signal), { onSuccess: onLoaded });
   } catch (error) {
+    if (error instanceof ScreenGone) return;
     log(`Loading the task details failed: ${String(error)}`);
-    return null;
-  } finally {
-    busy.finished();
+    onFailed();
   }
+}
+
+/** The three calls in turn; a screen that has gone meanwhile asks for no more. */
+async function fetchTaskDetails(id: number, screen: AbortSignal): Promise<TaskDetailsData> {
+  const api = sl.get(APIDio);
+  const stillShown = <T>(value: T): T => {
+    if (screen.aborted) throw new ScreenGone();
+    return value;
+  };
+  const task = stillShown(await api.getTaskDetails(id));
+  const permissions = stillShown(await api.getPermissions(id));
+  // A reply that does not say the task is on a map fetches no map: a guess would only fail.
+  const hallMap = task.isAssignedToMap === true ? await api.getMapByTask(id) : null;
+  return { task, permissions, hallMap };
 }

@@ -60,6 +60,22 @@ describe('Navigator', () => {
   });
 });
 
+describe('PageRoute lifetime', () => {
+  it('ends when the route leaves the stack by pop, replacement or reset, before the push resolves', async () => {
+    const navigator = new Navigator();
+    const [tasks, details, maps, app] = [route('tasks'), route('task_details'), route('maps'), route('/app')];
+    navigator.push(tasks);
+    const closed = navigator.push(details).then(() => details.signal.aborted);
+    expect([tasks.signal.aborted, details.signal.aborted]).toEqual([false, false]);
+    navigator.pop();
+    await expect(closed).resolves.toBe(true);
+    navigator.pushReplacement(maps);
+    expect(tasks.signal.aborted).toBe(true);
+    navigator.resetTo(app);
+    expect([maps.signal.aborted, app.signal.aborted]).toEqual([true, false]);
+  });
+});
+
 describe('handleBack', () => {
   it('closes open overlays newest first before asking the root handler', async () => {
     const root = vi.fn(async () => 'leave' as const);

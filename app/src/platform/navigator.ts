@@ -20,6 +20,7 @@ export class PageRoute<T = unknown> {
   readonly key = `route-${nextRouteKey++}`;
   private willPopHandlers: WillPopHandler[] = [];
   private resolve!: (value: T | undefined) => void;
+  private readonly lifetime = new AbortController();
   /** Completes with the pop result when the route leaves the stack. */
   readonly popped: Promise<T | undefined>;
 
@@ -38,6 +39,11 @@ export class PageRoute<T = unknown> {
     };
   }
 
+  /** Aborted when the route leaves the stack: its screen is gone for good. */
+  get signal(): AbortSignal {
+    return this.lifetime.signal;
+  }
+
   async willPop(): Promise<boolean> {
     for (const handler of [...this.willPopHandlers].reverse()) {
       if (!(await handler())) return false;
@@ -47,6 +53,8 @@ export class PageRoute<T = unknown> {
 
   /** @internal called by the navigator when the route leaves the stack. */
   complete(result: T | undefined): void {
+    // Gone before anyone hears of the pop, so what the pop sets off meets a gone screen.
+    this.lifetime.abort();
     this.resolve(result);
   }
 }

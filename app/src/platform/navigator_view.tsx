@@ -38,16 +38,41 @@ export function NavigatorView({ navigator, root = false }: Props) {
     <ScreenContextReact.Provider value={context}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, index) => (
-          <RouteLayer key={route.key} route={route} isCurrent={index === routes.length - 1} />
+          <RouteLayer
+            key={route.key}
+            route={route}
+            isCurrent={index === routes.length - 1}
+            context={context}
+          />
         ))}
       </div>
     </ScreenContextReact.Provider>
   );
 }
 
-function RouteLayer({ route, isCurrent }: RouteScope) {
+/** Aborted as soon as either signal is: a page is gone with its route or with the screen around it. */
+function eitherSignal(outer: AbortSignal, own: AbortSignal): AbortSignal {
+  if (outer.aborted) return outer;
+  if (own.aborted) return own;
+  const both = new AbortController();
+  const abort = () => {
+    both.abort();
+    outer.removeEventListener('abort', abort);
+    own.removeEventListener('abort', abort);
+  };
+  outer.addEventListener('abort', abort);
+  own.addEventListener('abort', abort);
+  return both.signal;
+}
+
+function RouteLayer({ route, isCurrent, context }: RouteScope & { context: ScreenContext }) {
   const ref = useRef<HTMLDivElement>(null);
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  // Each page's own screen position, whose signal ends when the page leaves the stack.
+  const pageContext = useMemo<ScreenContext>(
+    () => ({ ...context, signal: eitherSignal(context.signal, route.signal) }),
+    [context, route],
+  );
   // `inert` keeps hidden pages out of the tab order and the accessibility tree.
   useEffect(() => {
     const element = ref.current;
@@ -61,22 +86,24 @@ function RouteLayer({ route, isCurrent }: RouteScope) {
   const content = useMemo<ReactNode>(() => route.build(), [route, localeVersion]);
   return (
     <RouteScopeReact.Provider value={scope}>
-      <div
-        ref={ref}
-        data-route={route.settings.name}
-        aria-hidden={isCurrent ? undefined : true}
-        className={route.transition === 'default' ? 'route-enter' : undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          visibility: isCurrent ? 'visible' : 'hidden',
-          background: '#ffffff',
-        }}
-      >
-        {content}
-      </div>
+      <ScreenContextReact.Provider value={pageContext}>
+        <div
+          ref={ref}
+          data-route={route.settings.name}
+          aria-hidden={isCurrent ? undefined : true}
+          className={route.transition === 'default' ? 'route-enter' : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            visibility: isCurrent ? 'visible' : 'hidden',
+            background: '#ffffff',
+          }}
+        >
+          {content}
+        </div>
+      </ScreenContextReact.Provider>
     </RouteScopeReact.Provider>
   );
 }

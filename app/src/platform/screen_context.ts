@@ -12,6 +12,11 @@ export interface ScreenContext {
   readonly navigator: Navigator;
   readonly rootNavigator: Navigator;
   readonly messenger: SnackBarMessenger;
+  /**
+   * Aborted when the screen leaves its navigator (or the screen holding that navigator goes).
+   * Calls made for the screen then drop their results: a gone screen changes nothing.
+   */
+  readonly signal: AbortSignal;
   /** A root state object, created on its first read. */
   read<T>(type: Type<T>): T;
 }

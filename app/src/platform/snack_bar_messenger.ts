@@ -37,9 +37,12 @@ export class SnackBarMessenger extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  showSnackBar(bar: SnackBarSpec): void {
-    this._current = { ...bar, id: this.nextId++ };
+  /** Returns the shown bar's id, for `hide`. */
+  showSnackBar(bar: SnackBarSpec): number {
+    const id = this.nextId++;
+    this._current = { ...bar, id };
     this.notifyListeners();
+    return id;
   }
 
   hideCurrentSnackBar(): void {

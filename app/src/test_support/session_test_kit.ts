@@ -16,16 +16,21 @@ import { TEST_BASE_URL } from './mock_server';
 export interface TestScreen extends ScreenContext {
   readonly messenger: SnackBarMessenger;
   readonly states: RootStates;
+  /** Ends the screen's lifetime, as leaving it would. */
+  readonly leave: () => void;
 }
 
 /** A sign-in-like screen: nested navigator and root navigator are different objects. */
 export function testScreen(): TestScreen {
   const rootNavigator = new Navigator();
   const states = new RootStates();
+  const lifetime = new AbortController();
   return {
     navigator: new Navigator(),
     rootNavigator,
     messenger: new SnackBarMessenger(),
+    signal: lifetime.signal,
+    leave: () => lifetime.abort(),
     states,
     read: (type) => states.read(type),
   };

@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import type { Service } from '../../models/maps/service';
 import type { Team } from '../../models/maps/team';
+import { useScreenContext } from '../../platform/screen_context';
 import { TextEditingController } from '../../platform/text_editing_controller';
 import { HintWrapper } from '../../widgets/hint_wrapper';
 import { QeloSearchDropdown } from '../../widgets/qelo_search_dropdown';
@@ -12,6 +13,7 @@ type Props = { groupType: GroupTypeEnum; projectId: number | null; team: Team | 
 
 /** The service picker of the chosen team; the service is shown, not applied. */
 export function Services({ groupType, projectId, team }: Props) {
+  const context = useScreenContext();
   const [searchController] = useState(() => new TextEditingController());
   const [service, setService] = useState<Service | null>(null);
   const labelId = useId();
@@ -32,7 +34,7 @@ export function Services({ groupType, projectId, team }: Props) {
         <QeloSearchDropdown<Service>
           itemText={(item) => item.value ?? ''}
           searchController={searchController}
-          loadItems={() => MapFilterLoaders.services(groupType, team, projectId)}
+          loadItems={() => MapFilterLoaders.services(context, groupType, team, projectId)}
           onChanged={onServiceChange}
           selectedItem={service}
           enabled={active}

@@ -275,6 +275,32 @@ describe('StandDetailsPage', () => {
     await waitFor(() => expect(service.asked).toContain('/orders/stand/st-1'));
   });
 
+  it('loads again when the screen of the same stand above it closes before its lists arrive', async () => {
+    const service = new StandService().install();
+    await openStand('st-1', 'A12');
+    await panel('Tasks').findAllByText('Montaż ścianek');
+    let answer: () => void = () => undefined;
+    const waiting = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${API}/maps/stand/:id/task-list`, async () => {
+        service.asked.push('/maps/stand/st-1/task-list (held)');
+        await waiting;
+        return HttpResponse.json({ totalRows: 1, items: [{ id: 9, name: 'Spóźniona' }] } as never);
+      }),
+    );
+    void StandDetailsPage.goTo(context, 'st-1', 'A12');
+    await waitFor(() => expect(service.asked).toContain('/maps/stand/st-1/task-list (held)'));
+    act(() => context.navigator.pop());
+    server.resetHandlers();
+    service.install();
+    answer();
+
+    // Its own load, not the closed screen's late page.
+    expect(await panel('Tasks').findAllByText('Montaż ścianek')).not.toHaveLength(0);
+    expect(panel('Tasks').queryByText('Spóźniona')).toBeNull();
+    expect(service.asked.at(-1)).toBe('/maps/stand/st-1/task-list');
+  });
+
   it('switches tabs by a sideways swipe over the pages, keeping a swipe on a row for the row', async () => {
     new StandService().install();
     await openStand();

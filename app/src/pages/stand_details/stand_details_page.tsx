@@ -17,6 +17,11 @@ import { StandServicesTab } from './services_tab/stand_services_tab';
 import { goTo } from './stand_details_navigation';
 import { StandTasksTab } from './tasks_tab/stand_tasks_tab';
 
+// The stand screen whose stand the three stand loaders follow now. A screen back on top that no
+// longer holds them points them at its stand and reloads, also for the same stand: what the
+// screen above loaded for itself was dropped when it went.
+let loadersHolder: object | null = null;
+
 export type StandDetailsPageProps = {
   publicStandId: string | null;
   standName: string | null;
@@ -31,18 +36,18 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
   const [generation, setGeneration] = useState(0);
 
   // Before any tab loads (they wait for the first frame): the three loaders follow this stand,
-  // and the data sheet of the stand shown before is dropped. Back on top after another stand's
+  // and the data sheet of the stand shown before is dropped. Back on top after another stand
   // screen had them, they follow this stand again and the tabs reload.
   useLayoutEffect(() => {
     if (!isCurrent) return;
-    const tasks = context.read(StandTasksNotifier);
-    if (pointed.current && tasks.publicStandId === publicStandId) return;
-    tasks.publicStandId = publicStandId;
+    if (pointed.current && loadersHolder === route) return;
+    loadersHolder = route;
+    context.read(StandTasksNotifier).publicStandId = publicStandId;
     context.read(ServicesNotifier).publicStandId = publicStandId;
     context.read(StandDetailsNotifier).publicStandId = publicStandId;
     if (pointed.current) setGeneration((current) => current + 1);
     pointed.current = true;
-  }, [context, publicStandId, isCurrent]);
+  }, [context, publicStandId, isCurrent, route]);
 
   const setAppBarName = useCallback(() => {
     // Pops only this page, never one opened above it.

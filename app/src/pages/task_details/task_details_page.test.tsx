@@ -37,10 +37,12 @@ const server = setupServer();
 
 /** The details, permissions and map replies of one task, and what the server was asked. */
 class DetailsService {
-  details: () => Response;
+  details: () => Response | Promise<Response>;
   permissions: () => Response = () => HttpResponse.json({ canEdit: false, canChangeStatus: true });
   map: () => Response = () => HttpResponse.json({ svgDocument: '<svg/>', stands: [] });
   readonly mapUrls: string[] = [];
+  /** The path of every request of the load, in order. */
+  readonly asked: string[] = [];
   /** Whether the busy overlay was up when each request arrived. */
   readonly busyAtRequest: boolean[] = [];
   readonly list = new TaskService(3, (id) => ({ id: id + 6, isNew: id === 1 }));
@@ -51,12 +53,15 @@ class DetailsService {
 
   install(): this {
     this.list.install(server);
-    const busy = () => this.busyAtRequest.push(sl.get(BusyNotifier).isLoading);
+    const busy = (request: Request) => {
+      this.busyAtRequest.push(sl.get(BusyNotifier).isLoading);
+      this.asked.push(new URL(request.url).pathname.replace('/api/api-tasks', ''));
+    };
     server.use(
-      http.get(`${API}/tasks/details/:id`, () => (busy(), this.details())),
-      http.get(`${API}/tasks/:id/permissions`, () => (busy(), this.permissions())),
+      http.get(`${API}/tasks/details/:id`, ({ request }) => (busy(request), this.details())),
+      http.get(`${API}/tasks/:id/permissions`, ({ request }) => (busy(request), this.permissions())),
       http.get(`${API}/maps/map-by-task/:id`, ({ request }) => {
-        busy();
+        busy(request);
         this.mapUrls.push(request.url);
         return this.map();
       }),
@@ -217,10 +222,67 @@ describe('TaskDetailsPage loading', () => {
       expect(screen.queryByTestId('status-segment')).toBeNull();
       expect(context.messenger.current?.backgroundColor).toBe(argb(0xffe41f25));
       if (message) expect(context.messenger.current?.message).toBe(message);
-      expect(sl.get(AppBarNotifier).displayState).toBeInstanceOf(AppBarDisplayStateHamburger);
       expect(service.list.displayed).toEqual([]);
+      // The task's name is unknown; the back arrow still leads out.
+      const appBar = sl.get(AppBarNotifier).displayState;
+      expect(appBar).toBeInstanceOf(AppBarDisplayStateBack);
+      expect(appBar.title).toBeNull();
+      act(() => appBar.onBack?.());
+      expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
     },
   );
+
+  it('retries the whole load from "Odśwież" after no connection, and shows and marks the task', async () => {
+    const service = new DetailsService({ isNew: true });
+    const loaded = service.details;
+    service.details = () => HttpResponse.error();
+    service.install();
+    await openDetails();
+    expect(sheet().getAllByText('Lack of data')).toHaveLength(10);
+    const bar = context.messenger.current;
+    expect(bar?.message).toBe('No internet connection');
+    service.details = loaded;
+    service.asked.length = 0;
+    busyStates.length = 0;
+
+    act(() => bar?.action?.onPressed());
+
+    expect(await sheet().findByText('Ścianka')).toBeInTheDocument();
+    expect(service.asked).toEqual(['/tasks/details/7', '/tasks/7/permissions', '/maps/map-by-task/7']);
+    await waitFor(() => expect(busyStates).toEqual([true, false]));
+    expect(mapButton()).toBeEnabled();
+    await waitFor(() => expect(statusChooser()).toBeInTheDocument());
+    expect(sl.get(AppBarNotifier).displayState.title).toBe('Montaż ścianek');
+    await waitFor(() => expect(service.list.displayed).toEqual([7]));
+  });
+
+  it('left while loading, changes nothing when the answer comes: no app bar, bar, mark or retry', async () => {
+    let answer: () => void = () => undefined;
+    const service = new DetailsService({ isNew: true });
+    const loaded = service.details;
+    service.details = () => new Promise<Response>((resolve) => (answer = () => resolve(loaded())));
+    service.install();
+    context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
+    render(
+      <ScreenContextReact.Provider value={context}>
+        <NavigatorView navigator={context.navigator} />
+      </ScreenContextReact.Provider>,
+    );
+    void TaskDetailsNavigation.goTo(context, 7, null, TaskType.task);
+    await waitFor(() => expect(service.asked).toEqual(['/tasks/details/7']), { timeout: 8000 });
+    const listBar = new AppBarDisplayStateHamburger();
+    act(() => {
+      context.navigator.pop();
+      sl.get(AppBarNotifier).setDisplayState(listBar);
+    });
+
+    answer();
+    await waitFor(() => expect(busyStates).toEqual([true, false]));
+    expect(sl.get(AppBarNotifier).displayState).toBe(listBar);
+    expect(service.asked).toEqual(['/tasks/details/7']);
+    expect(context.messenger.current).toBeNull();
+    expect(service.list.displayed).toEqual([]);
+  });
 });
 
 describe('TaskDetailsPage status controls', () => {

@@ -47,25 +47,28 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The task's name is unknown, but the way out must show: back, with no title.
+    const showWayOut = () => sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateBack(leave, null));
     if (id === null) {
       log('The task details were opened without a task id');
+      showWayOut();
       return;
     }
-    void (async () => {
-      const loaded = await loadTaskDetails(context, id, (result) => {
+    void loadTaskDetails(context, id, {
+      onLoaded: (result) => {
         setData(result);
         showAppBar(result.task);
-      });
-      const task = loaded?.task;
-      // Only the task list keeps new marks; a stand's task tab never marks a task as seen.
-      if (task && taskType === TaskType.task && task.isNew === true) {
-        await context
-          .read(TasksNotifier)
-          .markAsDisplayed(context, id)
-          .catch(() => undefined);
-      }
-    })();
-  }, [context, id, taskType, showAppBar]);
+        // Only the task list keeps new marks; a stand's task tab never marks a task as seen.
+        if (taskType === TaskType.task && result.task.isNew === true) {
+          void context
+            .read(TasksNotifier)
+            .markAsDisplayed(context, id)
+            .catch(() => undefined);
+        }
+      },
+      onFailed: showWayOut,
+    });
+  }, [context, id, taskType, showAppBar, leave]);
 
   const task = data?.task ?? null;
   const hallMap = data?.hallMap ?? null;

@@ -30,6 +30,7 @@ describe('DeadlinePickerSlot', () => {
       navigator,
       rootNavigator: navigator,
       messenger,
+      signal: new AbortController().signal,
       read: () => {
         throw new Error('no root state here');
       },

@@ -22,26 +22,26 @@ export function TaskEndlessList() {
   // Scheduled in a layout effect so that this frame callback runs before any the rows ask
   // for: rows kept from an earlier visit must not fetch a page of the list being replaced.
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.resetListState());
+    const frame = requestAnimationFrame(() => void notifier.resetListState(context.signal));
     return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  }, [notifier, context]);
 
   useEffect(() => {
     const filters = sl.get(TaskFilterNotifier);
-    const onFiltersChanged = () => void notifier.resetListState();
+    const onFiltersChanged = () => void notifier.resetListState(context.signal);
     filters.addListener(onFiltersChanged);
     return () => filters.removeListener(onFiltersChanged);
-  }, [notifier]);
+  }, [notifier, context]);
 
   return (
     <EndlessList
       listState={notifier.listState}
       items={notifier.items}
       hasMore={notifier.hasMore}
-      onRefresh={() => void notifier.resetListState()}
+      onRefresh={() => void notifier.resetListState(context.signal)}
       onLoadMore={() => {
         // Checked against the notifier itself, which may have moved on since the rows were drawn.
-        if (notifier.listState !== EndlessListState.loading) void notifier.getItems();
+        if (notifier.listState !== EndlessListState.loading) void notifier.getItems(context.signal);
       }}
       itemBuilder={taskRow}
       itemKey={taskKey}
