@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GroupTypeEnum } from '../models/maps/group_type_enum';
 import { HallMap } from '../models/maps/hall_map';
@@ -115,6 +116,24 @@ describe('MapFilterNotifier.saveFilters', () => {
       0,
     ]);
     expect(screen.messenger.current).not.toBeNull();
+  });
+
+  it("shows the drawing and moves the highlight when the failure bar's retry succeeds", async () => {
+    let fail = true;
+    const asked = serveMaps(() =>
+      fail ? HttpResponse.error() : HttpResponse.json({ svgDocument: '<svg id="retried"/>' }),
+    );
+    const { notifier, seen } = openedFilter();
+    const screen = testScreen();
+    await notifier.saveFilters(screen, GroupTypeEnum.taskTeam, standB, team);
+    fail = false;
+    screen.messenger.current!.action!.onPressed();
+    await waitFor(() => expect(notifier.filteredMap.value?.svgDocument).toBe('<svg id="retried"/>'));
+    expect(asked).toEqual(['map-by-task/40?TaskTeamId=7', 'map-by-task/40?TaskTeamId=7']);
+    expect(seen).toEqual([
+      ['pub-b', 'pub-a'],
+      ['pub-b', 'pub-b'],
+    ]);
   });
 
   it('drops a drawing that arrives after the page has cleared the filter', async () => {

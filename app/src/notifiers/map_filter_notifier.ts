@@ -49,17 +49,19 @@ export class MapFilterNotifier extends ChangeNotifier {
   ): Promise<void> {
     if (!this._checkFilterChanged(stand, team, groupType)) return;
     const generation = this.generation;
+    const apply = (map?: HallMap) => {
+      if (generation !== this.generation) return;
+      if (map) this.filteredMap.value = map;
+      this.setSelectedStand(stand, true);
+      this.notifyListeners();
+    };
     try {
       const fetch = this._checkMapFetchNeed(team, groupType);
       this.selectedTeam = team;
       this.groupType = groupType;
-      if (fetch) {
-        const map = await this.getMap(context);
-        if (generation !== this.generation) return;
-        this.filteredMap.value = map;
-      }
-      this.setSelectedStand(stand, true);
-      this.notifyListeners();
+      // Applied on success, also when the drawing comes from the failure bar's retry.
+      if (fetch) await this.getMap(context, apply);
+      else apply();
     } catch (error) {
       log(`Applying the map filter failed: ${String(error)}`);
     }
@@ -96,14 +98,18 @@ export class MapFilterNotifier extends ChangeNotifier {
   }
 
   /** The drawing for the applied team: by task when the map was opened for one, else by hall. */
-  getMap(context: ScreenContext): Promise<HallMap> {
+  getMap(context: ScreenContext, onSuccess?: (map: HallMap) => void): Promise<HallMap> {
     const taskTeamId = this.selectedTeam?.key ?? null;
     const { taskId, hallId } = this;
-    return RequestHelper.make(context, () => {
-      if (taskId !== null) return this.source().getMapByTask(taskId, { taskTeamId });
-      if (hallId !== null) return this.source().getMapByStand(hallId, taskTeamId);
-      return Promise.reject(new Error('The map filter knows neither a task nor a hall'));
-    });
+    return RequestHelper.make(
+      context,
+      () => {
+        if (taskId !== null) return this.source().getMapByTask(taskId, { taskTeamId });
+        if (hallId !== null) return this.source().getMapByStand(hallId, taskTeamId);
+        return Promise.reject(new Error('The map filter knows neither a task nor a hall'));
+      },
+      { onSuccess },
+    );
   }
 
   /** Forgets the page's filter without notifying; the drawing holder notifies if it had one. */
