@@ -49,3 +49,11 @@ export function requestTimeoutMs(): number {
   const value = Number(setting('VITE_REQUEST_TIMEOUT_MS') ?? DEFAULT_REQUEST_TIMEOUT_MS);
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
 }
+
+/**
+ * Whether the debug log writes to the console. Replies carry names, phone numbers and company
+ * data, so a production build keeps it off unless `VITE_DEBUG_LOG` is "true".
+ */
+export function debugLogEnabled(): boolean {
+  return !env.PROD || setting('VITE_DEBUG_LOG') === 'true';
+}
