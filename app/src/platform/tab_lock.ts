@@ -1,0 +1,10 @@
+/**
+ * Runs `task` while no other tab or window of this origin holds the lock `name` (the Web Locks
+ * API); the lock is released when the task settles. Where the API is missing (an old WebView),
+ * the task runs at once and only the caller's own single flight serialises it.
+ */
+export async function withTabLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
+  if (!locks || typeof locks.request !== 'function') return task();
+  return locks.request(name, { mode: 'exclusive' }, () => task());
+}
