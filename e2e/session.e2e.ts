@@ -58,6 +58,11 @@ test.describe('the session across a token expiry', () => {
     await page.waitForTimeout(PAST_EXPIRY_MS);
 
     const renewals = recordRenewals(context);
+    // A renewal that takes a second, so that both tabs' calls meet the expired token during it.
+    await context.route(`**${RECOVER}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
     await Promise.all([openTask(page, task), openTask(second, task)]);
     expect(renewals).toEqual([200]);
     for (const tab of [page, second]) await expect(signInButton(tab)).toHaveCount(0);
