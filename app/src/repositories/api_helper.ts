@@ -74,8 +74,8 @@ export class ApiHelper {
   }
 
   private static map(error: unknown, stackTrace: string | undefined): AppException {
-    // Already mapped: a renewal's failure handed on to the request that waited for it.
-    if (error instanceof AppException) return error;
+    // Already mapped: a renewal's network failure, handed on to the request that waited for it.
+    if (ApiHelper.isUnanswered(error)) return error as AppException;
     if (error instanceof DecodingError) {
       log(stackTrace ?? error.stack ?? String(error));
       return new AppException(S.current.unableToProcessError);
