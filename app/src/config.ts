@@ -13,17 +13,24 @@ function setting(name: string): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
-/** The task service's base URL without a trailing "/": the setting, or the page's own origin. */
-export function taskServiceUrl(): string {
+/**
+ * The task service's base URL without a trailing "/": the setting, or the page's own origin.
+ * A production build never sends tokens over plain HTTP to a remote host, whichever of the two
+ * names it.
+ */
+export function taskServiceUrl(pageOrigin: string = window.location.origin): string {
   const configured = setting('VITE_TASK_SERVICE_URL');
-  if (!configured) return window.location.origin;
-  const url = new URL(configured);
+  const base = configured ?? pageOrigin;
+  const url = new URL(base);
   const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
-  // A production build never sends tokens over plain HTTP to a remote host.
   if (env.PROD && url.protocol !== 'https:' && !local) {
-    throw new Error(`VITE_TASK_SERVICE_URL must be an https URL, got ${configured}`);
+    throw new Error(
+      configured
+        ? `VITE_TASK_SERVICE_URL must be an https URL, got ${configured}`
+        : `The app must be opened over https to reach the task service, not from ${pageOrigin}`,
+    );
   }
-  return configured.replace(/\/+$/, '');
+  return base.replace(/\/+$/, '');
 }
 
 export function applicationIdentifier(): string {
@@ -48,4 +55,12 @@ export function deviceIdPrefix(): string {
 export function requestTimeoutMs(): number {
   const value = Number(setting('VITE_REQUEST_TIMEOUT_MS') ?? DEFAULT_REQUEST_TIMEOUT_MS);
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Whether the debug log writes to the console. Replies carry names, phone numbers and company
+ * data, so a production build keeps it off unless `VITE_DEBUG_LOG` is "true".
+ */
+export function debugLogEnabled(): boolean {
+  return !env.PROD || setting('VITE_DEBUG_LOG') === 'true';
 }

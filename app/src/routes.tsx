@@ -18,13 +18,14 @@ function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
  * The route table. Pages load on demand so the first screen downloads only what it shows;
  * a name without a page here shows "Undefined route".
  */
-const pages: Partial<Record<string, RoutePage>> = {
-  [RouteNames.tasks]: lazyPage(() => import('./pages/tasks/tasks_route')),
-  [RouteNames.taskDetails]: lazyPage(() => import('./pages/task_details/task_details_route')),
-  [RouteNames.maps]: lazyPage(() => import('./pages/maps/maps_route')),
-  [RouteNames.taskExecutorNavigation]: lazyPage(() => import('./pages/map/map_route')),
-  [RouteNames.standDetails]: lazyPage(() => import('./pages/stand_details/stand_details_route')),
-};
+// A Map, not an object: a name such as "constructor" must not find a prototype member.
+const pages = new Map<string, RoutePage>([
+  [RouteNames.tasks, lazyPage(() => import('./pages/tasks/tasks_route'))],
+  [RouteNames.taskDetails, lazyPage(() => import('./pages/task_details/task_details_route'))],
+  [RouteNames.maps, lazyPage(() => import('./pages/maps/maps_route'))],
+  [RouteNames.taskExecutorNavigation, lazyPage(() => import('./pages/map/map_route'))],
+  [RouteNames.standDetails, lazyPage(() => import('./pages/stand_details/stand_details_route'))],
+]);
 
 function PageLoading() {
   return (
@@ -37,7 +38,7 @@ function PageLoading() {
 /** Picks the page for a route name; every page built is written to the log. */
 export function getPageByRouteName(name: string, args: RouteArguments): ReactNode {
   log(`routeName ${name}`);
-  const Page = pages[name];
+  const Page = pages.get(name);
   if (!Page) return <UndefinedRoutePage />;
   return <Page args={args} />;
 }

@@ -215,6 +215,13 @@ export class S {
     return text('hall', 'Hall');
   }
 
+  get httpsRequired(): string {
+    return text(
+      'httpsRequired',
+      'This app must be opened over https: signing in is not possible on this page.',
+    );
+  }
+
   get inProgress(): string {
     return text('inProgress', 'W trakcie');
   }

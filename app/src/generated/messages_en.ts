@@ -57,6 +57,7 @@ function buildEnglishMessages() {
     hall: 'Hall',
     inProgress: 'W trakcie',
     individualProjectBuilding: 'Projekt zabudowy indywidualnej',
+    httpsRequired: 'This app must be opened over https: signing in is not possible on this page.',
     info: 'Information',
     internalServerError: 'Internal server error',
     invalidStatusCode: 'Invalid status code',

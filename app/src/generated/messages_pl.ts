@@ -58,6 +58,7 @@ function buildPolishMessages(): Catalogue {
     hall: 'Hala',
     inProgress: 'W trakcie',
     individualProjectBuilding: 'Projekt zabudowy indywidualnej',
+    httpsRequired: 'Aplikację należy otworzyć przez https: na tej stronie nie można się zalogować.',
     info: 'Informacja',
     internalServerError: 'Błąd wewnętrzny po stronie serwera',
     invalidStatusCode: 'Niepoprawny kod statusu',

@@ -2,7 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
+import { NoInternetConnection, RequestTimeout } from '../exceptions';
 import { EncryptedStore } from '../platform/encrypted_store';
+import { APIDio } from '../repositories/api_dio';
 import {
   fakeJwt,
   isoFromNow,
@@ -15,7 +17,7 @@ import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { BusyNotifier } from './busy_notifier';
-import { UserNotifier, type AfterSignIn } from './user_notifier';
+import { RENEWAL_LOCK, UserNotifier, type AfterSignIn } from './user_notifier';
 import { listenStrictly } from '../test_support/mock_server';
 
 const BASE = window.location.origin;
@@ -23,6 +25,9 @@ const LOGIN = `${BASE}/api/api-tasks/auth/login`;
 const RECOVER = `${BASE}/api/api-tasks/auth/token/recover`;
 const LOGOUT = `${BASE}/api/api-tasks/auth/logout`;
 const ACCESS = fakeJwt({ sub: '42' });
+const OLD = fakeJwt({ sub: '42', n: 0 });
+const NEW = fakeJwt({ sub: '42', n: 1 });
+const EXPIRED = '2000-01-01T00:00:00Z';
 
 const server = setupServer();
 let credentials: UserCredentialsHelper;
@@ -143,6 +148,59 @@ describe('UserNotifier.login', () => {
     expect(afterSignIn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['spaces', `${ACCESS.slice(0, 10)} ${ACCESS.slice(10)}`],
+    ['non-ASCII letters', `${ACCESS}ż`],
+    ['two parts', ACCESS.split('.').slice(0, 2).join('.')],
+    ['1 MB', `${ACCESS}${'x'.repeat(1024 * 1024)}`],
+  ])(
+    'refuses a token that is not a compact JWT (%s): "Unexpected error occurred", nothing stored',
+    async (_case, token) => {
+      server.use(
+        http.post(LOGIN, () => HttpResponse.json({ token, refresh: 'r', expires: isoFromNow(900_000) })),
+      );
+      const user = await session();
+      await user.login(screen, 'jan@example.com', 'tajne');
+      expect(screen.messenger.current?.message).toBe('Unexpected error occurred');
+      expect(await credentials.isToken()).toBe(false);
+      expect(user.isLoggedIn).toBe(false);
+      expect(afterSignIn).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows a store that cannot save as a failed sign-in and stays signed out', async () => {
+    server.use(http.post(LOGIN, () => HttpResponse.json({ token: ACCESS, expires: isoFromNow(900_000) })));
+    // What a page without Web Crypto meets: the store's key cannot be made.
+    vi.spyOn(credentials, 'save').mockRejectedValue(
+      new TypeError("Cannot read properties of undefined (reading 'generateKey')"),
+    );
+    const user = await session();
+    const flags: Array<boolean | null> = [];
+    user.addListener(() => flags.push(user.isLoggedIn));
+    await user.login(screen, 'jan@example.com', 'tajne');
+    expect(screen.messenger.current?.message).toBe('Unexpected error occurred');
+    expect(user.isLoggedIn).toBe(false);
+    expect(flags).not.toContain(true);
+    expect(afterSignIn).not.toHaveBeenCalled();
+    expect(busyStates).toEqual([true, false]);
+  });
+
+  it('sends no password from a page that is not secure and says that https is needed', async () => {
+    const login = vi.fn(() => HttpResponse.json({ token: ACCESS, expires: isoFromNow(900_000) }));
+    server.use(http.post(LOGIN, login));
+    Object.defineProperty(window, 'isSecureContext', { value: false, configurable: true });
+    try {
+      const user = await session();
+      await user.login(screen, 'jan@example.com', 'tajne');
+      expect(screen.messenger.current?.message).toBe(S.current.httpsRequired);
+      expect(screen.messenger.current?.message).toMatch(/https/);
+      expect(login).not.toHaveBeenCalled();
+      expect(user.isLoggedIn).toBe(false);
+    } finally {
+      Reflect.deleteProperty(window, 'isSecureContext');
+    }
+  });
+
   it('moves on without storing anything when the answer has no token', async () => {
     server.use(http.post(LOGIN, () => HttpResponse.json({ refresh: 'r' })));
     const user = await session();
@@ -176,10 +234,10 @@ describe('UserNotifier.checkToken', () => {
   });
 
   it('renews an expired token and keeps the stored user name', async () => {
-    await credentials.save('old', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
+    await credentials.save(OLD, 'r-0', EXPIRED, 'jan@example.com');
     server.use(
       http.post(RECOVER, () =>
-        HttpResponse.json({ refresh: 'r-1', token: 'new', expires: isoFromNow(900_000) }),
+        HttpResponse.json({ refresh: 'r-1', token: NEW, expires: isoFromNow(900_000) }),
       ),
     );
     const user = await session();
@@ -188,17 +246,20 @@ describe('UserNotifier.checkToken', () => {
       await credentials.getToken(),
       await credentials.getRefreshToken(),
       await credentials.getUsername(),
-    ]).toEqual(['new', 'r-1', 'jan@example.com']);
+    ]).toEqual([NEW, 'r-1', 'jan@example.com']);
     expect(user.isLoggedIn).toBe(true);
   });
 
   it.each([
     ['a refused renewal', () => HttpResponse.json(null, { status: 401 })],
-    ['no network', () => HttpResponse.error()],
-    ['an answer without expiry', () => HttpResponse.json({ token: 'new', refresh: 'r-1' })],
+    ['an answer without expiry', () => HttpResponse.json({ token: NEW, refresh: 'r-1' })],
     ['a malformed answer', () => HttpResponse.json({ token: 1 })],
+    [
+      'a token that is not a compact JWT',
+      () => HttpResponse.json({ token: 'a b', expires: isoFromNow(900_000) }),
+    ],
   ])('forgets the user after %s, silently', async (_case, reply) => {
-    await credentials.save('old', 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
+    await credentials.save(OLD, 'r-0', EXPIRED, 'jan@example.com');
     server.use(http.post(RECOVER, reply));
     const user = await session();
     await expect(user.checkToken()).resolves.toBeUndefined();
@@ -206,6 +267,108 @@ describe('UserNotifier.checkToken', () => {
     expect(await credentials.getUsername()).toBe('');
     expect(user.isLoggedIn).toBe(false);
     expect(screen.messenger.current).toBeNull();
+  });
+
+  it.each([
+    [
+      'no network',
+      () => server.use(http.post(RECOVER, () => HttpResponse.error())),
+      NoInternetConnection,
+      'No internet connection',
+    ],
+    [
+      // How APIDio reports a stalled call (the pipeline's own test runs a real one into its time-out).
+      'a renewal that stalls past the time-out',
+      () =>
+        void vi
+          .spyOn(sl.get(APIDio), 'refreshToken')
+          .mockRejectedValueOnce(new RequestTimeout('Connection request timeout')),
+      RequestTimeout,
+      'Connection request timeout',
+    ],
+  ])(
+    "keeps the session after %s and fails the waiting call with the network's message",
+    async (_case, fail, kind, message) => {
+      await credentials.save(OLD, 'r-0', EXPIRED, 'jan@example.com');
+      fail();
+      const user = await session();
+      user.isLoggedIn = true;
+      const failure = await user.checkToken().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(kind);
+      expect((failure as Error).message).toBe(message);
+      expect([await credentials.getToken(), await credentials.getRefreshToken()]).toEqual([OLD, 'r-0']);
+      expect(user.isLoggedIn).toBe(true);
+
+      // The network is back: the next call renews with the refresh token that was kept.
+      server.use(
+        http.post(RECOVER, async ({ request }) => {
+          const { token } = (await request.json()) as { token: string };
+          if (token !== 'r-0') return HttpResponse.json(null, { status: 401 });
+          return HttpResponse.json({ refresh: 'r-1', token: NEW, expires: isoFromNow(900_000) });
+        }),
+      );
+      await user.checkToken();
+      expect(await credentials.getToken()).toBe(NEW);
+      expect(user.isLoggedIn).toBe(true);
+    },
+  );
+
+  it('keeps a session that another tab signed in with while its own renewal was refused', async () => {
+    await credentials.save(OLD, 'r-0', EXPIRED, 'jan@example.com');
+    server.use(
+      http.post(RECOVER, async () => {
+        await credentials.save(NEW, 'r-other', isoFromNow(900_000), 'anna@example.com');
+        return HttpResponse.json(null, { status: 401 });
+      }),
+    );
+    const user = await session();
+    user.isLoggedIn = true;
+    await user.checkToken();
+    expect([await credentials.getToken(), await credentials.getRefreshToken()]).toEqual([NEW, 'r-other']);
+    expect(user.isLoggedIn).toBe(true);
+  });
+
+  describe('across tabs (Web Locks)', () => {
+    const locks = navigator.locks as LockManager | undefined;
+    afterEach(() => Object.defineProperty(navigator, 'locks', { value: locks, configurable: true }));
+
+    /** Locks whose holder, before this tab gets its turn, is another tab doing `meanwhile`. */
+    function locksHeldBy(meanwhile: () => Promise<void>) {
+      const names: string[] = [];
+      const request = vi.fn(async (name: string, _options: unknown, task: () => Promise<unknown>) => {
+        names.push(name);
+        await meanwhile();
+        return task();
+      });
+      Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
+      return names;
+    }
+
+    it('uses the session another tab renewed while this one waited, without a renewal of its own', async () => {
+      await credentials.save(OLD, 'r-0', EXPIRED, 'jan@example.com');
+      const names = locksHeldBy(() => credentials.save(NEW, 'r-1', isoFromNow(900_000), null));
+      const recover = vi.fn(() => HttpResponse.json(null, { status: 401 }));
+      server.use(http.post(RECOVER, recover));
+      const user = await session();
+      user.isLoggedIn = true;
+      await Promise.all([user.checkToken(), user.checkToken()]);
+      expect(names).toEqual([RENEWAL_LOCK]);
+      expect(recover).not.toHaveBeenCalled();
+      expect(await credentials.getToken()).toBe(NEW);
+      expect(user.isLoggedIn).toBe(true);
+    });
+
+    it('signs out when another tab was refused and forgot the session meanwhile', async () => {
+      await credentials.save(OLD, 'r-0', EXPIRED, 'jan@example.com');
+      locksHeldBy(() => credentials.deleteAllUserData());
+      const recover = vi.fn(() => HttpResponse.json(null, { status: 401 }));
+      server.use(http.post(RECOVER, recover));
+      const user = await session();
+      user.isLoggedIn = true;
+      await user.checkToken();
+      expect(recover).not.toHaveBeenCalled();
+      expect(user.isLoggedIn).toBe(false);
+    });
   });
 });
 

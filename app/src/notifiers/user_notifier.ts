@@ -1,11 +1,14 @@
 import { AppException } from '../exceptions';
 import { S } from '../generated/l10n';
 import type { Token } from '../models/dtos/token';
+import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
 import type { ScreenContext } from '../platform/screen_context';
+import { isSecureOrigin } from '../platform/secure_origin';
+import { withTabLock } from '../platform/tab_lock';
 import { APIDio } from '../repositories/api_dio';
 import { ApiHelper } from '../repositories/api_helper';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { readJwtSubject } from '../utils/jwt';
+import { isCompactJwt, readJwtSubject } from '../utils/jwt';
 import { log } from '../utils/log';
 import { sl } from '../utils/service_locator';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
@@ -15,6 +18,21 @@ import { RequestHelper } from './request_helper';
 /** What follows a successful sign-in on the screen that asked for it; handed in by the wiring. */
 export type AfterSignIn = (context: ScreenContext) => Promise<void>;
 
+/** Where a renewal left the session. */
+export type RenewalOutcome =
+  /** The store holds a valid session: renewed here, or by another tab meanwhile. */
+  | { readonly kind: 'renewed' }
+  /** The server was not reached (no network, a time-out): the session is kept. */
+  | { readonly kind: 'unreachable'; readonly failure: AppException }
+  /** The server refused, or nothing was left to renew: no usable session is stored. */
+  | { readonly kind: 'refused' };
+
+const RENEWED: RenewalOutcome = { kind: 'renewed' };
+const REFUSED: RenewalOutcome = { kind: 'refused' };
+
+/** The Web Locks name under which one tab of the origin at a time renews the shared session. */
+export const RENEWAL_LOCK = 'fair-task-session-renewal';
+
 /**
  * The signed-in user's session: sign-in, the stored token kept fresh for the request
  * pipeline, sign-out, and the request guard's reaction to a refused token.
@@ -22,7 +40,7 @@ export type AfterSignIn = (context: ScreenContext) => Promise<void>;
 export class UserNotifier extends ChangeNotifier {
   /** Null until the stored session has been checked at creation. */
   isLoggedIn: boolean | null = null;
-  private renewal: Promise<void> | null = null;
+  private renewal: Promise<RenewalOutcome> | null = null;
   readonly ready: Promise<void>;
 
   constructor(
@@ -46,6 +64,14 @@ export class UserNotifier extends ChangeNotifier {
 
   /** Failures are shown on the screen, not passed on; only a fault in the program is. */
   async login(context: ScreenContext, username: string, password: string): Promise<void> {
+    // Without https the session cannot be stored and the password would travel in clear.
+    if (!isSecureOrigin()) {
+      context.messenger.hideCurrentSnackBar();
+      context.messenger.showSnackBar(
+        QeloSnackBar.error(S.current.httpsRequired, { duration: SNACK_BAR_DURATION_MS }),
+      );
+      return;
+    }
     const busy = sl.get(BusyNotifier);
     busy.busy();
     try {
@@ -63,35 +89,53 @@ export class UserNotifier extends ChangeNotifier {
   /**
    * Stores the answer of a sign-in or renewal. An answer without an access token changes
    * nothing. One with a token but no expiry is refused: stored, it would be judged by the
-   * previous session's expiry.
+   * previous session's expiry. So is a token that is not a compact JWT of at most 16 kB: every
+   * later call would carry it and be refused. The signed-in flag turns true only once the
+   * session is stored; a store that fails is a failed sign-in, not a fault in the program.
    */
   async setTokenValues(token: Token, { username = null }: { username?: string | null } = {}): Promise<void> {
     if (!token.token) return;
-    if (!token.expires) throw new AppException(S.current.unexpectedError);
+    if (!token.expires || !isCompactJwt(token.token)) throw new AppException(S.current.unexpectedError);
+    try {
+      await this.credentials.save(token.token, token.refresh, token.expires, username);
+    } catch (error) {
+      log(`Storing the session failed: ${String(error)}`);
+      throw new AppException(S.current.unexpectedError);
+    }
     this.isLoggedIn = true;
-    await this.credentials.save(token.token, token.refresh, token.expires, username);
     this.notifyListeners();
   }
 
   /**
-   * Renews an expired token before a request that needs one; never fails. Requests that meet
-   * the expired token together share one renewal: refresh tokens are single-use, so a second
-   * renewal would be refused and sign the user out for nothing.
+   * Renews an expired token before a request that needs one. It fails only when the renewal
+   * got no answer (no network, a time-out): the session is kept and the request fails with that
+   * failure instead of going out with the expired token.
    */
   async checkToken(): Promise<void> {
     try {
       if (await this.credentials.isValid()) return;
       if (!(await this.credentials.isToken())) return;
-      if (!this.renewal) {
-        const renewal = this.renew().finally(() => {
-          if (this.renewal === renewal) this.renewal = null;
-        });
-        this.renewal = renewal;
-      }
-      await this.renewal;
     } catch (error) {
       log(`Token check failed: ${String(error)}`);
+      return;
     }
+    const outcome = await this.renewSession();
+    if (outcome.kind === 'unreachable') throw outcome.failure;
+  }
+
+  /**
+   * Renews the stored session; never fails. Requests that meet the expired token together
+   * share one renewal, and tabs of the same origin take turns (Web Locks): refresh tokens are
+   * single-use, so a second renewal with the same one would be refused and sign everyone out.
+   */
+  renewSession(): Promise<RenewalOutcome> {
+    if (!this.renewal) {
+      const renewal = withTabLock(RENEWAL_LOCK, () => this.renewUnderLock()).finally(() => {
+        if (this.renewal === renewal) this.renewal = null;
+      });
+      this.renewal = renewal;
+    }
+    return this.renewal;
   }
 
   /** Renews the session with the stored refresh token; a refusal is passed to the caller. */
@@ -100,13 +144,49 @@ export class UserNotifier extends ChangeNotifier {
     await this.setTokenValues(token);
   }
 
-  private async renew(): Promise<void> {
-    // Another request may have renewed the token since the first check.
-    if (await this.credentials.isValid()) return;
+  private async renewUnderLock(): Promise<RenewalOutcome> {
+    let refused: string | null;
+    try {
+      // Another tab, or an earlier request here, may have renewed meanwhile: that session is used.
+      if (await this.credentials.isValid()) return RENEWED;
+      if (!(await this.credentials.isToken())) {
+        // Another tab was refused and forgot the session; this one follows.
+        await this.clearUserData();
+        return REFUSED;
+      }
+      refused = await this.credentials.getRefreshToken();
+    } catch (error) {
+      log(`Reading the stored session failed: ${String(error)}`);
+      await this.clearQuietly();
+      return REFUSED;
+    }
     try {
       await this.renewToken();
-    } catch {
-      await this.clearUserData();
+      return RENEWED;
+    } catch (error) {
+      const failure = ApiHelper.getApiError(error);
+      if (ApiHelper.isUnanswered(failure)) return { kind: 'unreachable', failure };
+      log(`Token renewal refused: ${String(error)}`);
+      return this.forgetRefusedSession(refused);
+    }
+  }
+
+  /**
+   * Forgets the session whose refresh token `refused` the server turned down, unless the store
+   * meanwhile holds another one (a sign-in in another tab), which stays.
+   */
+  private async forgetRefusedSession(refused: string | null): Promise<RenewalOutcome> {
+    try {
+      const stored = await this.credentials.getRefreshToken();
+      if (stored === refused || !(await this.credentials.isToken())) {
+        await this.clearUserData();
+        return REFUSED;
+      }
+      return (await this.credentials.isValid()) ? RENEWED : REFUSED;
+    } catch (error) {
+      log(`Reading the stored session failed: ${String(error)}`);
+      await this.clearQuietly();
+      return REFUSED;
     }
   }
 
@@ -145,6 +225,15 @@ export class UserNotifier extends ChangeNotifier {
   }
 
   private startClearUserData(): void {
-    this.clearUserData().catch((error: unknown) => log(`Clearing the user data failed: ${String(error)}`));
+    void this.clearQuietly();
+  }
+
+  /** `clearUserData` whose storage fault is only logged: the flag turns false either way. */
+  async clearQuietly(): Promise<void> {
+    try {
+      await this.clearUserData();
+    } catch (error) {
+      log(`Clearing the user data failed: ${String(error)}`);
+    }
   }
 }

@@ -11,6 +11,7 @@ import {
   RequestTimeout,
   ServiceUnavailable,
   UnauthorizedException,
+  UnsupportedException,
   ValidationException,
 } from '../exceptions';
 import { S } from '../generated/l10n';
@@ -108,6 +109,28 @@ describe('ApiHelper.getApiError', () => {
     } finally {
       await S.load({ languageCode: 'en' });
     }
+  });
+});
+
+describe('a failure that is already mapped', () => {
+  it.each([
+    ['no network', new NoInternetConnection('No internet connection')],
+    ['a time-out', new RequestTimeout('Connection request timeout')],
+    ['a cancelled request', new RequestCancelled('Request to API server was cancelled')],
+  ])('passes %s on unchanged, as a renewal hands it to the request that waited', (_case, failure) => {
+    expect(ApiHelper.isUnanswered(failure)).toBe(true);
+    expect(ApiHelper.getApiError(failure)).toBe(failure);
+  });
+
+  it('counts a refusal, or a raw failure not yet mapped, as answered or unknown', () => {
+    expect(ApiHelper.isUnanswered(new UnauthorizedException('Unauthorised request'))).toBe(false);
+    expect(ApiHelper.isUnanswered(new HttpFailure('timeout', 'raw'))).toBe(false);
+  });
+
+  it("maps any other kind as before, so a decoder's own text never reaches the screen", () => {
+    expect(ApiHelper.getApiError(new UnsupportedException('Stand is not supported')).message).toBe(
+      'Unexpected error occurred',
+    );
   });
 });
 

@@ -56,12 +56,26 @@ export class ApiHelper {
     return { message: ApiHelper.unexpectedText(), retry: false };
   }
 
+  /**
+   * A failure that got no answer from the server: no network, a time-out (the service's 408
+   * says the same) or a cancelled request. Such a failure says nothing about the session.
+   */
+  static isUnanswered(error: unknown): boolean {
+    return (
+      error instanceof NoInternetConnection ||
+      error instanceof RequestTimeout ||
+      error instanceof RequestCancelled
+    );
+  }
+
   /** A fault in the program (a bug), which callers pass on instead of showing it. */
   static isProgrammingError(error: unknown): boolean {
     return PROGRAMMING_ERRORS.some((kind) => error instanceof kind);
   }
 
   private static map(error: unknown, stackTrace: string | undefined): AppException {
+    // Already mapped: a renewal's network failure, handed on to the request that waited for it.
+    if (ApiHelper.isUnanswered(error)) return error as AppException;
     if (error instanceof DecodingError) {
       log(stackTrace ?? error.stack ?? String(error));
       return new AppException(S.current.unableToProcessError);

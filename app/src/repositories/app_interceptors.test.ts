@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
-import { RequestTimeout } from '../exceptions';
+import { NoInternetConnection, RequestTimeout } from '../exceptions';
 import { S } from '../generated/l10n';
 import { setLogSink } from '../utils/log';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
@@ -171,6 +171,33 @@ describe('the request pipeline (MSW)', () => {
     server.use(http.get(`${BASE}/api/api-tasks/*`, reply));
     await expect(apiDio(BASE).call(openCall, () => undefined)).rejects.toThrow();
     expect(events.includes('clearUserData')).toBe(signsOut);
+  });
+
+  it.each([
+    ['401', 401],
+    ['403', 403],
+  ])(
+    "leaves a refused renewal's %s to the session, which knows whether another tab renewed",
+    async (_case, code) => {
+      server.use(
+        http.post(`${BASE}/api/api-tasks/auth/token/recover`, () =>
+          HttpResponse.json(null, { status: code }),
+        ),
+      );
+      await expect(apiDio(BASE).refreshToken()).rejects.toThrow('Unauthorised request');
+      expect(events).not.toContain('clearUserData');
+    },
+  );
+
+  it("fails a marked request with the check's own failure, without sending it", async () => {
+    const offline = new NoInternetConnection('No internet connection');
+    const api = new APIDio({
+      guard: () => ({ checkToken: () => Promise.reject(offline), clearUserData: async () => undefined }),
+      credentials: () => credentials,
+      baseUrl: () => BASE,
+    });
+    await expect(api.call(tokenCall, () => ({ id: 1, q: null }))).rejects.toBe(offline);
+    expect(seen).toHaveLength(0);
   });
 });
 

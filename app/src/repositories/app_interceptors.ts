@@ -4,10 +4,14 @@ import { currentLocaleName } from '../generated/messages_all';
 import { log } from '../utils/log';
 import { toMd5 } from '../utils/utils';
 import { REQUIRES_TOKEN_HEADER } from './api_client';
+import { sessionEndpoints } from './endpoints/session_endpoints';
 
 /** The session's part of the pipeline (the request guard); `UserNotifier` provides it. */
 export interface RequestGuard {
-  /** Renews an expired token; never fails. */
+  /**
+   * Renews an expired token. Fails only when the renewal got no answer, with that failure,
+   * so the request is not sent with the expired token.
+   */
   checkToken(): Promise<void>;
   clearUserData(): Promise<void>;
 }
@@ -44,8 +48,10 @@ export class AppInterceptors {
 
   readonly onFailure = async (error: unknown): Promise<never> => {
     const status = isAxiosError(error) ? error.response?.status : undefined;
+    // The session judges a refused renewal itself: another tab may have stored a newer session.
+    const renewal = isAxiosError(error) && error.config?.url === sessionEndpoints.refreshToken.path;
     // Only the server's refusal signs out; a failure without a reply (no network) never does.
-    if (status === 401 || status === 403) {
+    if ((status === 401 || status === 403) && !renewal) {
       try {
         await this.guard().clearUserData();
       } catch (clearFailure) {

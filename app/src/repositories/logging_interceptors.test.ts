@@ -7,7 +7,9 @@ import { S } from '../generated/l10n';
 import { DeviceInfo } from '../platform/device_info';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
-import { defineEndpoint } from './api_client';
+import { readText } from '../models/json_reader';
+import { DEPTH_CUT } from '../utils/log_masking';
+import { defineEndpoint, recordOf } from './api_client';
 import { APIDio } from './api_dio';
 import { captureLog, isolatedCredentials } from '../test_support/session_test_kit';
 import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
@@ -135,5 +137,28 @@ describe('LoggingInterceptors', () => {
     server.use(http.post(LOGIN, reply));
     await expect(apiDio().logIn('jan@example.com', 'x')).rejects.toThrow();
     expect(block('<-- ', '<-- End error')).toEqual(lines);
+  });
+
+  it('lets a reply nested 3,000 deep through and says in the line where it stopped', async () => {
+    const depth = 3000;
+    const deep = `${'{"a":'.repeat(depth)}{"token":"deep-secret"}${'}'.repeat(depth)}`;
+    server.use(
+      http.get(
+        `${TEST_BASE_URL}/api/api-tasks/probe/deep`,
+        () =>
+          new HttpResponse(`{"id":"42","deep":${deep}}`, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const probe = defineEndpoint<void, string | null>({
+      method: 'GET',
+      path: '/api/api-tasks/probe/deep',
+      requiresToken: false,
+      decode: recordOf((json) => readText(json, 'id'), 'Probe'),
+    });
+    await expect(apiDio().call(probe, () => undefined)).resolves.toBe('42');
+    const response = log.lines.find((line) => line.startsWith('Response: '));
+    expect(response).toMatch(/^Response: \{id: 42, deep: \{a: \{a: /);
+    expect(response).toContain(DEPTH_CUT);
+    expect(log.lines.join('\n')).not.toContain('deep-secret');
   });
 });

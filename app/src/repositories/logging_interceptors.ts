@@ -1,47 +1,69 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { log } from '../utils/log';
+import { isLogOn, log } from '../utils/log';
 import { maskCredentials, toLogText } from '../utils/log_masking';
 import { requestUrl } from './api_client';
 
-/** The third stage: writes each request, reply and failure to the log, credentials masked. */
+/**
+ * The third stage: writes each request, reply and failure to the log, credentials masked.
+ * The log never changes a call's outcome: a fault while writing it is noted and passed over.
+ */
 export class LoggingInterceptors {
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const method = (config.method ?? 'get').toUpperCase();
-    log(`--> ${method} ${urlOf(config)}`);
-    log('Headers:');
-    for (const [name, value] of Object.entries(config.headers.toJSON())) log(field(name, value));
-    log('queryParameters:');
-    for (const [name, value] of queryOf(config)) log(field(name, value));
-    if (config.data !== undefined) log(`Body: ${toLogText(maskCredentials(config.data))}`);
-    log(`--> END ${method}`);
+    safely(() => logRequest(config));
     return config;
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    log(`<-- ${response.status} ${urlOf(response.config)}`);
-    log('Headers:');
-    for (const [name, value] of Object.entries(
-      AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(),
-    )) {
-      log(field(name, Array.isArray(value) ? value : [value]));
-    }
-    log(`Response: ${toLogText(maskCredentials(response.data))}`);
-    log('<-- END HTTP');
+    safely(() => logResponse(response));
     return response;
   };
 
   readonly onFailure = (error: unknown): never => {
-    const response = isAxiosError(error) ? error.response : undefined;
-    if (response) {
-      log(`<-- Http status error [${response.status}] ${urlOf(response.config)}`);
-      log(toLogText(maskCredentials(response.data)));
-    } else {
-      log(`<-- ${describe(error)} URL`);
-      log('Unknown Error');
-    }
-    log('<-- End error');
+    safely(() => logFailure(error));
     throw error;
   };
+}
+
+function safely(write: () => void): void {
+  if (!isLogOn()) return;
+  try {
+    write();
+  } catch (fault) {
+    log(`The log could not write this entry: ${String(fault)}`);
+  }
+}
+
+function logRequest(config: InternalAxiosRequestConfig): void {
+  const method = (config.method ?? 'get').toUpperCase();
+  log(`--> ${method} ${urlOf(config)}`);
+  log('Headers:');
+  for (const [name, value] of Object.entries(config.headers.toJSON())) log(field(name, value));
+  log('queryParameters:');
+  for (const [name, value] of queryOf(config)) log(field(name, value));
+  if (config.data !== undefined) log(`Body: ${toLogText(maskCredentials(config.data))}`);
+  log(`--> END ${method}`);
+}
+
+function logResponse(response: AxiosResponse): void {
+  log(`<-- ${response.status} ${urlOf(response.config)}`);
+  log('Headers:');
+  for (const [name, value] of Object.entries(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON())) {
+    log(field(name, Array.isArray(value) ? value : [value]));
+  }
+  log(`Response: ${toLogText(maskCredentials(response.data))}`);
+  log('<-- END HTTP');
+}
+
+function logFailure(error: unknown): void {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response) {
+    log(`<-- Http status error [${response.status}] ${urlOf(response.config)}`);
+    log(toLogText(maskCredentials(response.data)));
+  } else {
+    log(`<-- ${describe(error)} URL`);
+    log('Unknown Error');
+  }
+  log('<-- End error');
 }
 
 function field(name: string, value: unknown): string {

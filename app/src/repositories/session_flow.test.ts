@@ -27,6 +27,7 @@ class FakeService {
   readonly refresh = new Set<string>();
   renewals = 0;
   revoked = false;
+  offline = false;
 
   issue() {
     this.serial += 1;
@@ -47,6 +48,7 @@ class FakeService {
         return HttpResponse.json(this.issue());
       }),
       http.post(`${BASE}/api/api-tasks/auth/token/recover`, async ({ request }) => {
+        if (this.offline) return HttpResponse.error();
         const { token } = (await request.json()) as { token: string | null };
         // Slow enough that concurrent renewals would overlap.
         await delay(30);
@@ -138,5 +140,38 @@ describe('a session against the task service', () => {
     expect(user.isLoggedIn).toBe(false);
     expect(signedOut).toHaveBeenCalled();
     expect(screen.messenger.current?.message).toBe('Unauthorised request');
+  });
+
+  it('keeps the session through a renewal without network; the retry renews and the call succeeds', async () => {
+    const screen = testScreen();
+    const user = sl.get(UserNotifier);
+    const credentials = sl.get(UserCredentialsHelper);
+    const api = sl.get(APIDio);
+    service.revoked = false;
+    await user.login(screen, 'jan@example.com', 'tajne');
+    const refresh = await credentials.getRefreshToken();
+    const renewals = service.renewals;
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + TOKEN_LIFETIME_MS + 1_000);
+    service.offline = true;
+    await expect(RequestHelper.make(screen, () => api.call(me, () => undefined))).rejects.toThrow(
+      'No internet connection',
+    );
+    expect(user.isLoggedIn).toBe(true);
+    expect(await credentials.getRefreshToken()).toBe(refresh);
+    const bar = screen.messenger.current!;
+    expect(bar.message).toBe('No internet connection');
+    expect(bar.action?.label).toBe('Odśwież');
+
+    service.offline = false;
+    const called = vi.fn();
+    user.addListener(called);
+    bar.action!.onPressed();
+    await vi.waitFor(() => expect(service.renewals).toBe(renewals + 1));
+    await vi.waitFor(() => expect(called).toHaveBeenCalled());
+    expect(await RequestHelper.make(screen, () => api.call(me, () => undefined))).toBe('42');
+    expect(service.renewals).toBe(renewals + 1);
+    expect(user.isLoggedIn).toBe(true);
   });
 });

@@ -17,3 +17,16 @@ export function readJwtSubject(token: string): string | null {
   if (typeof subject !== 'string') throw new Error('The JSON Web Token subject is not a text');
   return subject;
 }
+
+/** The longest access token kept; a real one is well under 2 kB. */
+export const MAX_TOKEN_LENGTH = 16 * 1024;
+
+const COMPACT_JWT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+
+/**
+ * A token in the compact form, three base64url parts joined by ".", at most 16 kB. Anything
+ * else (spaces, other characters, a huge text) could not be sent as a bearer or read back.
+ */
+export function isCompactJwt(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && COMPACT_JWT.test(token);
+}

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { maskCredentials, toLogText } from './log_masking';
+import { DEPTH_CUT, MAX_LOG_DEPTH, maskCredentials, toLogText } from './log_masking';
 
 describe('maskCredentials', () => {
   it.each([
@@ -31,6 +31,30 @@ describe('maskCredentials', () => {
 
   it('masks a credential field even when it is null', () => {
     expect(maskCredentials({ token: null, deviceId: 'd' })).toEqual({ token: '***', deviceId: 'd' });
+  });
+});
+
+/** `levels` objects, each under the key "a", around `{token, keep}`. */
+function nested(levels: number): unknown {
+  let value: unknown = { token: 'deep-secret', keep: 'x' };
+  for (let level = 0; level < levels; level += 1) value = level % 2 ? [value] : { a: value };
+  return value;
+}
+
+describe('a value nested deeper than the log copies', () => {
+  it('is cut at the depth limit, credentials included, without overflowing the stack', () => {
+    const text = toLogText(maskCredentials(nested(100_000)));
+    expect(text).toContain(DEPTH_CUT);
+    expect(text).not.toContain('deep-secret');
+    expect(text).not.toContain('keep');
+    // Unmasked text is cut the same way.
+    expect(toLogText(nested(100_000))).toContain(DEPTH_CUT);
+  });
+
+  it('is copied whole when it ends just within the limit', () => {
+    const text = toLogText(maskCredentials(nested(MAX_LOG_DEPTH - 1)));
+    expect(text).not.toContain(DEPTH_CUT);
+    expect(text).toContain('{token: ***, keep: x}');
   });
 });
 

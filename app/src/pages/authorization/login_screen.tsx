@@ -4,8 +4,10 @@ import { S } from '../../generated/l10n';
 import { FormFocus } from '../../platform/form_focus';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { FormScope, FormState } from '../../platform/form_state';
+import { isSecureOrigin } from '../../platform/secure_origin';
 import { useScreenContext } from '../../platform/screen_context';
 import { appTheme } from '../../theme';
+import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
 import { Validators } from '../../utils/validators';
 import { OutlinedTextFormField } from '../../widgets/outlined_text_form_field';
@@ -19,6 +21,8 @@ export default function LoginScreen() {
   const [form] = useState(() => new FormState());
   const [fields] = useState(() => new AuthFieldsControllers());
   const [masked, setMasked] = useState(true);
+  // Read once: a page's origin does not change while it is shown.
+  const [secure] = useState(isSecureOrigin);
   useEffect(() => () => fields.dispose(), [fields]);
 
   const signIn = () => {
@@ -37,6 +41,11 @@ export default function LoginScreen() {
             onSubmit={(event) => event.preventDefault()}
             style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 24px 24px' }}
           >
+            {!secure && (
+              <p role="alert" style={{ margin: 0, color: colors.red, fontWeight: 700, textAlign: 'center' }}>
+                {S.current.httpsRequired}
+              </p>
+            )}
             <OutlinedTextFormField
               label={S.current.email}
               controller={fields.emailController}

@@ -1,26 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Token } from '../../models/dtos/token';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../../platform/screen_context';
 
 const navigation = vi.hoisted(() => ({ scaffold: vi.fn(), login: vi.fn() }));
+const appData = vi.hoisted(() => ({ load: vi.fn(async () => undefined) }));
 vi.mock('../authorization/login_page', () => ({
   LoginPage: { resetTo: navigation.login },
   loadLoginScreen: () => Promise.resolve(),
 }));
-vi.mock('../../notifiers/app_data_loader', () => ({
-  AppDataLoader: { load: vi.fn(async () => undefined) },
-}));
+vi.mock('../../notifiers/app_data_loader', () => ({ AppDataLoader: appData }));
 
-import { UserNotifier } from '../../notifiers/user_notifier';
+import { NoInternetConnection } from '../../exceptions';
+import { S } from '../../generated/l10n';
+import { EncryptedStore } from '../../platform/encrypted_store';
+import { UserNotifier, type RenewalOutcome } from '../../notifiers/user_notifier';
+import { fakeJwt, isoFromNow } from '../../test_support/session_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
+import { setLogSink } from '../../utils/log';
 import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
+import { init } from '../../wiring';
 import { SplashState } from './splash_state';
 
 type Stored = { valid: boolean; token: boolean };
 
-function register(stored: Stored, renewal: () => Promise<Token>) {
-  const clearUserData = vi.fn(async () => undefined);
-  const renewToken = vi.fn(async () => void (await renewal()));
+function register(stored: Stored, renewal: () => Promise<RenewalOutcome>) {
+  const clearQuietly = vi.fn(async () => undefined);
+  const renewSession = vi.fn(renewal);
   sl.reset();
   sl.registerLazySingleton(
     UserCredentialsHelper,
@@ -30,19 +37,23 @@ function register(stored: Stored, renewal: () => Promise<Token>) {
         isToken: async () => stored.token,
       }) as unknown as UserCredentialsHelper,
   );
-  sl.registerLazySingleton(UserNotifier, () => ({ clearUserData, renewToken }) as unknown as UserNotifier);
-  return { clearUserData, renewToken };
+  sl.registerLazySingleton(UserNotifier, () => ({ clearQuietly, renewSession }) as unknown as UserNotifier);
+  return { clearQuietly, renewSession };
 }
 
 const context = {} as ScreenContext;
 const mainScreen = { preload: () => undefined, resetTo: navigation.scaffold };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+beforeAll(() => setLogSink(() => undefined));
 beforeEach(() => {
   navigation.scaffold.mockReset();
   navigation.login.mockReset();
+  appData.load.mockReset();
+  appData.load.mockResolvedValue(undefined);
 });
 afterEach(() => sl.reset());
+afterAll(() => setLogSink(null));
 
 describe('SplashState', () => {
   it.each([
@@ -50,9 +61,7 @@ describe('SplashState', () => {
     ['nothing stored opens the sign-in screen', { valid: false, token: false }, 'login'],
     ['an expired token that renews opens the scaffold', { valid: false, token: true }, 'scaffold'],
   ] as const)('%s, but only once the logo has finished', async (_case, stored, target) => {
-    register(stored, async () =>
-      Token.fromJson({ token: 'a.b.c', expires: '2999-01-01T00:00:00Z', refresh: 'r' }),
-    );
+    register(stored, async () => ({ kind: 'renewed' }));
     const state = new SplashState(context, mainScreen);
     await state.authorizationCheck();
     expect(navigation.scaffold).not.toHaveBeenCalled();
@@ -62,24 +71,129 @@ describe('SplashState', () => {
     expect(opened).toHaveBeenCalledOnce();
   });
 
-  it('a failed renewal clears the credentials and goes to sign-in without a message', async () => {
-    const { clearUserData } = register({ valid: false, token: true }, async () => {
-      throw new Error('offline');
-    });
-    const state = new SplashState(context, mainScreen);
-    state.onAnimationFinished();
-    await state.authorizationCheck();
-    await flush();
-    expect(clearUserData).toHaveBeenCalled();
-    expect(navigation.login).toHaveBeenCalledOnce();
-    expect(navigation.scaffold).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['refused', async (): Promise<RenewalOutcome> => ({ kind: 'refused' })],
+    [
+      'unreachable',
+      async (): Promise<RenewalOutcome> => ({
+        kind: 'unreachable',
+        failure: new NoInternetConnection('No internet connection'),
+      }),
+    ],
+  ])(
+    'a renewal that ends %s clears the credentials and goes to sign-in without a message',
+    async (_case, renewal) => {
+      const { clearQuietly } = register({ valid: false, token: true }, renewal);
+      const state = new SplashState(context, mainScreen);
+      state.onAnimationFinished();
+      await state.authorizationCheck();
+      await flush();
+      expect(clearQuietly).toHaveBeenCalled();
+      expect(navigation.login).toHaveBeenCalledOnce();
+      expect(navigation.scaffold).not.toHaveBeenCalled();
+    },
+  );
 
   it('navigates at once when the logo finished before the check', async () => {
-    register({ valid: true, token: true }, async () => Token.fromJson({}));
+    register({ valid: true, token: true }, async () => ({ kind: 'renewed' }));
     const state = new SplashState(context, mainScreen);
     state.onAnimationFinished();
     await state.authorizationCheck();
     expect(navigation.scaffold).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SplashState over a store that fails', () => {
+  const RECOVER = `${window.location.origin}/api/api-tasks/auth/token/recover`;
+  const server = setupServer();
+  let store: EncryptedStore;
+  let credentials: UserCredentialsHelper;
+  let serial = 0;
+
+  beforeAll(async () => {
+    await S.load({ languageCode: 'en' });
+    listenStrictly(server);
+  });
+  beforeEach(async () => {
+    sl.reset();
+    await init();
+    serial += 1;
+    store = new EncryptedStore({ keyDatabase: `splash-k-${serial}`, valueDatabase: `splash-v-${serial}` });
+    credentials = new UserCredentialsHelper(store);
+    sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
+    sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials));
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    vi.restoreAllMocks();
+  });
+  afterAll(() => server.close());
+
+  /** Runs the check with the logo already finished; resolves once a screen was chosen. */
+  async function check(): Promise<'scaffold' | 'login'> {
+    const state = new SplashState(context, mainScreen);
+    state.onAnimationFinished();
+    await state.authorizationCheck();
+    await flush();
+    const chosen = [navigation.scaffold.mock.calls.length, navigation.login.mock.calls.length];
+    expect(
+      chosen.reduce((sum, calls) => sum + calls, 0),
+      'exactly one screen',
+    ).toBe(1);
+    return chosen[0] ? 'scaffold' : 'login';
+  }
+
+  /** Makes reading "expires" fail from the `from`-th read on, as an entry that cannot be opened. */
+  function unreadableExpires(from: number) {
+    const read = store.read.bind(store);
+    let reads = 0;
+    vi.spyOn(store, 'read').mockImplementation(async (key) => {
+      if (key === 'expires' && ++reads >= from)
+        throw new DOMException('The operation failed', 'OperationError');
+      return read(key);
+    });
+  }
+
+  it.each([
+    ['on its first read', 1],
+    ['after a first read succeeded', 2],
+  ])('an unreadable "expires" (%s) ends on sign-in with the store cleared', async (_case, from) => {
+    await credentials.save(fakeJwt({ sub: '1' }), 'r-0', isoFromNow(900_000), 'jan@example.com');
+    unreadableExpires(from);
+    expect(await check()).toBe('login');
+    vi.restoreAllMocks();
+    expect(await credentials.getToken()).toBeNull();
+    expect(await credentials.getUsername()).toBe('');
+  });
+
+  it('a refused renewal whose clearing fails still ends on sign-in', async () => {
+    await credentials.save(fakeJwt({ sub: '1' }), 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
+    server.use(http.post(RECOVER, () => HttpResponse.json(null, { status: 401 })));
+    vi.spyOn(store, 'clear').mockRejectedValue(
+      new DOMException('The database is closed', 'InvalidStateError'),
+    );
+    expect(await check()).toBe('login');
+    expect(sl.get(UserNotifier).isLoggedIn).toBe(false);
+  });
+
+  it('a renewal that succeeds but whose app data fails to load ends on sign-in with the store cleared', async () => {
+    await credentials.save(fakeJwt({ sub: '1' }), 'r-0', '2000-01-01T00:00:00Z', 'jan@example.com');
+    server.use(
+      http.post(RECOVER, () =>
+        HttpResponse.json({
+          token: fakeJwt({ sub: '1', n: 2 }),
+          refresh: 'r-1',
+          expires: isoFromNow(900_000),
+        }),
+      ),
+    );
+    appData.load.mockRejectedValue(new Error('categories failed'));
+    expect(await check()).toBe('login');
+    expect(await credentials.isToken()).toBe(false);
+  });
+
+  it('a valid session opens the scaffold over a working store', async () => {
+    await credentials.save(fakeJwt({ sub: '1' }), 'r-0', isoFromNow(900_000), 'jan@example.com');
+    expect(await check()).toBe('scaffold');
   });
 });

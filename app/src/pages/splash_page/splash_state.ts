@@ -2,6 +2,7 @@ import { AppDataLoader } from '../../notifiers/app_data_loader';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { ValueNotifier } from '../../utils/change_notifier';
+import { log } from '../../utils/log';
 import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import { LoginPage, loadLoginScreen } from '../authorization/login_page';
@@ -35,29 +36,41 @@ export class SplashState {
     this.animationFinished.value = true;
   }
 
+  /** Every path ends on a screen: a store that fails holds no usable session, so sign-in follows. */
   async authorizationCheck(): Promise<void> {
-    const credentials = sl.get(UserCredentialsHelper);
-    if (await credentials.isValid()) {
-      await AppDataLoader.load(this.context);
-      this._navigateToAppScaffoldWhenAnimStops();
-    } else if (await credentials.isToken()) {
-      await this.refreshToken();
-    } else {
-      this._navigateToLoginPageWhenAnimStops();
+    try {
+      const credentials = sl.get(UserCredentialsHelper);
+      if (await credentials.isValid()) {
+        await AppDataLoader.load(this.context);
+        this._navigateToAppScaffoldWhenAnimStops();
+      } else if (await credentials.isToken()) {
+        await this.refreshToken();
+      } else {
+        this._navigateToLoginPageWhenAnimStops();
+      }
+    } catch (error) {
+      log(`The session check failed: ${String(error)}`);
+      await this.toLoginPage();
     }
   }
 
   async refreshToken(): Promise<void> {
-    const user = sl.get(UserNotifier);
     try {
-      await user.renewToken();
+      // The shared renewal: another tab renewing at the same moment is waited for, not raced.
+      const outcome = await sl.get(UserNotifier).renewSession();
+      if (outcome.kind !== 'renewed') throw new Error(`The session was not renewed (${outcome.kind})`);
       await AppDataLoader.load(this.context);
       this._navigateToAppScaffoldWhenAnimStops();
-    } catch {
+    } catch (error) {
       // A failed renewal is not shown: the user simply signs in again.
-      await user.clearUserData();
-      this._navigateToLoginPageWhenAnimStops();
+      log(String(error));
+      await this.toLoginPage();
     }
+  }
+
+  private async toLoginPage(): Promise<void> {
+    await sl.get(UserNotifier).clearQuietly();
+    this._navigateToLoginPageWhenAnimStops();
   }
 
   dispose(): void {
@@ -97,7 +110,7 @@ export class SplashState {
   }
 
   private _navigateToLoginPage(): void {
-    void sl.get(UserNotifier).clearUserData();
+    void sl.get(UserNotifier).clearQuietly();
     LoginPage.resetTo(this.context);
   }
 }
