@@ -21,7 +21,7 @@ import { QeloWebView } from '../../widgets/web_view/qelo_web_view';
 import { SelectStandJsHandler } from '../../widgets/web_view/select_stand_js_handler';
 import type { WebViewController } from '../../widgets/web_view/web_view_controller';
 import { MapFilterSideSheet } from './map_filter_side_sheet';
-import { goToStandDetails } from './stand_navigation';
+import * as StandDetailsNavigation from '../stand_details/stand_details_navigation';
 
 export type MapPageProps = {
   hallMap: HallMap | null;
@@ -92,7 +92,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
 
   const redirectToTaskList = useCallback(
     async (publicStandId: string | null, standName: string | null) => {
-      await goToStandDetails(context, publicStandId, standName);
+      await StandDetailsNavigation.goTo(context, publicStandId, standName);
       setAppBarName();
     },
     [context, setAppBarName],
