@@ -8,9 +8,14 @@ import { fileURLToPath } from 'node:url';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
+/** The files whose chunks the splash fetches for the screens after it, beside the start's own pieces. */
+const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx', '/app_scaffold_frame.tsx'];
+
 /**
  * Starts the app's script after the page has painted its splash logo, so the first paint
- * never waits for the script's download.
+ * never waits for the script's download, and preloads beside it every chunk that the start
+ * evaluates in turn and that the next screens are made of: all of them download in parallel
+ * while the logo plays, and none is evaluated before the start asks for it.
  */
 function scriptAfterFirstPaint(): Plugin {
   return {
@@ -19,7 +24,6 @@ function scriptAfterFirstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        // The chunks the next screen is made of download beside the app's script.
         const bundle = context.bundle ?? {};
         const next = new Set<string>();
         const visit = (file: string) => {
@@ -29,8 +33,10 @@ function scriptAfterFirstPaint(): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('login_screen.tsx'))
-            visit(chunk.fileName);
+          if (chunk.type !== 'chunk') continue;
+          // The pieces the entry imports one after another, with what each of them imports.
+          if (chunk.isEntry) chunk.dynamicImports.forEach(visit);
+          if (NEXT_SCREENS.some((name) => chunk.facadeModuleId?.endsWith(name))) visit(chunk.fileName);
         }
         return html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,

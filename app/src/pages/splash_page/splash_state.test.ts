@@ -22,13 +22,12 @@ function register(stored: Stored, renewal: () => Promise<Token>) {
   const clearUserData = vi.fn(async () => undefined);
   const renewToken = vi.fn(async () => void (await renewal()));
   sl.reset();
-  sl.registerLazySingleton(
-    UserCredentialsHelper,
-    () =>
-      ({
-        isValid: async () => stored.valid,
-        isToken: async () => stored.token,
-      }) as unknown as UserCredentialsHelper,
+  // The helper's own start-up reading over a store that answers as given.
+  sl.registerLazySingleton(UserCredentialsHelper, () =>
+    Object.assign(Object.create(UserCredentialsHelper.prototype) as UserCredentialsHelper, {
+      isValid: async () => stored.valid,
+      isToken: async () => stored.token,
+    }),
   );
   sl.registerLazySingleton(UserNotifier, () => ({ clearUserData, renewToken }) as unknown as UserNotifier);
   return { clearUserData, renewToken };
@@ -73,6 +72,16 @@ describe('SplashState', () => {
     expect(clearUserData).toHaveBeenCalled();
     expect(navigation.login).toHaveBeenCalledOnce();
     expect(navigation.scaffold).not.toHaveBeenCalled();
+  });
+
+  it('decides on the reading the start-up handed in, without reading the store again', async () => {
+    register({ valid: false, token: false }, async () => Token.fromJson({}));
+    const isValid = vi.spyOn(sl.get(UserCredentialsHelper), 'isValid');
+    const state = new SplashState(context, mainScreen, Promise.resolve({ valid: true, token: true }));
+    state.onAnimationFinished();
+    await state.authorizationCheck();
+    expect(navigation.scaffold).toHaveBeenCalledOnce();
+    expect(isValid).not.toHaveBeenCalled();
   });
 
   it('navigates at once when the logo finished before the check', async () => {
