@@ -118,6 +118,9 @@ export default defineConfig({
     precompress(),
   ],
   build: {
+    // A font inlined as a data URL is decoded on the main thread in the middle of the first
+    // layout that needs it; as a file it loads beside the splash like any other.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
