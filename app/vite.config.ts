@@ -9,6 +9,9 @@ import { fileURLToPath } from 'node:url';
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
 /** The files whose chunks the splash fetches for the screens after it, beside the start's own pieces. */
+/** How many preloads the starter adds in one task. */
+const PRELOADS_PER_TASK = 6;
+
 const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx', '/app_scaffold_frame.tsx'];
 
 /**
@@ -42,9 +45,12 @@ function scriptAfterFirstPaint(): Plugin {
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) => {
             const preload = JSON.stringify([...next].map((file) => `./${file}`));
+            // The entry first, so that it starts the session check at once; the preloads a few
+            // at a time, since each one costs the main thread a little to start.
             const load =
-              `${preload}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
-              `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);`;
+              `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
+              `var p=${preload};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
+              `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0)})(0);`;
             return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
           },
         );

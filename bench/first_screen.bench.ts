@@ -67,7 +67,7 @@ function firstScreenAssets(): string[] {
 /** The chunks that the starter preloads beside the entry after the first paint, for the next screen. */
 function preloadedAfterPaint(): string[] {
   const html = readFileSync(`${root}app/dist/index.html`, 'utf8');
-  const list = /(\[(?:"\.\/assets\/[^"]+\.js",?)+\])\.forEach/.exec(html)?.[1];
+  const list = /(\[(?:"\.\/assets\/[^"]+\.js",?)+\])/.exec(html)?.[1];
   const files: string[] = list ? JSON.parse(list) : [];
   return files.map((file) => `${root}app/dist/${file.replace(/^\.\//, '')}`);
 }
