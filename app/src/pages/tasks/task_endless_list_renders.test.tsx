@@ -20,9 +20,9 @@ vi.mock('./swipe_action_row', async (importOriginal) => {
   const real = await importOriginal<typeof import('./swipe_action_row')>();
   const { Profiler, useState } = await import('react');
   function ProfiledRow(props: ComponentProps<typeof real.SwipeActionRow>) {
-    useState(() => bump(rows.mounts, props.label));
+    useState(() => bump(rows.mounts, props.label ?? ''));
     return (
-      <Profiler id={props.label} onRender={(id) => bump(rows.renders, id)}>
+      <Profiler id={props.label ?? ''} onRender={(id) => bump(rows.renders, id)}>
         <real.SwipeActionRow {...props} />
       </Profiler>
     );
