@@ -1,4 +1,6 @@
+import { showStartFailure } from './platform/boot_splash';
 import { loadInPieces, nextTask } from './platform/load_in_pieces';
+import { log } from './utils/log';
 import { UserCredentialsHelper } from './utils/user_credentials_helper';
 
 /**
@@ -31,4 +33,24 @@ async function main(): Promise<void> {
   await startApp(credentials, storedSession);
 }
 
-void main();
+/**
+ * A file of the app that could not be fetched leaves no splash that waits for ever: the page
+ * offers to load again, in the device's language when its texts still arrive.
+ */
+async function offerReload(error: unknown): Promise<void> {
+  log(`Starting the app failed: ${String(error)}`);
+  let label = 'Error, try to refresh';
+  try {
+    const [{ S }, { chooseLocale, deviceLanguages }] = await Promise.all([
+      import('./generated/l10n'),
+      import('./platform/device_locale'),
+    ]);
+    await S.load(chooseLocale(deviceLanguages()));
+    label = S.current.errorFetchingData;
+  } catch {
+    // The texts did not arrive either: the catalogue's English default stands.
+  }
+  showStartFailure(label.toUpperCase());
+}
+
+main().catch(offerReload);
