@@ -27,14 +27,8 @@ const faces: ReadonlyArray<readonly [string, string, string]> = [
 export function registerFonts(): void {
   if (typeof FontFace === 'undefined' || !document.fonts) return;
   for (const [url, weight, unicodeRange] of faces) {
-    const face = new FontFace('SourceSansPro', `url(${url}) format('woff2')`, {
-      weight,
-      unicodeRange,
-      display: 'swap',
-    });
-    document.fonts.add(face);
-    // Loaded while the splash plays, so the first screen with text neither waits for a face
-    // in its layout nor lays itself out again when the face arrives.
-    face.load().catch(() => undefined);
+    document.fonts.add(
+      new FontFace('SourceSansPro', `url(${url}) format('woff2')`, { weight, unicodeRange, display: 'swap' }),
+    );
   }
 }
