@@ -17,7 +17,7 @@ const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx', '/app_scaffold_fr
 /**
  * Starts the app's script after the page has painted its splash logo, so the first paint
  * never waits for the script's download, and preloads beside it every chunk that the start
- * evaluates in turn and that the next screens are made of: all of them download in parallel
+ * evaluates in turn and that the sign-in screen is made of: all of them download in parallel
  * while the logo plays, and none is evaluated before the start asks for it.
  */
 function scriptAfterFirstPaint(): Plugin {

@@ -18,12 +18,9 @@ async function main(): Promise<void> {
       () => import('react-dom/client'),
       // The HTTP client, under the request pipeline's interceptors.
       () => import('./repositories/logging_interceptors'),
-      // The device layer and the request signatures.
-      () => import('./utils/utils'),
       () => import('./generated/l10n'),
       // The records of the screens.
       () => import('./models/stands/stand_details_response'),
-      () => import('./models/tasks/detailed_task'),
       () => import('./repositories/api_dio'),
       () => import('./wiring'),
     ],

@@ -4,16 +4,9 @@ import { onDemand } from '../../platform/on_demand';
 import type { ScreenContext } from '../../platform/screen_context';
 
 // Loaded on demand; the splash screen starts loading it while the logo plays. The material
-// theme and the form's controls are evaluated first, each in a task of its own.
+// theme is evaluated first, in a task of its own.
 export const loadLoginScreen = () =>
-  loadInPieces(
-    [
-      () => import('../../theme'),
-      () => import('../../widgets/outlined_text_form_field'),
-      () => import('../../widgets/qelo_button'),
-    ],
-    () => import('./login_screen'),
-  );
+  loadInPieces([() => import('../../theme')], () => import('./login_screen'));
 const LoginScreen = onDemand(loadLoginScreen);
 
 /** The sign-in screen. */
