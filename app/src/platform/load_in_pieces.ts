@@ -18,3 +18,19 @@ export async function loadInPieces<T>(
   }
   return last();
 }
+
+/**
+ * A loader that loads once: every later call answers the same promise, so a screen that the
+ * splash started loading is ready when it is shown, without a second round of pieces. A failed
+ * load is forgotten, so that the next call tries again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
