@@ -8,11 +8,15 @@ import { fileURLToPath } from 'node:url';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
-/** The files whose chunks the splash fetches for the screens after it, beside the start's own pieces. */
 /** How many preloads the starter adds in one task. */
 const PRELOADS_PER_TASK = 6;
 
-const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx', '/app_scaffold_frame.tsx'];
+/**
+ * The screen whose chunks the page fetches beside the start's own pieces: the sign-in screen of
+ * a first run. The main scaffold is fetched by the splash once it finds a stored session; on a
+ * first run it is two screens away, and its files would only compete with the sign-in screen's.
+ */
+const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx'];
 
 /**
  * Starts the app's script after the page has painted its splash logo, so the first paint
