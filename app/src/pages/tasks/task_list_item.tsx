@@ -22,7 +22,8 @@ type Props = {
 /** One row of the task list, as a card; swiping it reveals "Complete" and, when unassigned, "Undertake". */
 export const TaskListItem = memo(function TaskListItem({ task, look: given }: Props) {
   const context = useScreenContext();
-  // The overdue test is made when the row is built; it does not change while the row stays.
+  // Without a look from the list, the overdue test is made when the row is built; it does not
+  // change while the row stays.
   const [builtAt] = useState(() => new Date());
   const own = useMemo(() => (given ? null : taskRowLook(task, builtAt)), [given, task, builtAt]);
   const look = given ?? (own as TaskRowLook);
