@@ -3,8 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 /** The top layer: the entry point, the wiring, the app and the main scaffold with its routes. */
-const TOP_LAYER = /(^|\/)(main|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
-  .source;
+const TOP_LAYER =
+  /(^|\/)(main|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
+    .source;
 
 /**
  * The import rules of one layer of the app: none of the `above` folders, nothing of the top

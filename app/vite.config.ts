@@ -8,9 +8,21 @@ import { fileURLToPath } from 'node:url';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
+/** How many preloads the starter adds in one task. */
+const PRELOADS_PER_TASK = 6;
+
+/**
+ * The screen whose chunks the page fetches beside the start's own pieces: the sign-in screen of
+ * a first run. The main scaffold is fetched by the splash once it finds a stored session; on a
+ * first run it is two screens away, and its files would only compete with the sign-in screen's.
+ */
+const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx'];
+
 /**
  * Starts the app's script after the page has painted its splash logo, so the first paint
- * never waits for the script's download.
+ * never waits for the script's download, and preloads beside it every chunk that the start
+ * evaluates in turn and that the sign-in screen is made of: all of them download in parallel
+ * while the logo plays, and none is evaluated before the start asks for it.
  */
 function scriptAfterFirstPaint(): Plugin {
   return {
@@ -19,7 +31,6 @@ function scriptAfterFirstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        // The chunks the next screen is made of download beside the app's script.
         const bundle = context.bundle ?? {};
         const next = new Set<string>();
         const visit = (file: string) => {
@@ -29,16 +40,21 @@ function scriptAfterFirstPaint(): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('login_screen.tsx'))
-            visit(chunk.fileName);
+          if (chunk.type !== 'chunk') continue;
+          // The pieces the entry imports one after another, with what each of them imports.
+          if (chunk.isEntry) chunk.dynamicImports.forEach(visit);
+          if (NEXT_SCREENS.some((name) => chunk.facadeModuleId?.endsWith(name))) visit(chunk.fileName);
         }
         return html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) => {
             const preload = JSON.stringify([...next].map((file) => `./${file}`));
+            // The entry first, so that it starts the session check at once; the preloads a few
+            // at a time, since each one costs the main thread a little to start.
             const load =
-              `${preload}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
-              `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);`;
+              `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
+              `var p=${preload};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
+              `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0)})(0);`;
             return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
           },
         );
@@ -112,6 +128,9 @@ export default defineConfig({
     precompress(),
   ],
   build: {
+    // A font inlined as a data URL is decoded on the main thread in the middle of the first
+    // layout that needs it; as a file it loads beside the splash like any other.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,

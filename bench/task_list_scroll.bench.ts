@@ -3,9 +3,10 @@
  * Run: npx tsx bench/task_list_scroll.bench.ts
  * Builds the app, starts the local task service with a fresh in-memory database, signs in with
  * the demo account that sees every task, and scrolls until every page is loaded, then scrolls
- * the whole list again from the top. Prints, with their targets: the most task rows in the
- * document at any time, the JS heap once everything is loaded, and the time from a page's
- * reply to its rows painted.
+ * the whole list again from the top. The page's CPU runs four times slower (the DevTools
+ * protocol's CPU throttling), as on a phone. Prints, with their targets: the most task rows in
+ * the document at any time, the JS heap once everything is loaded, and the time from a page's
+ * reply to its rows painted (median and 95th percentile).
  */
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
@@ -18,7 +19,10 @@ const PAGE_SIZE = 10;
 const PAGES = TASKS / PAGE_SIZE;
 const ROWS_TARGET = 80;
 const HEAP_TARGET_MB = 60;
-const PAINT_TARGET_MS = 50;
+const PAINT_MEDIAN_TARGET_MS = 50;
+const PAINT_P95_TARGET_MS = 100;
+/** How many times slower than the machine the page's CPU runs, as on a phone. */
+const CPU_SLOWDOWN = 4;
 const ROW = '[data-testid="task-card"]';
 const SCROLLER = '[data-testid="virtuoso-scroller"]';
 const LIST_PATH = '/api/api-tasks/tasks/list';
@@ -224,6 +228,10 @@ try {
   await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).click();
   await page.locator(ROW).first().waitFor({ timeout: 60_000 });
 
+  // Throttled once the first page shows; signing in is no part of the figures.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
   const started = Date.now();
   const failures: string[] = [];
   await loadEveryPage(page, failures);
@@ -232,7 +240,6 @@ try {
   const passRows = await scrollThrough(page);
   const maxRows = Math.max(loadedRows, passRows);
 
-  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
   const heapMb = heap.usedSize / (1024 * 1024);
@@ -268,7 +275,7 @@ try {
     `JS heap used with every page loaded: ${heapMb.toFixed(1)} MB (target < ${HEAP_TARGET_MB} MB) ${verdict(heapMb < HEAP_TARGET_MB)}`,
   );
   console.log(
-    `reply to rows painted: median ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (target < ${PAINT_TARGET_MS} ms) ${verdict(p95 < PAINT_TARGET_MS)}, worst ${worst.toFixed(1)} ms, over ${latencies.length} pages`,
+    `reply to rows painted, CPU ${CPU_SLOWDOWN}x slower: median ${p50.toFixed(1)} ms (target < ${PAINT_MEDIAN_TARGET_MS} ms) ${verdict(p50 < PAINT_MEDIAN_TARGET_MS)}, p95 ${p95.toFixed(1)} ms (target < ${PAINT_P95_TARGET_MS} ms) ${verdict(p95 < PAINT_P95_TARGET_MS)}, worst ${worst.toFixed(1)} ms, over ${latencies.length} pages`,
   );
 } finally {
   await browser.close();

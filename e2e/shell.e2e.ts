@@ -21,6 +21,19 @@ test.describe('splash and sign-in', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
   });
 
+  test('a file of the app that fails to arrive during the splash offers a reload that recovers', async ({
+    page,
+  }) => {
+    const serverAccess = /\/assets\/api_dio-[^/]+\.js$/;
+    await page.route(serverAccess, (route) => route.abort('connectionfailed'));
+    await openApp(page);
+    const reload = page.getByRole('button', { name: 'ERROR, TRY TO REFRESH' });
+    await expect(reload).toBeVisible();
+    await page.unroute(serverAccess);
+    await reload.click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+
   test('validates only on submit, with the exact messages @pl', async ({ page }) => {
     await openApp(page);
     await page.getByLabel('E-mail').fill('jan@localhost');

@@ -1,10 +1,13 @@
 import { PageRoute } from './platform/navigator';
+import { loadInPieces, loadOnce } from './platform/load_in_pieces';
 import { onDemand } from './platform/on_demand';
 import type { ScreenContext } from './platform/screen_context';
 
 // The frame loads on demand, so the first screen does not wait for it; the splash screen
-// starts loading it while the logo plays.
-export const loadAppScaffoldFrame = () => import('./app_scaffold_frame');
+// starts loading it while the logo plays. The material theme is evaluated first, on its own.
+export const loadAppScaffoldFrame = loadOnce(() =>
+  loadInPieces([() => import('./theme')], () => import('./app_scaffold_frame')),
+);
 const AppScaffoldFrame = onDemand(loadAppScaffoldFrame);
 
 /** The main scaffold: app bar, drawer and the nested navigator of the signed-in user. */

@@ -1,19 +1,53 @@
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './my_app';
-import { installBackButton } from './platform/back_button';
-import { registerFonts } from './platform/fonts';
-import { captureBootSplash } from './platform/boot_splash';
-import { init } from './wiring';
+import { showStartFailure } from './platform/boot_splash';
+import { loadInPieces, nextTask } from './platform/load_in_pieces';
+import { log } from './utils/log';
+import { UserCredentialsHelper } from './utils/user_credentials_helper';
 
-/** Starts the app: the registry, fonts, the back button, then the screen tree. */
-export async function main(): Promise<void> {
-  captureBootSplash();
-  await init();
-  registerFonts();
-  installBackButton();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<MyApp />);
+/**
+ * The entry: only the reading of the stored session, started at once. The page itself paints
+ * the splash logo; the rest of the app arrives meanwhile (the page preloads every file of it
+ * beside this one) and is evaluated a piece at a time, so no single task holds up the main
+ * thread for long.
+ */
+const credentials = new UserCredentialsHelper();
+const storedSession = credentials.storedSession();
+
+async function main(): Promise<void> {
+  const { startApp } = await loadInPieces(
+    [
+      () => import('react-dom/client'),
+      // The HTTP client, under the request pipeline's interceptors.
+      () => import('./repositories/logging_interceptors'),
+      () => import('./generated/l10n'),
+      // The records of the screens.
+      () => import('./models/stands/stand_details_response'),
+      () => import('./repositories/api_dio'),
+      () => import('./wiring'),
+    ],
+    () => import('./app_start'),
+  );
+  await nextTask();
+  await startApp(credentials, storedSession);
 }
 
-void main();
+/**
+ * A file of the app that could not be fetched leaves no splash that waits for ever: the page
+ * offers to load again, in the device's language when its texts still arrive.
+ */
+async function offerReload(error: unknown): Promise<void> {
+  log(`Starting the app failed: ${String(error)}`);
+  let label = 'Error, try to refresh';
+  try {
+    const [{ S }, { chooseLocale, deviceLanguages }] = await Promise.all([
+      import('./generated/l10n'),
+      import('./platform/device_locale'),
+    ]);
+    await S.load(chooseLocale(deviceLanguages()));
+    label = S.current.errorFetchingData;
+  } catch {
+    // The texts did not arrive either: the catalogue's English default stands.
+  }
+  showStartFailure(label.toUpperCase());
+}
+
+main().catch(offerReload);

@@ -12,6 +12,7 @@ import { SnackBarMessenger } from './platform/snack_bar_messenger';
 import { RootStates } from './root_states';
 import { SplashPage } from './pages/splash_page/splash_page';
 import type { MainScreen } from './pages/splash_page/splash_state';
+import type { StoredSession } from './utils/user_credentials_helper';
 import { AppContainer } from './widgets/app_container';
 import { SnackBarOutlet } from './widgets/snack_bar_outlet';
 
@@ -20,6 +21,8 @@ const mainScreen: MainScreen = { preload: loadAppScaffoldFrame, resetTo: AppScaf
 type Props = {
   /** The device's preferred languages; tests pass their own. */
   languages?: () => readonly string[];
+  /** The reading of the stored session that the start-up began before the app had loaded. */
+  storedSession?: Promise<StoredSession>;
 };
 
 /**
@@ -27,12 +30,16 @@ type Props = {
  * and the first screen once the device language's catalogue has loaded. The material theme
  * comes with the screens that use it, so the splash screen needs none of it.
  */
-export function MyApp({ languages = deviceLanguages }: Props) {
+export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
   const [localeVersion, setLocaleVersion] = useState<number | null>(null);
   const root = useMemo(() => {
     const rootNavigator = new Navigator();
     rootNavigator.push(
-      new PageRoute({ name: '/', arguments: null }, () => <SplashPage mainScreen={mainScreen} />, 'none'),
+      new PageRoute(
+        { name: '/', arguments: null },
+        () => <SplashPage mainScreen={mainScreen} storedSession={storedSession} />,
+        'none',
+      ),
     );
     const messenger = new SnackBarMessenger();
     const states = new RootStates();
@@ -45,7 +52,7 @@ export function MyApp({ languages = deviceLanguages }: Props) {
       read: (type) => states.read(type),
     };
     return { rootNavigator, messenger, context };
-  }, []);
+  }, [storedSession]);
 
   // The back button asks the root screen first (the main scaffold has its own rules); when it
   // lets go and nothing is below it, the app is left.

@@ -10,14 +10,17 @@ import { APIDio } from './repositories/api_dio';
 import { sl } from './utils/service_locator';
 import { UserCredentialsHelper } from './utils/user_credentials_helper';
 
-/** Registers the application's singletons, in their documented order. */
-export async function init(): Promise<void> {
+/**
+ * Registers the application's singletons, in their documented order. `credentials` is the
+ * store the start-up already reads the stored session from, so both share one handle.
+ */
+export async function init(credentials?: UserCredentialsHelper): Promise<void> {
   sl.registerLazySingleton(
     APIDio,
     () => new APIDio({ guard: () => sl.get(UserNotifier), credentials: () => sl.get(UserCredentialsHelper) }),
   );
   sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
-  sl.registerLazySingleton(UserCredentialsHelper, () => new UserCredentialsHelper());
+  sl.registerLazySingleton(UserCredentialsHelper, () => credentials ?? new UserCredentialsHelper());
   sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper), openApp));
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());

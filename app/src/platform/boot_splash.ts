@@ -1,3 +1,5 @@
+import { colors } from '../colors';
+
 /**
  * The page paints the splash logo before any script has loaded and starts its fade there.
  * The splash screen takes over from that point instead of starting again.
@@ -13,4 +15,26 @@ export function captureBootSplash(): void {
 
 export function bootSplashElapsedMs(): number {
   return elapsedMs;
+}
+
+/**
+ * Replaces the page's splash with one full-screen button: the start could not load the app's
+ * files. A tap loads the page again, which fetches what is missing.
+ */
+export function showStartFailure(label: string, retry: () => void = () => window.location.reload()): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = label;
+  Object.assign(button.style, {
+    flex: '1',
+    width: '100%',
+    border: 'none',
+    background: 'transparent',
+    color: colors.navy,
+    fontSize: '16px',
+  });
+  button.addEventListener('click', retry, { once: true });
+  root.replaceChildren(button);
 }

@@ -57,6 +57,28 @@ describe('UserCredentialsHelper.isValid', () => {
   });
 });
 
+describe('UserCredentialsHelper.storedSession', () => {
+  it.each([
+    ['nothing stored', null, { valid: false, token: false }],
+    ['an expired token', '2000-01-01T00:00:00Z', { valid: false, token: true }],
+    ['a valid token', '2999-01-01T00:00:00Z', { valid: true, token: true }],
+  ])('with %s answers %o', async (_case, expires, answer) => {
+    const credentials = isolatedCredentials();
+    if (expires) await credentials.save('token-text', null, expires, null);
+    expect(await credentials.storedSession()).toEqual(answer);
+  });
+
+  it('answers "no session" when the store fails after the token was seen', async () => {
+    const store = new EncryptedStore();
+    // The token check reads two values; the expiry's second read for the validity fails.
+    const read = vi.spyOn(store, 'read');
+    read.mockResolvedValueOnce('token-text').mockResolvedValueOnce('2999-01-01T00:00:00Z');
+    read.mockRejectedValue(new Error('IndexedDB unavailable'));
+    const credentials = new UserCredentialsHelper(store);
+    await expect(credentials.storedSession()).resolves.toEqual({ valid: false, token: false });
+  });
+});
+
 describe('UserCredentialsHelper.save', () => {
   it('keeps the earlier refresh token and user name when a renewal brings none', async () => {
     const credentials = isolatedCredentials();

@@ -7,6 +7,12 @@ const EXPIRES = 'expires';
 const REFRESH_TOKEN = 'refresh_token';
 const USERNAME = 'username';
 
+/** What the device holds of a session: a token at all, and whether it is still valid. */
+export interface StoredSession {
+  readonly valid: boolean;
+  readonly token: boolean;
+}
+
 /**
  * The signed-in user's credentials in the encrypted store. Nothing is cached: every answer is
  * read from the store when asked, so a renewal by one request is seen by the next.
@@ -64,6 +70,19 @@ export class UserCredentialsHelper {
     const expiry = parseISO(await this.store.read(EXPIRES));
     if (Number.isNaN(expiry.getTime())) return false;
     return expiry.getTime() > Date.now();
+  }
+
+  /**
+   * Both answers of the start-up check. Never fails: a store that cannot be read holds no
+   * session, so the start goes on to the sign-in screen instead of waiting for ever.
+   */
+  async storedSession(): Promise<StoredSession> {
+    try {
+      if (await this.isValid()) return { valid: true, token: true };
+      return { valid: false, token: await this.isToken() };
+    } catch {
+      return { valid: false, token: false };
+    }
   }
 
   /** Forgets the user: every encrypted entry and the plain store (the selected project too). */

@@ -1,9 +1,13 @@
 import { PageRoute } from '../../platform/navigator';
+import { loadInPieces, loadOnce } from '../../platform/load_in_pieces';
 import { onDemand } from '../../platform/on_demand';
 import type { ScreenContext } from '../../platform/screen_context';
 
-// Loaded on demand; the splash screen starts loading it while the logo plays.
-export const loadLoginScreen = () => import('./login_screen');
+// Loaded on demand; the splash screen starts loading it while the logo plays. The material
+// theme is evaluated first, in a task of its own.
+export const loadLoginScreen = loadOnce(() =>
+  loadInPieces([() => import('../../theme')], () => import('./login_screen')),
+);
 const LoginScreen = onDemand(loadLoginScreen);
 
 /** The sign-in screen. */

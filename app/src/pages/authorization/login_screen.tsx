@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { S } from '../../generated/l10n';
 import { FormFocus } from '../../platform/form_focus';
@@ -24,6 +24,13 @@ export default function LoginScreen() {
   // Read once: a page's origin does not change while it is shown.
   const [secure] = useState(isSecureOrigin);
   useEffect(() => () => fields.dispose(), [fields]);
+  // Built in two parts: the background with its picture first, the form in a later task, so
+  // neither holds up the main thread for long. React renders the second part in slices.
+  const [formShown, setFormShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setFormShown(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const signIn = () => {
     if (!form.validate()) return;
@@ -34,42 +41,47 @@ export default function LoginScreen() {
   return (
     <ThemeProvider theme={appTheme}>
       <AuthorizationBackgroundContainer>
-        <FormScope.Provider value={form}>
-          <form
-            noValidate
-            aria-label={S.current.signIn}
-            onSubmit={(event) => event.preventDefault()}
-            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 24px 24px' }}
-          >
-            {!secure && (
-              <p role="alert" style={{ margin: 0, color: colors.red, fontWeight: 700, textAlign: 'center' }}>
-                {S.current.httpsRequired}
-              </p>
-            )}
-            <OutlinedTextFormField
-              label={S.current.email}
-              controller={fields.emailController}
-              focusNode={fields.emailFocusNode}
-              textInputAction="next"
-              autoComplete="username"
-              validator={Validators.email}
-              onSubmitted={() => FormFocus.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
-            />
-            <OutlinedTextFormField
-              label={S.current.password}
-              controller={fields.passwordController}
-              focusNode={fields.passwordFocusNode}
-              textInputAction="done"
-              autoComplete="current-password"
-              validator={Validators.password}
-              obscureText
-              isVisible={masked}
-              switchVisible={() => setMasked((value) => !value)}
-              onSubmitted={() => FormFocus.onNextFocus(fields.passwordFocusNode, null)}
-            />
-            <QeloButton label={S.current.signIn} onPressed={signIn} />
-          </form>
-        </FormScope.Provider>
+        {formShown && (
+          <FormScope.Provider value={form}>
+            <form
+              noValidate
+              aria-label={S.current.signIn}
+              onSubmit={(event) => event.preventDefault()}
+              style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 24px 24px' }}
+            >
+              {!secure && (
+                <p
+                  role="alert"
+                  style={{ margin: 0, color: colors.red, fontWeight: 700, textAlign: 'center' }}
+                >
+                  {S.current.httpsRequired}
+                </p>
+              )}
+              <OutlinedTextFormField
+                label={S.current.email}
+                controller={fields.emailController}
+                focusNode={fields.emailFocusNode}
+                textInputAction="next"
+                autoComplete="username"
+                validator={Validators.email}
+                onSubmitted={() => FormFocus.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
+              />
+              <OutlinedTextFormField
+                label={S.current.password}
+                controller={fields.passwordController}
+                focusNode={fields.passwordFocusNode}
+                textInputAction="done"
+                autoComplete="current-password"
+                validator={Validators.password}
+                obscureText
+                isVisible={masked}
+                switchVisible={() => setMasked((value) => !value)}
+                onSubmitted={() => FormFocus.onNextFocus(fields.passwordFocusNode, null)}
+              />
+              <QeloButton label={S.current.signIn} onPressed={signIn} />
+            </form>
+          </FormScope.Provider>
+        )}
       </AuthorizationBackgroundContainer>
     </ThemeProvider>
   );

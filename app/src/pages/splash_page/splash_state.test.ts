@@ -29,13 +29,12 @@ function register(stored: Stored, renewal: () => Promise<RenewalOutcome>) {
   const clearQuietly = vi.fn(async () => undefined);
   const renewSession = vi.fn(renewal);
   sl.reset();
-  sl.registerLazySingleton(
-    UserCredentialsHelper,
-    () =>
-      ({
-        isValid: async () => stored.valid,
-        isToken: async () => stored.token,
-      }) as unknown as UserCredentialsHelper,
+  // The helper's own start-up reading over a store that answers as given.
+  sl.registerLazySingleton(UserCredentialsHelper, () =>
+    Object.assign(Object.create(UserCredentialsHelper.prototype) as UserCredentialsHelper, {
+      isValid: async () => stored.valid,
+      isToken: async () => stored.token,
+    }),
   );
   sl.registerLazySingleton(UserNotifier, () => ({ clearQuietly, renewSession }) as unknown as UserNotifier);
   return { clearQuietly, renewSession };
@@ -93,6 +92,16 @@ describe('SplashState', () => {
       expect(navigation.scaffold).not.toHaveBeenCalled();
     },
   );
+
+  it('decides on the reading the start-up handed in, without reading the store again', async () => {
+    register({ valid: false, token: false }, async () => ({ kind: 'renewed' }));
+    const isValid = vi.spyOn(sl.get(UserCredentialsHelper), 'isValid');
+    const state = new SplashState(context, mainScreen, Promise.resolve({ valid: true, token: true }));
+    state.onAnimationFinished();
+    await state.authorizationCheck();
+    expect(navigation.scaffold).toHaveBeenCalledOnce();
+    expect(isValid).not.toHaveBeenCalled();
+  });
 
   it('navigates at once when the logo finished before the check', async () => {
     register({ valid: true, token: true }, async () => ({ kind: 'renewed' }));

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../platform/screen_context';
 import { ValueNotifier } from '../../utils/change_notifier';
 import { log } from '../../utils/log';
 import { sl } from '../../utils/service_locator';
-import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
+import { UserCredentialsHelper, type StoredSession } from '../../utils/user_credentials_helper';
 import { LoginPage, loadLoginScreen } from '../authorization/login_page';
 
 /** The main scaffold as the splash screen opens it; handed in from above, where it lives. */
@@ -23,9 +23,14 @@ export class SplashState {
   readonly animationFinished = new ValueNotifier(false);
   private readonly listeners: Array<() => void> = [];
 
+  /**
+   * `storedSession` is the start-up's reading of the stored session, begun before the app had
+   * loaded; without one, it is read here.
+   */
   constructor(
     private readonly context: ScreenContext,
     private readonly mainScreen: MainScreen,
+    private readonly storedSession?: Promise<StoredSession>,
   ) {}
 
   initState(): void {
@@ -39,11 +44,11 @@ export class SplashState {
   /** Every path ends on a screen: a store that fails holds no usable session, so sign-in follows. */
   async authorizationCheck(): Promise<void> {
     try {
-      const credentials = sl.get(UserCredentialsHelper);
-      if (await credentials.isValid()) {
+      const stored = await (this.storedSession ?? sl.get(UserCredentialsHelper).storedSession());
+      if (stored.valid) {
         await AppDataLoader.load(this.context);
         this._navigateToAppScaffoldWhenAnimStops();
-      } else if (await credentials.isToken()) {
+      } else if (stored.token) {
         await this.refreshToken();
       } else {
         this._navigateToLoginPageWhenAnimStops();

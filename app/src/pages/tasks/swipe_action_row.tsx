@@ -1,4 +1,11 @@
-import { useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '../../colors';
 
@@ -20,6 +27,24 @@ type Props = {
 /** Movement in pixels before a press becomes a drag rather than a tap. */
 const DRAG_SLOP = 8;
 const SETTLE = 'transform 200ms ease-out';
+const CONTENT_SX = { display: 'block', width: '100%', textAlign: 'left' } as const;
+const ACTION_STYLE: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 4,
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  borderRadius: 0,
+  color: colors.white,
+  font: 'inherit',
+  fontSize: 14,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
 
 interface Drag {
   readonly pointerId: number;
@@ -127,12 +152,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
         }}
       >
         {/* Named by what it shows (name, deadline, company), which the group's name begins with. */}
-        <ButtonBase
-          component="div"
-          role="button"
-          onClick={onContentClick}
-          sx={{ display: 'block', width: '100%', textAlign: 'left' }}
-        >
+        <ButtonBase component="div" role="button" onClick={onContentClick} sx={CONTENT_SX}>
           {children}
         </ButtonBase>
       </div>
@@ -150,25 +170,20 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
         }}
       >
         {actions.map((action) => (
-          <ButtonBase
+          // Plain buttons: every row of a long list has them, and the pane shows only on a swipe.
+          <button
             key={action.label}
+            type="button"
             onFocus={() => setOpen(true)}
             onClick={() => {
               setOpen(false);
               action.onPressed();
             }}
-            sx={{
-              flex: 1,
-              flexDirection: 'column',
-              gap: 0.5,
-              background: action.background,
-              color: colors.white,
-              fontSize: 14,
-            }}
+            style={{ ...ACTION_STYLE, background: action.background }}
           >
             {action.icon}
             <span>{action.label}</span>
-          </ButtonBase>
+          </button>
         ))}
       </div>
     </div>

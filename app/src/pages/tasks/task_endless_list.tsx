@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import type { Task } from '../../models/tasks/task';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { LocaleVersion } from '../../platform/locale_version';
 import { useScreenContext } from '../../platform/screen_context';
 import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
@@ -10,14 +11,21 @@ import { EndlessList } from '../../widgets/endless_list/endless_list';
 import { FAB_CLEARANCE_PX } from '../../widgets/qelo_fab';
 import { NotificationHeader } from './notification_header';
 import { TaskListItem } from './task_list_item';
+import { TaskRowLooks } from './task_row_look';
 
 const taskKey = (task: Task) => task.id;
-const taskRow = (task: Task) => <TaskListItem task={task} />;
 
 /** The task list: loaded anew from page 1 each time it is shown and on every filter change. */
 export function TaskEndlessList() {
   const context = useScreenContext();
   const notifier = useListenable(context.read(TasksNotifier));
+  // The rows' texts and colours, worked out once per page as it arrives, and again only in a
+  // new language. Rows already shown keep theirs, so an appended page renders only its own rows.
+  const localeVersion = useContext(LocaleVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const looks = useMemo(() => new TaskRowLooks(), [localeVersion]);
+  looks.addAll(notifier.items);
+  const taskRow = useCallback((task: Task) => <TaskListItem task={task} look={looks.of(task)} />, [looks]);
 
   // Scheduled in a layout effect so that this frame callback runs before any the rows ask
   // for: rows kept from an earlier visit must not fetch a page of the list being replaced.

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import CheckIcon from '@mui/icons-material/Check';
 import { blue, green } from '@mui/material/colors';
@@ -11,18 +11,22 @@ import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import * as TaskDetailsNavigation from '../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
-import { taskRowLook } from './task_row_look';
+import { taskRowLook, type TaskRowLook } from './task_row_look';
 
 type Props = {
   task: Task;
+  /** Worked out by the list once per page; a row shown on its own works out its own when built. */
+  look?: TaskRowLook;
 };
 
 /** One row of the task list, as a card; swiping it reveals "Complete" and, when unassigned, "Undertake". */
-export const TaskListItem = memo(function TaskListItem({ task }: Props) {
+export const TaskListItem = memo(function TaskListItem({ task, look: given }: Props) {
   const context = useScreenContext();
-  // The overdue test is made when the row is built; it does not change while the row stays.
+  // Without a look from the list, the overdue test is made when the row is built; it does not
+  // change while the row stays.
   const [builtAt] = useState(() => new Date());
-  const look = taskRowLook(task, builtAt);
+  const own = useMemo(() => (given ? null : taskRowLook(task, builtAt)), [given, task, builtAt]);
+  const look = given ?? (own as TaskRowLook);
 
   const setStatus = (status: TaskStatusEnum) => {
     if (task.id === null) return;

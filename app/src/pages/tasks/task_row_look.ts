@@ -49,3 +49,27 @@ export function taskRowLook(task: Task, now: Date): TaskRowLook {
     offersUndertake: task.status === 'Unassigned',
   };
 }
+
+/**
+ * The looks of a list's rows, each worked out once: a page's rows together when the page
+ * arrives, with one clock reading, and kept while the task stays the same record. A row built
+ * again, scrolled back into view, reuses its look; a changed task gets a new one.
+ */
+export class TaskRowLooks {
+  private readonly looks = new WeakMap<Task, TaskRowLook>();
+
+  /** Works out the looks of the tasks not seen before. */
+  addAll(tasks: readonly Task[], now: Date = new Date()): void {
+    for (const task of tasks) {
+      if (!this.looks.has(task)) this.looks.set(task, taskRowLook(task, now));
+    }
+  }
+
+  of(task: Task): TaskRowLook {
+    const known = this.looks.get(task);
+    if (known) return known;
+    const look = taskRowLook(task, new Date());
+    this.looks.set(task, look);
+    return look;
+  }
+}

@@ -30,6 +30,7 @@ export type EndlessListProps<T> = {
 };
 
 const FOOTER_KEY = 'endless-list-footer';
+const LIST_STYLE = { flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' } as const;
 
 interface RenderedRange {
   readonly first: number | null;
@@ -94,6 +95,12 @@ function Rows<T>({
     [bottomInset],
   );
 
+  // Stable, so that a new page does not make the list take its scroller anew: that re-reads
+  // the scroller's size, a layout forced in the middle of the page's render.
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  }, []);
+
   const onItemsRendered = useCallback((rendered: ListItem<unknown>[]) => {
     const indexes = rendered.map((item) => item.index);
     const next: RenderedRange = indexes.length
@@ -155,7 +162,7 @@ function Rows<T>({
   return (
     <PullToRefresh scroller={() => scroller.current} onRefresh={onRefresh}>
       <Virtuoso
-        style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
+        style={LIST_STYLE}
         totalCount={rowCount}
         itemContent={row}
         computeItemKey={(index) => (index < keys.length ? keys[index] : FOOTER_KEY)}
@@ -163,9 +170,7 @@ function Rows<T>({
         initialItemCount={initialItemCount === undefined ? undefined : Math.min(initialItemCount, rowCount)}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         components={components}
-        scrollerRef={(element) => {
-          scroller.current = element instanceof HTMLElement ? element : null;
-        }}
+        scrollerRef={scrollerRef}
       />
     </PullToRefresh>
   );

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ComponentProps } from 'react';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
+import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
+import { listenStrictly } from '../../test_support/mock_server';
+import { setLogSink } from '../../utils/log';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { LocaleVersion } from '../../platform/locale_version';
+
+/** Per task name: how often its row was built anew, and how often React's profiler saw it render. */
+const rows = vi.hoisted(() => ({ mounts: new Map<string, number>(), renders: new Map<string, number>() }));
+const looks = vi.hoisted(() => ({ formatted: 0 }));
+const bump = (counts: Map<string, number>, name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
+
+// A profiler around each row's content: it reports whenever the row itself renders.
+vi.mock('./swipe_action_row', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./swipe_action_row')>();
+  const { Profiler, useState } = await import('react');
+  function ProfiledRow(props: ComponentProps<typeof real.SwipeActionRow>) {
+    useState(() => bump(rows.mounts, props.label ?? ''));
+    return (
+      <Profiler id={props.label ?? ''} onRender={(id) => bump(rows.renders, id)}>
+        <real.SwipeActionRow {...props} />
+      </Profiler>
+    );
+  }
+  return { ...real, SwipeActionRow: ProfiledRow };
+});
+
+/** Renders beyond each row's builds: a row rendered again without being built anew. */
+const rerenders = () =>
+  [...rows.renders.entries()]
+    .map(([name, count]) => [name, count - (rows.mounts.get(name) ?? 0)] as const)
+    .filter(([, extra]) => extra > 0);
+
+// Counts the rows' date formatting, the costliest part of working out a row's look.
+vi.mock('../../utils/extensions', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../utils/extensions')>();
+  return {
+    ...real,
+    toFormattedDateTime: (...args: Parameters<typeof real.toFormattedDateTime>) => {
+      looks.formatted += 1;
+      return real.toFormattedDateTime(...args);
+    },
+  };
+});
+
+const { TaskEndlessList } = await import('./task_endless_list');
+
+const server = setupServer();
+let page: TaskScreen;
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+  setLogSink(() => undefined);
+  listenStrictly(server);
+});
+beforeEach(() => {
+  registerTaskListServices();
+  page = taskScreen();
+  rows.mounts.clear();
+  rows.renders.clear();
+  looks.formatted = 0;
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => {
+  server.close();
+  setLogSink(null);
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+  }
+}
+
+async function scrollTo(top: number) {
+  const scroller = screen.getByTestId('virtuoso-scroller');
+  await act(async () => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+  await settle();
+}
+
+const names = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Task ${from + i}`);
+
+describe('TaskEndlessList appending a page', () => {
+  it('renders only the new rows: the rows already shown are not rendered again', async () => {
+    const service = new TaskService(30);
+    service.install(server);
+    // 300 px of 100 px rows: with the look-ahead, rows 1 to 7 are built, and row 5 asks for page 2.
+    renderInScreen(<TaskEndlessList />, page, { viewportHeight: 300, itemHeight: 100 });
+    await settle();
+    expect(service.pageIndexes).toEqual([1, 2]);
+    expect([...rows.mounts.keys()]).toEqual(expect.arrayContaining(names(1, 5)));
+    expect(rerenders()).toEqual([]);
+    // Page 3 arrives as the list scrolls on; the rows still shown were built for earlier pages.
+    await scrollTo(1100);
+    expect(service.pageIndexes).toEqual([1, 2, 3]);
+    expect(page.read(TasksNotifier).items).toHaveLength(30);
+    expect(screen.getByText('Task 14')).toBeInTheDocument();
+    expect(rerenders()).toEqual([]);
+  });
+
+  it("works out each task's look once, however often its row is built again", async () => {
+    const service = new TaskService(20);
+    service.install(server);
+    renderInScreen(<TaskEndlessList />, page, { viewportHeight: 300, itemHeight: 100 });
+    await settle();
+    await scrollTo(1500);
+    expect(page.read(TasksNotifier).items).toHaveLength(20);
+    // Every task's deadline was formatted once, with its page.
+    expect(looks.formatted).toBe(20);
+    // Back to the top: the first rows had left the document and are built anew.
+    await scrollTo(0);
+    expect(rows.mounts.get('Task 1')).toBeGreaterThan(1);
+    expect(looks.formatted).toBe(20);
+  });
+
+  it('works the looks out again in a new language', async () => {
+    const service = new TaskService(3);
+    service.install(server);
+    let setVersion: (version: number) => void = () => undefined;
+    function InLanguage() {
+      const [version, set] = useState(0);
+      setVersion = set;
+      return (
+        <LocaleVersion.Provider value={version}>
+          <TaskEndlessList />
+        </LocaleVersion.Provider>
+      );
+    }
+    renderInScreen(<InLanguage />, page, { viewportHeight: 300, itemHeight: 100 });
+    await settle();
+    expect(screen.getByText('Expo Sp. z o.o. Stand A1')).toBeInTheDocument();
+    try {
+      await S.load({ languageCode: 'pl' });
+      act(() => setVersion(1));
+      await settle();
+      expect(screen.getByText('Expo Sp. z o.o. Stoisko A1')).toBeInTheDocument();
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
+  });
+});

@@ -1,0 +1,36 @@
+/** Lets the browser paint and handle input before the next piece. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Imports modules one after another, each in a task of its own, then the last one, whose
+ * exports it answers. A module's first import evaluates it together with every module it
+ * imports that has not run yet, all in one task; importing what it needs first spreads that
+ * work over several tasks. The order only spreads the work: a piece that needs one not yet
+ * evaluated simply evaluates it too.
+ */
+export async function loadInPieces<T>(
+  pieces: ReadonlyArray<() => Promise<unknown>>,
+  last: () => Promise<T>,
+): Promise<T> {
+  for (const piece of pieces) {
+    await piece();
+    await nextTask();
+  }
+  return last();
+}
+
+/**
+ * A loader that loads once: every later call answers the same promise, so a screen that the
+ * splash started loading is ready when it is shown, without a second round of pieces. A failed
+ * load is forgotten, so that the next call tries again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
