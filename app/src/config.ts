@@ -13,6 +13,11 @@ function setting(name: string): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
+/** The hosts a browser trusts over plain http: the device itself. */
+export function isLocalHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '127.0.0.1';
+}
+
 /**
  * The task service's base URL without a trailing "/": the setting, or the page's own origin.
  * A production build never sends tokens over plain HTTP to a remote host, whichever of the two
@@ -22,8 +27,7 @@ export function taskServiceUrl(pageOrigin: string = window.location.origin): str
   const configured = setting('VITE_TASK_SERVICE_URL');
   const base = configured ?? pageOrigin;
   const url = new URL(base);
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
-  if (env.PROD && url.protocol !== 'https:' && !local) {
+  if (env.PROD && url.protocol !== 'https:' && !isLocalHost(url.hostname)) {
     throw new Error(
       configured
         ? `VITE_TASK_SERVICE_URL must be an https URL, got ${configured}`

@@ -1,7 +1,6 @@
 import { AppException } from '../exceptions';
 import { S } from '../generated/l10n';
 import type { Token } from '../models/dtos/token';
-import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
 import type { ScreenContext } from '../platform/screen_context';
 import { isSecureOrigin } from '../platform/secure_origin';
 import { withTabLock } from '../platform/tab_lock';
@@ -66,10 +65,7 @@ export class UserNotifier extends ChangeNotifier {
   async login(context: ScreenContext, username: string, password: string): Promise<void> {
     // Without https the session cannot be stored and the password would travel in clear.
     if (!isSecureOrigin()) {
-      context.messenger.hideCurrentSnackBar();
-      context.messenger.showSnackBar(
-        QeloSnackBar.error(S.current.httpsRequired, { duration: SNACK_BAR_DURATION_MS }),
-      );
+      RequestHelper.showFailure(context, new AppException(S.current.httpsRequired), () => undefined);
       return;
     }
     const busy = sl.get(BusyNotifier);

@@ -1,3 +1,5 @@
+import { isLocalHost } from '../config';
+
 /** What the check reads; the page's own by default, a test's own otherwise. */
 export interface OriginFacts {
   readonly protocol: string;
@@ -15,11 +17,6 @@ function pageFacts(): OriginFacts {
     hasWebCrypto:
       typeof globalThis.crypto?.subtle === 'object' && typeof globalThis.crypto.randomUUID === 'function',
   };
-}
-
-/** The hosts a browser trusts over plain http: the device itself. */
-export function isLocalHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '127.0.0.1';
 }
 
 /**

@@ -17,11 +17,6 @@ import { StandServicesTab } from './services_tab/stand_services_tab';
 import { goTo } from './stand_details_navigation';
 import { StandTasksTab } from './tasks_tab/stand_tasks_tab';
 
-// The stand screen whose stand the three stand loaders follow now. A screen back on top that no
-// longer holds them points them at its stand and reloads, also for the same stand: what the
-// screen above loaded for itself was dropped when it went.
-let loadersHolder: object | null = null;
-
 export type StandDetailsPageProps = {
   publicStandId: string | null;
   standName: string | null;
@@ -40,9 +35,10 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
   // screen had them, they follow this stand again and the tabs reload.
   useLayoutEffect(() => {
     if (!isCurrent) return;
-    if (pointed.current && loadersHolder === route) return;
-    loadersHolder = route;
-    context.read(StandTasksNotifier).publicStandId = publicStandId;
+    const tasks = context.read(StandTasksNotifier);
+    if (pointed.current && tasks.holder === route) return;
+    tasks.holder = route;
+    tasks.publicStandId = publicStandId;
     context.read(ServicesNotifier).publicStandId = publicStandId;
     context.read(StandDetailsNotifier).publicStandId = publicStandId;
     if (pointed.current) setGeneration((current) => current + 1);
