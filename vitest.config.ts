@@ -13,6 +13,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./vitest.setup.ts'],
           env: { TZ: 'Europe/Warsaw' },
+          // The components' own style sheets apply in jsdom as in the browser.
+          css: { include: [/\.module\.css$/] },
           // Component tests render MUI in jsdom; under a full parallel run they can be slow.
           testTimeout: 30000,
         },

@@ -225,7 +225,9 @@ try {
   await page.goto(service.url);
   await page.getByLabel('E-mail').fill(admin.email);
   await page.getByLabel('Hasło', { exact: true }).fill(admin.password);
-  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).click();
+  // Tapped as on a phone: a mouse click would leave a pointer resting over the list, whose rows
+  // moving beneath it fire hover events that no phone has.
+  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).tap();
   await page.locator(ROW).first().waitFor({ timeout: 60_000 });
 
   // Throttled once the first page shows; signing in is no part of the figures.

@@ -1,13 +1,13 @@
 import {
   useRef,
   useState,
-  type CSSProperties,
   type FocusEvent,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '../../colors';
+import classes from './swipe_action_row.module.css';
 
 export interface SwipeAction {
   readonly label: string;
@@ -26,25 +26,6 @@ type Props = {
 
 /** Movement in pixels before a press becomes a drag rather than a tap. */
 const DRAG_SLOP = 8;
-const SETTLE = 'transform 200ms ease-out';
-const CONTENT_SX = { display: 'block', width: '100%', textAlign: 'left' } as const;
-const ACTION_STYLE: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 4,
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  borderRadius: 0,
-  color: colors.white,
-  font: 'inherit',
-  fontSize: 14,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 interface Drag {
   readonly pointerId: number;
@@ -63,7 +44,8 @@ export function settlesOpen(offset: number, paneWidth: number): boolean {
 /**
  * A row whose leading-edge swipe reveals an action pane half the row's width, the actions
  * sliding out like a drawer. The actions are ordinary buttons: reaching one with the keyboard
- * opens the pane, so the swipe never needs a touch.
+ * opens the pane, so the swipe never needs a touch. Drawn with class names and plain elements
+ * only: a list mounts rows while it scrolls, and each should cost as little as it can.
  */
 export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   const row = useRef<HTMLDivElement>(null);
@@ -71,6 +53,9 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   const suppressClick = useRef(false);
   const [open, setOpen] = useState(false);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
+  // The actions' icons are drawn from the first time the pane shows: a row that is only
+  // scrolled past never needs them.
+  const [revealed, setRevealed] = useState(false);
 
   const paneWidth = () => (row.current?.clientWidth ?? 0) / 2;
 
@@ -92,6 +77,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
     if (!current.dragging) {
       if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) <= Math.abs(dy)) return;
       current.dragging = true;
+      setRevealed(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     setDragOffset(Math.min(paneWidth(), Math.max(0, current.startOffset + dx)));
@@ -116,17 +102,33 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
     if (open) setOpen(false);
     else onTap();
   };
+  // What a native button does, for the row's main button (a button cannot hold block content).
+  const onContentKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      onContentClick();
+    } else if (event.key === ' ') {
+      // Space acts on release, and must not scroll the list.
+      event.preventDefault();
+    }
+  };
+  const onContentKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && event.key === ' ') onContentClick();
+  };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!row.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
   };
 
   const dragging = dragOffset !== null;
-  const contentTransform = dragging ? `translateX(${dragOffset}px)` : open ? 'translateX(50%)' : 'none';
+  // Closed is the style sheet's; only a moved row sets its own transform.
+  const contentTransform = dragging ? `translateX(${dragOffset}px)` : open ? 'translateX(50%)' : undefined;
   const paneTransform = dragging
     ? `translateX(calc(${dragOffset}px - 100%))`
     : open
       ? 'translateX(0)'
-      : 'translateX(-100%)';
+      : undefined;
+  const moving = dragging ? ` ${classes.dragging}` : '';
 
   return (
     <div
@@ -136,7 +138,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
       // Lets a surrounding swipe (the stand screen's tabs) leave this row's own gestures alone.
       data-swipe-row={open ? 'open' : 'closed'}
       onBlur={onBlur}
-      style={{ position: 'relative', overflow: 'hidden' }}
+      className={classes.row}
     >
       <div
         data-testid="swipe-content"
@@ -144,44 +146,42 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
         onPointerMove={onPointerMove}
         onPointerUp={(event) => endDrag(event, false)}
         onPointerCancel={(event) => endDrag(event, true)}
-        style={{
-          transform: contentTransform,
-          transition: dragging ? 'none' : SETTLE,
-          // Vertical pans stay the list's; sideways movement comes to us.
-          touchAction: 'pan-y',
-        }}
+        className={classes.content + moving}
+        style={contentTransform === undefined ? undefined : { transform: contentTransform }}
       >
         {/* Named by what it shows (name, deadline, company), which the group's name begins with. */}
-        <ButtonBase component="div" role="button" onClick={onContentClick} sx={CONTENT_SX}>
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={onContentClick}
+          onKeyDown={onContentKeyDown}
+          onKeyUp={onContentKeyUp}
+          className={classes.press}
+        >
           {children}
-        </ButtonBase>
+        </div>
       </div>
       <div
         data-testid="swipe-pane"
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '50%',
-          display: 'flex',
-          transform: paneTransform,
-          transition: dragging ? 'none' : SETTLE,
-        }}
+        className={classes.pane + moving}
+        style={paneTransform === undefined ? undefined : { transform: paneTransform }}
       >
         {actions.map((action) => (
-          // Plain buttons: every row of a long list has them, and the pane shows only on a swipe.
           <button
             key={action.label}
             type="button"
-            onFocus={() => setOpen(true)}
+            onFocus={() => {
+              setRevealed(true);
+              setOpen(true);
+            }}
             onClick={() => {
               setOpen(false);
               action.onPressed();
             }}
-            style={{ ...ACTION_STYLE, background: action.background }}
+            className={classes.action}
+            style={{ background: action.background, color: colors.white }}
           >
-            {action.icon}
+            {revealed && action.icon}
             <span>{action.label}</span>
           </button>
         ))}

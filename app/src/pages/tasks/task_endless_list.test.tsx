@@ -23,8 +23,8 @@ const server = setupServer();
 let page: TaskScreen;
 
 /** Rows of 100 px in a viewport of 100 px: with the list's look-ahead, rows 0 to 4 are built. */
-const FIVE_ROWS: ListSizes = { viewportHeight: 100, itemHeight: 100 };
-const TALL: ListSizes = { viewportHeight: 300, itemHeight: 100 };
+const FIVE_ROWS: ListSizes = { viewportHeight: 400, itemHeight: 100 };
+const TALL: ListSizes = { viewportHeight: 600, itemHeight: 100 };
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });

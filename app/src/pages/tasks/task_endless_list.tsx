@@ -27,6 +27,14 @@ export function TaskEndlessList() {
   looks.addAll(notifier.items);
   const taskRow = useCallback((task: Task) => <TaskListItem task={task} look={looks.of(task)} />, [looks]);
 
+  // The same element while the counters and the language stay, so a new page leaves it alone.
+  const { newTasks, outdatedTasks } = notifier;
+  const header = useMemo(
+    () => <NotificationHeader newTasks={newTasks} outdatedTasks={outdatedTasks} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [newTasks, outdatedTasks, localeVersion],
+  );
+
   // Scheduled in a layout effect so that this frame callback runs before any the rows ask
   // for: rows kept from an earlier visit must not fetch a page of the list being replaced.
   useLayoutEffect(() => {
@@ -55,7 +63,7 @@ export function TaskEndlessList() {
       itemKey={taskKey}
       loadMoreThreshold={5}
       bottomInset={FAB_CLEARANCE_PX}
-      header={<NotificationHeader newTasks={notifier.newTasks} outdatedTasks={notifier.outdatedTasks} />}
+      header={header}
     />
   );
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
+import { gate, registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';
 import { setLogSink } from '../../utils/log';
@@ -13,6 +13,21 @@ import { LocaleVersion } from '../../platform/locale_version';
 /** Per task name: how often its row was built anew, and how often React's profiler saw it render. */
 const rows = vi.hoisted(() => ({ mounts: new Map<string, number>(), renders: new Map<string, number>() }));
 const looks = vi.hoisted(() => ({ formatted: 0 }));
+/** The banners' and the footer spinner's builds and renders. */
+const around = vi.hoisted(() => {
+  const mounts = new Map<string, number>();
+  const renders = new Map<string, number>();
+  const add = (counts: Map<string, number>, name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
+  async function counted<P extends object>(name: string, Real: (props: P) => ReactNode) {
+    const { useState } = await import('react');
+    return function Counted(props: P) {
+      useState(() => add(mounts, name));
+      add(renders, name);
+      return <Real {...props} />;
+    };
+  }
+  return { mounts, renders, counted };
+});
 const bump = (counts: Map<string, number>, name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
 
 // A profiler around each row's content: it reports whenever the row itself renders.
@@ -48,6 +63,16 @@ vi.mock('../../utils/extensions', async (importOriginal) => {
   };
 });
 
+// The banners and the footer's spinner, each counted as it is built and as it renders.
+vi.mock('./notification_header', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./notification_header')>();
+  return { ...real, NotificationHeader: await around.counted('header', real.NotificationHeader) };
+});
+vi.mock('../../widgets/endless_list/load_more_spinner', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../widgets/endless_list/load_more_spinner')>();
+  return { ...real, LoadMoreSpinner: await around.counted('spinner', real.LoadMoreSpinner) };
+});
+
 const { TaskEndlessList } = await import('./task_endless_list');
 
 const server = setupServer();
@@ -64,6 +89,8 @@ beforeEach(() => {
   rows.mounts.clear();
   rows.renders.clear();
   looks.formatted = 0;
+  around.mounts.clear();
+  around.renders.clear();
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => {
@@ -93,8 +120,8 @@ describe('TaskEndlessList appending a page', () => {
   it('renders only the new rows: the rows already shown are not rendered again', async () => {
     const service = new TaskService(30);
     service.install(server);
-    // 300 px of 100 px rows: with the look-ahead, rows 1 to 7 are built, and row 5 asks for page 2.
-    renderInScreen(<TaskEndlessList />, page, { viewportHeight: 300, itemHeight: 100 });
+    // 600 px of 100 px rows: with the look-ahead, rows 1 to 7 are built, and row 5 asks for page 2.
+    renderInScreen(<TaskEndlessList />, page, { viewportHeight: 600, itemHeight: 100 });
     await settle();
     expect(service.pageIndexes).toEqual([1, 2]);
     expect([...rows.mounts.keys()]).toEqual(expect.arrayContaining(names(1, 5)));
@@ -107,10 +134,29 @@ describe('TaskEndlessList appending a page', () => {
     expect(rerenders()).toEqual([]);
   });
 
+  it('renders neither the banners nor the footer again for a new page', async () => {
+    // A screen taller than the list: each page arrives above the footer's spinner.
+    const service = new TaskService(25);
+    service.meta = { newTasks: 3, outdatedTasks: 2 };
+    const pageTwo = gate();
+    service.gates.set(2, pageTwo);
+    service.install(server);
+    renderInScreen(<TaskEndlessList />, page, { viewportHeight: 3000, itemHeight: 100 });
+    await settle();
+    expect(service.pageIndexes).toEqual([1, 2]);
+    expect([...around.renders.keys()].sort()).toEqual(['header', 'spinner']);
+    const before = new Map(around.renders);
+    pageTwo.open();
+    await settle();
+    expect(service.pageIndexes).toEqual([1, 2, 3]);
+    expect(page.read(TasksNotifier).items).toHaveLength(25);
+    expect(around.renders).toEqual(before);
+  });
+
   it("works out each task's look once, however often its row is built again", async () => {
     const service = new TaskService(20);
     service.install(server);
-    renderInScreen(<TaskEndlessList />, page, { viewportHeight: 300, itemHeight: 100 });
+    renderInScreen(<TaskEndlessList />, page, { viewportHeight: 600, itemHeight: 100 });
     await settle();
     await scrollTo(1500);
     expect(page.read(TasksNotifier).items).toHaveLength(20);
@@ -135,7 +181,7 @@ describe('TaskEndlessList appending a page', () => {
         </LocaleVersion.Provider>
       );
     }
-    renderInScreen(<InLanguage />, page, { viewportHeight: 300, itemHeight: 100 });
+    renderInScreen(<InLanguage />, page, { viewportHeight: 600, itemHeight: 100 });
     await settle();
     expect(screen.getByText('Expo Sp. z o.o. Stand A1')).toBeInTheDocument();
     try {

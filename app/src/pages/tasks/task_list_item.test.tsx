@@ -117,6 +117,22 @@ describe('TaskListItem tap', () => {
   });
 });
 
+describe('TaskListItem by the keyboard', () => {
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s on the row opens the task details', async (_key, keys) => {
+    renderRow({ name: 'Carpet', standPublicId: 'st-9' });
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('button', { name: /^Carpet/ })).toHaveFocus();
+    await user.keyboard(keys);
+    expect(page.opened).toEqual([
+      { name: 'task_details', arguments: { id: 7, standPublicId: 'st-9', taskType: TaskType.task } },
+    ]);
+  });
+});
+
 describe('TaskListItem swipe actions', () => {
   it.each([
     ['Unassigned', ['Complete', 'Undertake']],

@@ -11,6 +11,7 @@ import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import * as TaskDetailsNavigation from '../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
+import classes from './task_list_item.module.css';
 import { taskRowLook, type TaskRowLook } from './task_row_look';
 
 type Props = {
@@ -54,54 +55,36 @@ export const TaskListItem = memo(function TaskListItem({ task, look: given }: Pr
   }
 
   return (
-    <div style={{ padding: '4px 8px' }}>
+    <div className={classes.item}>
       <div
         data-testid="task-card"
         data-overdue={look.overdue}
         data-completed={task.status === 'Completed'}
-        style={{
-          position: 'relative',
-          borderRadius: 4,
-          overflow: 'hidden',
-          background: look.background,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-        }}
+        className={classes.card}
+        style={{ background: look.background }}
       >
         <SwipeActionRow
           actions={actions}
           label={look.name}
           onTap={() => void TaskDetailsNavigation.goTo(context, task.id, task.standPublicId, TaskType.task)}
         >
-          <div style={{ display: 'flex', background: look.background, minHeight: 64 }}>
+          <div className={classes.body}>
             <div
               data-testid="priority-bar"
-              style={{ width: 6, flexShrink: 0, background: look.priorityColor }}
+              className={classes.priority}
+              style={{ background: look.priorityColor }}
             />
-            <div style={{ flex: 1, minWidth: 0, padding: '10px 24px 10px 12px', color: look.textColor }}>
-              <div style={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{look.name}</div>
-              <div style={{ fontSize: 13, marginTop: 2 }}>{look.deadline}</div>
+            <div className={classes.texts} style={{ color: look.textColor }}>
+              <div className={classes.name}>{look.name}</div>
+              <div className={classes.deadline}>{look.deadline}</div>
               {look.companyLine !== null && (
-                <div
-                  data-testid="company-line"
-                  style={{ fontSize: 14, marginTop: 2, overflowWrap: 'anywhere' }}
-                >
+                <div data-testid="company-line" className={classes.company}>
                   {look.companyLine}
                 </div>
               )}
             </div>
             {look.showNewDot && (
-              <span
-                data-testid="new-dot"
-                style={{
-                  position: 'absolute',
-                  top: 8,
-                  right: 8,
-                  width: 9,
-                  height: 9,
-                  borderRadius: '50%',
-                  background: colors.red,
-                }}
-              />
+              <span data-testid="new-dot" className={classes.newDot} style={{ background: colors.red }} />
             )}
           </div>
         </SwipeActionRow>

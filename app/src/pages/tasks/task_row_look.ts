@@ -2,6 +2,7 @@ import { isValid, parseISO } from 'date-fns';
 import { S } from '../../generated/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import type { Task } from '../../models/tasks/task';
+import { firstAppendedIndex } from '../../utils/appended_items';
 import { isNullOrEmpty, toFormattedDateTime } from '../../utils/extensions';
 import { colors } from '../../colors';
 
@@ -57,12 +58,15 @@ export function taskRowLook(task: Task, now: Date): TaskRowLook {
  */
 export class TaskRowLooks {
   private readonly looks = new WeakMap<Task, TaskRowLook>();
+  private seen: readonly Task[] = [];
 
-  /** Works out the looks of the tasks not seen before. */
+  /** Works out the looks of the tasks not seen before; after an appended page, only its own. */
   addAll(tasks: readonly Task[], now: Date = new Date()): void {
-    for (const task of tasks) {
+    for (let index = firstAppendedIndex(this.seen, tasks); index < tasks.length; index++) {
+      const task = tasks[index];
       if (!this.looks.has(task)) this.looks.set(task, taskRowLook(task, now));
     }
+    this.seen = tasks;
   }
 
   of(task: Task): TaskRowLook {

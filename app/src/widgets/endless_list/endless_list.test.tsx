@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
@@ -11,7 +12,9 @@ beforeAll(async () => {
 });
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** The next frame, and the task that follows it. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 function renderList(
   props: Partial<EndlessListProps<number>> = {},
@@ -113,7 +116,7 @@ describe('EndlessList asks for the next page', () => {
   it('not while row items.length - 5 is off screen, then when scrolling brings it', async () => {
     const { onLoadMore } = renderList(
       { items: range(30), hasMore: true },
-      { viewportHeight: 200, itemHeight: 100 },
+      { viewportHeight: 500, itemHeight: 100 },
     );
     await nextFrame();
     expect(onLoadMore).not.toHaveBeenCalled();
@@ -189,5 +192,39 @@ describe('EndlessList pull to refresh', () => {
     pull(100, 400);
     fireEvent.touchEnd(screen.getByText('Row 1'));
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('EndlessList row keys', () => {
+  let builds = 0;
+  /** A row that shows which build of it this is: a row given a new key is built anew. */
+  function Row({ item }: { item: number }) {
+    const [build] = useState(() => ++builds);
+    return <div style={{ height: 100 }}>{`Row ${item} (build ${build})`}</div>;
+  }
+  const shown = () => screen.queryAllByText(/^Row \d+ /).map((row) => row.textContent);
+
+  it('keep each row across an appended page, one repeating an item, and a list changed otherwise', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      builds = 0;
+      const { rerender } = renderList({ items: [1, 2, 3], itemBuilder: (item) => <Row item={item} /> });
+      expect(shown()).toEqual(['Row 1 (build 1)', 'Row 2 (build 2)', 'Row 3 (build 3)']);
+      // The next page repeats task 3, as when the server's pages shift between two requests.
+      rerender({ items: [1, 2, 3, 3, 4] });
+      expect(shown()).toEqual([
+        'Row 1 (build 1)',
+        'Row 2 (build 2)',
+        'Row 3 (build 3)',
+        'Row 3 (build 4)',
+        'Row 4 (build 5)',
+      ]);
+      // The first item leaves: the keys are worked out anew, and each row keeps its own.
+      rerender({ items: [2, 3, 3, 4] });
+      expect(shown()).toEqual(['Row 2 (build 2)', 'Row 3 (build 3)', 'Row 3 (build 4)', 'Row 4 (build 5)']);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

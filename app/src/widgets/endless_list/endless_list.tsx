@@ -1,7 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, type ListItem } from 'react-virtuoso';
 import { S } from '../../generated/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
+import { LocaleVersion } from '../../platform/locale_version';
+import { firstAppendedIndex } from '../../utils/appended_items';
 import { colors } from '../../colors';
 import { ErrorStatement } from './error_statement';
 import { LoadMoreSpinner } from './load_more_spinner';
@@ -89,7 +100,8 @@ function Rows<T>({
 }: EndlessListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null);
   const [range, setRange] = useState<RenderedRange>({ first: null, last: null });
-  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const [rowKeys] = useState(() => new RowKeys<T>());
+  const keys = rowKeys.of(items, itemKey);
   const components = useMemo(
     () => (bottomInset > 0 ? { Footer: () => <div style={{ height: bottomInset }} /> } : {}),
     [bottomInset],
@@ -132,9 +144,12 @@ function Rows<T>({
   });
   useEffect(() => {
     if (!wantsMore) return;
-    // Asked after the frame is drawn, and only if the list still wants it then: a reset or a
+    // Asked once the frame with the rows is drawn, not while it is being drawn: the request's
+    // own work would hold the rows back. And only if the list still wants it then: a reset or a
     // load started meanwhile has already changed the state.
-    const frame = requestAnimationFrame(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(askIfStillWanted, 0)));
+    const askIfStillWanted = () => {
       const now = latest.current;
       const stillWanted = shouldLoadMore({
         firstRendered: now.range.first,
@@ -145,19 +160,30 @@ function Rows<T>({
         hasMore: now.hasMore,
       });
       if (stillWanted) now.onLoadMore();
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [wantsMore, items.length]);
 
-  const rowCount = items.length + (hasMore ? 1 : 0);
-  const row = (index: number) => {
-    if (index < items.length) return itemBuilder(items[index], index);
-    return (
+  // The same element from render to render (until the state or the language changes), so a new
+  // page leaves the footer's spinner alone.
+  const failed = listState === EndlessListState.error;
+  const retry = useCallback(() => latest.current.onLoadMore(), []);
+  const localeVersion = useContext(LocaleVersion);
+  const footer = useMemo(
+    () => (
       <div style={{ display: 'flex', minHeight: 72 }}>
-        {listState === EndlessListState.error ? <ErrorStatement onTap={onLoadMore} /> : <LoadMoreSpinner />}
+        {failed ? <ErrorStatement onTap={retry} /> : <LoadMoreSpinner />}
       </div>
-    );
-  };
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [failed, retry, localeVersion],
+  );
+
+  const rowCount = items.length + (hasMore ? 1 : 0);
+  const row = (index: number) => (index < items.length ? itemBuilder(items[index], index) : footer);
 
   return (
     <PullToRefresh scroller={() => scroller.current} onRefresh={onRefresh}>
@@ -168,7 +194,7 @@ function Rows<T>({
         computeItemKey={(index) => (index < keys.length ? keys[index] : FOOTER_KEY)}
         itemsRendered={onItemsRendered}
         initialItemCount={initialItemCount === undefined ? undefined : Math.min(initialItemCount, rowCount)}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={{ top: 200, bottom: 100 }}
         components={components}
         scrollerRef={scrollerRef}
       />
@@ -178,15 +204,30 @@ function Rows<T>({
 
 /**
  * One key per row; a key seen before gets a suffix, since a task can come twice when the
- * server's pages shift between two requests, and React needs unique keys.
+ * server's pages shift between two requests, and React needs unique keys. Worked out only for
+ * the rows appended since the last list, so a new page costs its own rows, not the whole list.
  */
-function uniqueKeys<T>(items: readonly T[], itemKey: ((item: T) => Key | null) | undefined): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item, index) => {
-    const own = itemKey?.(item);
-    const base = own === null || own === undefined ? `index-${index}` : `key-${String(own)}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
+class RowKeys<T> {
+  private items: readonly T[] = [];
+  private itemKey: ((item: T) => Key | null) | undefined;
+  private keys: string[] = [];
+  private readonly seen = new Map<string, number>();
+
+  of(items: readonly T[], itemKey: ((item: T) => Key | null) | undefined): readonly string[] {
+    let from = itemKey === this.itemKey ? firstAppendedIndex(this.items, items) : 0;
+    if (from === 0) {
+      this.keys = [];
+      this.seen.clear();
+    }
+    for (; from < items.length; from++) {
+      const own = itemKey?.(items[from]);
+      const base = own === null || own === undefined ? `index-${from}` : `key-${String(own)}`;
+      const count = this.seen.get(base) ?? 0;
+      this.seen.set(base, count + 1);
+      this.keys.push(count === 0 ? base : `${base}#${count}`);
+    }
+    this.items = items;
+    this.itemKey = itemKey;
+    return this.keys;
+  }
 }

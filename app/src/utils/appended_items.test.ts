@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { firstAppendedIndex } from './appended_items';
+
+describe('firstAppendedIndex', () => {
+  const [a, b, c] = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  it.each([
+    ['a page appended', [a, b], [a, b, c], 2],
+    ['the same items', [a, b], [a, b], 2],
+    ['a first list', [], [a], 0],
+    ['an item replaced by an equal copy', [a, b], [a, { id: 2 }, c], 0],
+    ['an item removed', [a, b, c], [a, c], 0],
+    ['a shorter list', [a, b], [a], 0],
+  ])('%s', (_case, previous, next, expected) => {
+    expect(firstAppendedIndex(previous, next)).toBe(expected);
+  });
+});
