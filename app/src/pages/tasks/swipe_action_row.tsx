@@ -140,8 +140,14 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
       onBlur={onBlur}
       className={classes.row}
     >
+      {/* Named by what it shows (name, deadline, company), which the group's name begins with. */}
       <div
         data-testid="swipe-content"
+        role="button"
+        tabIndex={0}
+        onClick={onContentClick}
+        onKeyDown={onContentKeyDown}
+        onKeyUp={onContentKeyUp}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => endDrag(event, false)}
@@ -149,17 +155,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
         className={classes.content + moving}
         style={contentTransform === undefined ? undefined : { transform: contentTransform }}
       >
-        {/* Named by what it shows (name, deadline, company), which the group's name begins with. */}
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={onContentClick}
-          onKeyDown={onContentKeyDown}
-          onKeyUp={onContentKeyUp}
-          className={classes.press}
-        >
-          {children}
-        </div>
+        {children}
       </div>
       <div
         data-testid="swipe-pane"
@@ -182,7 +178,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
             style={{ background: action.background, color: colors.white }}
           >
             {revealed && action.icon}
-            <span>{action.label}</span>
+            {action.label}
           </button>
         ))}
       </div>

@@ -21,9 +21,9 @@ export interface TaskRowLook {
 }
 
 /** True only for a readable deadline that lies before `now`; a row without one is never overdue. */
-export function isOverdue(endDateUtc: string | null, now: Date): boolean {
-  if (endDateUtc === null) return false;
-  const deadline = parseISO(endDateUtc);
+export function isOverdue(endDate: string | Date | null, now: Date): boolean {
+  if (endDate === null) return false;
+  const deadline = typeof endDate === 'string' ? parseISO(endDate) : endDate;
   return isValid(deadline) && now.getTime() > deadline.getTime();
 }
 
@@ -36,7 +36,9 @@ export function companyLine(companyName: string | null, stand: string | null): s
 }
 
 export function taskRowLook(task: Task, now: Date): TaskRowLook {
-  const overdue = isOverdue(task.endDateUtc, now);
+  // Read once for both the overdue test and the text.
+  const deadline = task.endDateUtc === null ? null : parseISO(task.endDateUtc);
+  const overdue = isOverdue(deadline, now);
   return {
     overdue,
     background: overdue ? colors.overdueBackground : colors.white,
@@ -44,7 +46,7 @@ export function taskRowLook(task: Task, now: Date): TaskRowLook {
     // Only an explicit true marks a task new; a missing flag draws no dot.
     showNewDot: task.isNew === true,
     name: task.name ?? '',
-    deadline: toFormattedDateTime(task.endDateUtc),
+    deadline: toFormattedDateTime(deadline),
     companyLine: companyLine(task.companyName, task.stand),
     textColor: task.status === 'Completed' ? colors.completedText : colors.navy,
     offersUndertake: task.status === 'Unassigned',
