@@ -123,11 +123,8 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   const dragging = dragOffset !== null;
   // Closed is the style sheet's; only a moved row sets its own transform.
   const contentTransform = dragging ? `translateX(${dragOffset}px)` : open ? 'translateX(50%)' : undefined;
-  const paneTransform = dragging
-    ? `translateX(calc(${dragOffset}px - 100%))`
-    : open
-      ? 'translateX(0)'
-      : undefined;
+  // The closed pane lies just off the row's leading edge, untransformed.
+  const paneTransform = dragging ? `translateX(${dragOffset}px)` : open ? 'translateX(100%)' : undefined;
   const moving = dragging ? ` ${classes.dragging}` : '';
 
   return (

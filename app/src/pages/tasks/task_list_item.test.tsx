@@ -54,7 +54,7 @@ function css(color: string): string {
 }
 
 const pane = () => screen.getByTestId('swipe-pane');
-const paneIsOpen = () => pane().style.transform === 'translateX(0)';
+const paneIsOpen = () => pane().style.transform === 'translateX(100%)';
 
 describe('TaskListItem content', () => {
   it('shows the bold name, the deadline and the company-and-stand line', () => {
