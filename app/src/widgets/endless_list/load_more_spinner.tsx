@@ -6,7 +6,10 @@ import { controlLabels } from '../common_control_labels';
 export function LoadMoreSpinner() {
   return (
     <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-      <CircularProgress aria-label={controlLabels.loading()} sx={{ color: colors.navy }} />
+      {/* Turning only, without the arc's growing and shrinking: a turn is the compositor's
+          work, while the arc would be repainted on the main thread in every frame the list
+          scrolls with its footer in view. */}
+      <CircularProgress aria-label={controlLabels.loading()} disableShrink sx={{ color: colors.navy }} />
     </div>
   );
 }
