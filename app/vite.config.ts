@@ -81,15 +81,12 @@ function startPieceGroups(): (id: string, context: Rolldown.ChunkingContext) => 
  */
 const SIGN_IN_FONTS = /source-sans-3-(latin|polish)-(400|700)-[^/]*\.woff2$/;
 
-/** How long the start waits for the splash logo's first paint before it goes on without it. */
-const FIRST_PAINT_WAIT_MS = 500;
-
 /**
  * Starts the app's script after the page has painted its splash logo, so the first paint
- * never waits for the script's download nor shares the link with it, and preloads beside it
- * every chunk that the start evaluates in turn and that the sign-in screen is made of: all of
- * them download in parallel while the logo plays, and none is evaluated before the start asks
- * for it.
+ * never waits for the script's download, and preloads beside it every chunk that the start
+ * evaluates in turn and that the sign-in screen is made of: all of them download in parallel
+ * while the logo plays, and none is evaluated before the start asks for it. Added before the
+ * page's load event, they also come before the service worker's precaching, which starts there.
  */
 function scriptAfterFirstPaint(): Plugin {
   return {
@@ -133,17 +130,7 @@ function scriptAfterFirstPaint(): Plugin {
                 `function link(h,r,a){var l=document.createElement('link');l.rel=r;if(a)l.as=a;l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
                 `var p=${preload},f=${fontPreload};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){link(h,'modulepreload')});` +
                 `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0);else setTimeout(function(){f.forEach(function(h){link(h,'preload','font')})},0)})(0);`;
-              // The script starts once the browser reports the logo's first contentful paint,
-              // so that the logo is on screen before the script's download and evaluation take
-              // the link and the main thread; without paint timing, after the first frame; and
-              // never later than a short wait, should the logo's file be slow or missing.
-              const start =
-                `var started=false;function start(){if(started)return;started=true;${load}}` +
-                `setTimeout(start,${FIRST_PAINT_WAIT_MS});` +
-                `if(window.PerformanceObserver&&(PerformanceObserver.supportedEntryTypes||[]).indexOf('paint')>=0){` +
-                `new PerformanceObserver(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(start,0)}}).observe({type:'paint',buffered:true})` +
-                `}else requestAnimationFrame(function(){setTimeout(start,0)});`;
-              return `<script>(function(){${start}})();</script>`;
+              return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
             })
         );
       },
