@@ -16,7 +16,11 @@ const PRELOADS_PER_TASK = 6;
  * a first run. The main scaffold is fetched by the splash once it finds a stored session; on a
  * first run it is two screens away, and its files would only compete with the sign-in screen's.
  */
-const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx'];
+const NEXT_SCREENS = [
+  '/pages/authorization/login_screen.tsx',
+  // The snack-bar host, which the app fetches a second after it starts, whatever the screen.
+  '/widgets/snack_bar_host.tsx',
+];
 
 /** What the sign-in screen evaluates in turn once the splash has chosen it. */
 const NEXT_SCREEN_PIECES = ['/src/theme.ts', ...NEXT_SCREENS];
