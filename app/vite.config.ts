@@ -22,7 +22,7 @@ const NEXT_SCREENS = [
   '/widgets/snack_bar_host.tsx',
 ];
 
-/** What the sign-in screen evaluates in turn once the splash has chosen it. */
+/** What the start evaluates after its own pieces, in turn: the sign-in screen's theme first. */
 const NEXT_SCREEN_PIECES = ['/src/theme.ts', ...NEXT_SCREENS];
 
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
@@ -33,6 +33,8 @@ const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
  * start into some thirty small shared chunks, and on a slow link each file costs a round trip
  * of its own; grouped, each piece is one file that still evaluates in its own task. A module
  * that later screens share stays with the first piece that needs it: every start loads it anyway.
+ * The start imports libraries from their own modules rather than their index: through an index
+ * the whole library is within a piece's reach, and the piece takes what only later screens use.
  */
 function startPieceGroups(): (id: string, context: Rolldown.ChunkingContext) => string | null {
   const byContext = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
@@ -216,6 +218,8 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
+        // Without the dependencies, which would draw the entry's own modules out of it: each
+        // piece's dependencies are in the entry or in an earlier piece by construction.
         codeSplitting: { groups: [{ name: startPieceGroups(), includeDependenciesRecursively: false }] },
       },
     },
