@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -16,13 +16,83 @@ const PRELOADS_PER_TASK = 6;
  * a first run. The main scaffold is fetched by the splash once it finds a stored session; on a
  * first run it is two screens away, and its files would only compete with the sign-in screen's.
  */
-const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx'];
+const NEXT_SCREENS = [
+  '/pages/authorization/login_screen.tsx',
+  // The snack-bar host, which the app fetches a second after it starts, whatever the screen.
+  '/widgets/snack_bar_host.tsx',
+];
+
+/** What the start evaluates after its own pieces, in turn: the sign-in screen's theme first. */
+const NEXT_SCREEN_PIECES = ['/src/theme.ts', ...NEXT_SCREENS];
+
+const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
+ * One chunk per piece of the start: the modules that a piece is the first to need, in the order
+ * the entry evaluates the pieces, then the sign-in screen's. Left to itself the bundler cuts the
+ * start into some thirty small shared chunks, and on a slow link each file costs a round trip
+ * of its own; grouped, each piece is one file that still evaluates in its own task. A module
+ * that later screens share stays with the first piece that needs it: every start loads it anyway.
+ * The start imports libraries from their own modules rather than their index: through an index
+ * the whole library is within a piece's reach, and the piece takes what only later screens use.
+ */
+function startPieceGroups(): (id: string, context: Rolldown.ChunkingContext) => string | null {
+  const byContext = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
+  const closure = (context: Rolldown.ChunkingContext, from: string, into: Set<string>, dynamic = false) => {
+    const pending = [from];
+    while (pending.length > 0) {
+      const info = context.getModuleInfo(pending.pop()!);
+      if (!info) continue;
+      for (const id of dynamic ? [...info.importedIds, ...info.dynamicallyImportedIds] : info.importedIds) {
+        if (into.has(id)) continue;
+        into.add(id);
+        pending.push(id);
+      }
+    }
+    return into;
+  };
+  const groupsOf = (context: Rolldown.ChunkingContext) => {
+    const entry = context.getModuleInfo(ENTRY);
+    const groups = new Map<string, string>();
+    if (!entry) return groups;
+    const every = closure(context, ENTRY, new Set([ENTRY]), true);
+    const nextScreen = NEXT_SCREEN_PIECES.map((name) => [...every].find((id) => id.endsWith(name)));
+    // What the entry holds itself belongs to no piece.
+    const taken = closure(context, ENTRY, new Set([ENTRY]));
+    for (const root of [...entry.dynamicallyImportedIds, ...nextScreen]) {
+      if (!root || taken.has(root)) continue;
+      const name = root.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '');
+      for (const id of closure(context, root, new Set([root]))) {
+        if (taken.has(id)) continue;
+        taken.add(id);
+        groups.set(id, name);
+      }
+    }
+    return groups;
+  };
+  return (id, context) => {
+    let groups = byContext.get(context);
+    if (!groups) {
+      groups = groupsOf(context);
+      byContext.set(context, groups);
+    }
+    return groups.get(id) ?? null;
+  };
+}
+
+/**
+ * The font files that the sign-in screen shows (platform/fonts.ts loads these weights during
+ * the splash): preloaded beside the script, they need no round trip of their own once the
+ * start has registered them.
+ */
+const SIGN_IN_FONTS = /source-sans-3-(latin|polish)-(400|700)-[^/]*\.woff2$/;
 
 /**
  * Starts the app's script after the page has painted its splash logo, so the first paint
  * never waits for the script's download, and preloads beside it every chunk that the start
  * evaluates in turn and that the sign-in screen is made of: all of them download in parallel
- * while the logo plays, and none is evaluated before the start asks for it.
+ * while the logo plays, and none is evaluated before the start asks for it. Added before the
+ * page's load event, they also come before the service worker's precaching, which starts there.
  */
 function scriptAfterFirstPaint(): Plugin {
   return {
@@ -39,24 +109,35 @@ function scriptAfterFirstPaint(): Plugin {
           next.add(file);
           chunk.imports.forEach(visit);
         };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          // The pieces the entry imports one after another, with what each of them imports.
-          if (chunk.isEntry) chunk.dynamicImports.forEach(visit);
-          if (NEXT_SCREENS.some((name) => chunk.facadeModuleId?.endsWith(name))) visit(chunk.fileName);
+        const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
+        // What the entry imports itself first, then the pieces it imports one after another,
+        // with what each of them imports.
+        for (const chunk of chunks.filter((chunk) => chunk.isEntry)) {
+          chunk.imports.forEach(visit);
+          chunk.dynamicImports.forEach(visit);
         }
-        return html.replace(
-          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-          (_tag, src: string) => {
-            const preload = JSON.stringify([...next].map((file) => `./${file}`));
-            // The entry first, so that it starts the session check at once; the preloads a few
-            // at a time, since each one costs the main thread a little to start.
-            const load =
-              `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
-              `var p=${preload};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
-              `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0)})(0);`;
-            return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
-          },
+        for (const chunk of chunks) {
+          if (chunk.moduleIds.some((id) => NEXT_SCREENS.some((name) => id.endsWith(name))))
+            visit(chunk.fileName);
+        }
+        const fonts = Object.keys(bundle).filter((file) => SIGN_IN_FONTS.test(file));
+        return (
+          html
+            // The entry's own imports are in the list above: none of them loads before the first paint.
+            .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
+            .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+              const preload = JSON.stringify([...next].map((file) => `./${file}`));
+              const fontPreload = JSON.stringify(fonts.map((file) => `./${file}`));
+              // The entry first, so that it starts the session check at once; the preloads a
+              // few at a time, since each one costs the main thread a little to start; the
+              // fonts last, as the sign-in screen needs them last.
+              const load =
+                `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
+                `function link(h,r,a){var l=document.createElement('link');l.rel=r;if(a)l.as=a;l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
+                `var p=${preload},f=${fontPreload};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){link(h,'modulepreload')});` +
+                `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0);else setTimeout(function(){f.forEach(function(h){link(h,'preload','font')})},0)})(0);`;
+              return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
+            })
         );
       },
     },
@@ -97,7 +178,8 @@ export default defineConfig({
     // server replies are never cached.
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Inline: the registration needs no request of its own before the sign-in screen.
+      injectRegister: 'inline',
       includeAssets: ['favicon.svg'],
       manifest: {
         name: 'Fair Tasks',
@@ -134,6 +216,13 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // Without the dependencies, which would draw the entry's own modules out of it: each
+        // piece's dependencies are in the entry or in an earlier piece by construction.
+        codeSplitting: { groups: [{ name: startPieceGroups(), includeDependenciesRecursively: false }] },
+      },
+    },
   },
   server: {
     proxy: {

@@ -19,18 +19,33 @@ export async function loadInPieces<T>(
   return last();
 }
 
+/** A loader that loads once, and tells what it loaded once that has arrived. */
+export interface OnceLoader<T> {
+  (): Promise<T>;
+  /** What the load answered, once it has succeeded; undefined until then. */
+  readonly loaded: T | undefined;
+}
+
 /**
  * A loader that loads once: every later call answers the same promise, so a screen that the
  * splash started loading is ready when it is shown, without a second round of pieces. A failed
  * load is forgotten, so that the next call tries again.
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadOnce<T>(load: () => Promise<T>): OnceLoader<T> {
   let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+  let loaded: T | undefined;
+  const once = () => {
+    loading ??= load().then(
+      (value) => {
+        loaded = value;
+        return value;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
+  return Object.defineProperty(once, 'loaded', { get: () => loaded }) as OnceLoader<T>;
 }

@@ -3,7 +3,9 @@ import { S } from '../generated/l10n';
 import { colors } from '../colors';
 import { log } from '../utils/log';
 
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+type Loaded<P> = { default: ComponentType<P> };
+/** Loads a component's code; a loader that loads once may tell what has already arrived. */
+type Loader<P> = (() => Promise<Loaded<P>>) & { readonly loaded?: Loaded<P> };
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
 
@@ -46,13 +48,16 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 }
 
 /**
- * A component whose code is downloaded when it is first shown. On a dropped connection it shows
- * "ERROR, TRY TO REFRESH"; a tap downloads it again.
+ * A component whose code is downloaded when it is first shown, unless it has already been. On
+ * a dropped connection it shows "ERROR, TRY TO REFRESH"; a tap downloads it again.
  */
 export function onDemand<P extends object>(load: Loader<P>, fallback: ReactNode = null): ComponentType<P> {
   const first = lazy(load);
   return function OnDemand(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P>>(() => first);
+    // Code that has already arrived (the splash loads the next screen while the logo plays) is
+    // shown in the same render: through `lazy` it would suspend once, and React holds a
+    // boundary's content back for up to 300 ms after its fallback has shown.
+    const [Loaded, setLoaded] = useState<ComponentType<P>>(() => load.loaded?.default ?? first);
     return (
       <LoadFailureBoundary onRetry={() => setLoaded(() => lazy(load))}>
         <Suspense fallback={fallback}>

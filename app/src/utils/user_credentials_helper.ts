@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { EncryptedStore } from '../platform/encrypted_store';
 import { PlainStore } from '../platform/plain_store';
 
