@@ -183,10 +183,11 @@ function Rows<T>({
   );
 
   const rowCount = items.length + (hasMore ? 1 : 0);
-  const row = (index: number) => (index < items.length ? itemBuilder(items[index], index) : footer);
-
-  return (
-    <PullToRefresh scroller={() => scroller.current} onRefresh={onRefresh}>
+  // The same list element while its rows, keys and footer stay, so a change of state alone (a
+  // page asked for) renders none of the list again.
+  const list = useMemo(() => {
+    const row = (index: number) => (index < items.length ? itemBuilder(items[index], index) : footer);
+    return (
       <Virtuoso
         style={LIST_STYLE}
         totalCount={rowCount}
@@ -198,6 +199,22 @@ function Rows<T>({
         components={components}
         scrollerRef={scrollerRef}
       />
+    );
+  }, [
+    items,
+    keys,
+    itemBuilder,
+    footer,
+    rowCount,
+    onItemsRendered,
+    initialItemCount,
+    components,
+    scrollerRef,
+  ]);
+
+  return (
+    <PullToRefresh scroller={() => scroller.current} onRefresh={onRefresh}>
+      {list}
     </PullToRefresh>
   );
 }
