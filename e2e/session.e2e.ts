@@ -35,6 +35,15 @@ async function someTask(request: Parameters<typeof TaskApi.signIn>[0]): Promise<
   return (await pickRow(await api.firstPage(), () => true)).name;
 }
 
+/** Signed in with some task in view, then past the access token's expiry; that task's name. */
+async function signedInPastExpiry(page: Page, request: Parameters<typeof someTask>[0]): Promise<string> {
+  const task = await someTask(request);
+  await signIn(page);
+  await expect(taskRow(page, task)).toBeVisible();
+  await page.waitForTimeout(PAST_EXPIRY_MS);
+  return task;
+}
+
 async function back(page: Page): Promise<void> {
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'tasks');
@@ -78,10 +87,7 @@ test.describe('the session across a token expiry', () => {
     context,
     request,
   }) => {
-    const task = await someTask(request);
-    await signIn(page);
-    await expect(taskRow(page, task)).toBeVisible();
-    await page.waitForTimeout(PAST_EXPIRY_MS);
+    const task = await signedInPastExpiry(page, request);
     const renewals = recordRenewals(context);
     await page.route(`**${RECOVER}`, (route) => route.abort('internetdisconnected'));
 
@@ -105,10 +111,7 @@ test.describe('the session across a token expiry', () => {
   }) => {
     // The app gives a request 30 seconds.
     test.setTimeout(120_000);
-    const task = await someTask(request);
-    await signIn(page);
-    await expect(taskRow(page, task)).toBeVisible();
-    await page.waitForTimeout(PAST_EXPIRY_MS);
+    const task = await signedInPastExpiry(page, request);
     const renewals = recordRenewals(context);
     // Never answered: the request hangs until the app's time-out ends it.
     await page.route(`**${RECOVER}`, () => undefined);

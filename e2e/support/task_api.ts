@@ -80,35 +80,28 @@ export class TaskApi {
     return ((await response.json()) as { items: Row[] }).items;
   }
 
-  async attachments(id: number): Promise<Attachment[]> {
+  /** The task's details as the service answers them. */
+  private async details<T>(id: number): Promise<T> {
     const response = await TaskApi.send(
       this.request,
       'GET',
       `/api/api-tasks/tasks/details/${id}`,
       this.token,
     );
-    return ((await response.json()) as { attachments: Attachment[] | null }).attachments ?? [];
+    return (await response.json()) as T;
+  }
+
+  async attachments(id: number): Promise<Attachment[]> {
+    return (await this.details<{ attachments: Attachment[] | null }>(id)).attachments ?? [];
   }
 
   /** Whether the details say the task lies on a hall map (its details then fetch the map too). */
   async isOnMap(id: number): Promise<boolean> {
-    const response = await TaskApi.send(
-      this.request,
-      'GET',
-      `/api/api-tasks/tasks/details/${id}`,
-      this.token,
-    );
-    return ((await response.json()) as { isAssignedToMap: boolean | null }).isAssignedToMap === true;
+    return (await this.details<{ isAssignedToMap: boolean | null }>(id)).isAssignedToMap === true;
   }
 
   async status(id: number): Promise<string> {
-    const response = await TaskApi.send(
-      this.request,
-      'GET',
-      `/api/api-tasks/tasks/details/${id}`,
-      this.token,
-    );
-    return ((await response.json()) as { status: string }).status;
+    return (await this.details<{ status: string }>(id)).status;
   }
 
   async setStatus(id: number, status: string): Promise<void> {
