@@ -144,6 +144,21 @@ function scriptAfterFirstPaint(): Plugin {
   };
 }
 
+/**
+ * The page's icon inline: as a file the browser fetches it (twice, in Chrome) beside the start's
+ * own files, on a link where every request costs a round trip. The file stays for the manifest.
+ */
+function inlineFavicon(): Plugin {
+  return {
+    name: 'inline-favicon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const svg = readFileSync(join(appRoot, 'public/favicon.svg'), 'utf8').trim();
+      return html.replace('href="./favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`);
+    },
+  };
+}
+
 /** Writes .br and .gz beside every text asset, so a static server can send them precompressed. */
 function precompress(): Plugin {
   const compressible = /\.(js|css|html|svg|json|webmanifest|txt)$/;
@@ -207,6 +222,7 @@ export default defineConfig({
       },
     }),
     scriptAfterFirstPaint(),
+    inlineFavicon(),
     precompress(),
   ],
   build: {

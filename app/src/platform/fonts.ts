@@ -1,15 +1,10 @@
-import latin400 from '@fontsource/source-sans-3/files/source-sans-3-latin-400-normal.woff2?url';
-import latin700 from '@fontsource/source-sans-3/files/source-sans-3-latin-700-normal.woff2?url';
-import latin800 from '@fontsource/source-sans-3/files/source-sans-3-latin-800-normal.woff2?url';
+import latin400 from '../assets/fonts/source-sans-3-latin-400.woff2?url';
+import latin700 from '../assets/fonts/source-sans-3-latin-700.woff2?url';
+import latin800 from '../assets/fonts/source-sans-3-latin-800.woff2?url';
 import polish400 from '../assets/fonts/source-sans-3-polish-400.woff2?url';
 import polish700 from '../assets/fonts/source-sans-3-polish-700.woff2?url';
 import polish800 from '../assets/fonts/source-sans-3-polish-800.woff2?url';
-
-// Latin as the font package splits it, plus our own cut of the Polish letters beyond Latin-1
-// (scripts/make_fonts.ts); other extended letters fall back to the system font.
-const LATIN =
-  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
-const POLISH = 'U+0104-0107,U+0118-0119,U+0141-0144,U+015A-015B,U+0179-017C';
+import { LATIN, POLISH } from './font_ranges';
 
 /** The weights that the sign-in screen shows. */
 const SIGN_IN_WEIGHTS = new Set(['400', '700']);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QeloButton } from './qelo_button';
 
@@ -50,5 +50,43 @@ describe('QeloButton', () => {
     const caption = screen.getByText('Przejdź do mapy', { ignore: '[aria-hidden]' });
     expect(caption.style.fontSize).toBe('16px');
     expect(getComputedStyle(caption).whiteSpace).toBe('nowrap');
+  });
+
+  it('measures only once the frame has laid it out, and again when the brand font arrives', () => {
+    // A browser's observer reports after the frame's layout; the font set tells of loaded faces.
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          reports.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      let available = 200;
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => available);
+      const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return { width: parseFloat(this.style.fontSize || '16') * 10 } as DOMRect;
+      });
+      render(<QeloButton label="Przejdź do mapy" onPressed={() => undefined} />);
+      const caption = screen.getByText('Przejdź do mapy', { ignore: '[aria-hidden]' });
+      expect(measured).not.toHaveBeenCalled();
+
+      act(() => reports.forEach((report) => report()));
+      expect(caption.style.fontSize).toBe('16px');
+      available = 145;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(caption.style.fontSize).toBe('14px');
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+      vi.unstubAllGlobals();
+    }
   });
 });

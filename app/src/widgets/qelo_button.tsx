@@ -28,16 +28,16 @@ export function QeloButton({ label, onPressed }: QeloButtonProps) {
       };
       caption.style.fontSize = `${fitCaptionSize(widthAt, caption.clientWidth)}px`;
     };
-    fit();
+    // The observer's first report comes after the frame's own layout: measuring here instead
+    // would lay out the whole new screen inside React's commit, as one long task.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(caption);
-    // The brand font may arrive after the first fit and change the caption's width.
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) fit();
-    });
+    if (observer) observer.observe(caption);
+    else fit();
+    // The brand font may arrive after the first fit and change the caption's width. (Asking
+    // for `document.fonts.ready` here would lay the page out at once, as measuring would.)
+    document.fonts?.addEventListener('loadingdone', fit);
     return () => {
-      live = false;
+      document.fonts?.removeEventListener('loadingdone', fit);
       observer?.disconnect();
     };
   }, [label]);

@@ -80,7 +80,7 @@ describe('ZoomInCustom without the Web Animations API', () => {
 });
 
 describe('ZoomInCustom with the Web Animations API', () => {
-  it('plays the keyframes once with the given timing and reports the end when the run finishes', async () => {
+  it('plays the keyframes once with the given timing and reports the end in the task after the run finishes', async () => {
     let finish: () => void = () => undefined;
     const run = { finished: new Promise<void>((resolve) => (finish = resolve)), cancel: vi.fn() };
     const animate = vi.fn(() => run as unknown as Animation);
@@ -94,6 +94,9 @@ describe('ZoomInCustom with the Web Animations API', () => {
       expect(onCompleted).not.toHaveBeenCalled();
 
       await act(async () => finish());
+      // Not inside the frame that ended the run, but in the task after it.
+      expect(onCompleted).not.toHaveBeenCalled();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(onCompleted).toHaveBeenCalledTimes(1);
       expect(logo().style.opacity).toBe('1');
     } finally {
