@@ -16,14 +16,18 @@ const PRELOADS_PER_TASK = 6;
  * a first run. The main scaffold is fetched by the splash once it finds a stored session; on a
  * first run it is two screens away, and its files would only compete with the sign-in screen's.
  */
-const NEXT_SCREENS = [
-  '/pages/authorization/login_screen.tsx',
-  // The snack-bar host, which the app fetches a second after it starts, whatever the screen.
-  '/widgets/snack_bar_host.tsx',
-];
+const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx'];
 
-/** What the start evaluates after its own pieces, in turn: the sign-in screen's theme first. */
-const NEXT_SCREEN_PIECES = ['/src/theme.ts', ...NEXT_SCREENS];
+/**
+ * What the start evaluates after its own pieces, in turn: the sign-in screen's style engine,
+ * theme and text fields first (pages/authorization/login_page.tsx loads them in this order).
+ */
+const NEXT_SCREEN_PIECES = [
+  '/src/material_styles.ts',
+  '/src/theme.ts',
+  '/widgets/outlined_text_form_field.tsx',
+  ...NEXT_SCREENS,
+];
 
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 

@@ -93,7 +93,7 @@ export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
           <ScreenContextReact.Provider value={root.context}>
             <AppContainer>
               <NavigatorView navigator={root.rootNavigator} root />
-              <SnackBarOutlet messenger={root.messenger} />
+              <SnackBarOutlet messenger={root.messenger} navigator={root.rootNavigator} />
             </AppContainer>
           </ScreenContextReact.Provider>
         </LocaleVersion.Provider>

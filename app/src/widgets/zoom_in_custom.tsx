@@ -46,7 +46,10 @@ export function ZoomInCustom({ child, animation }: ZoomInCustomProps) {
       // A cancelled run (the child went away) rejects `finished`; nothing is reported then.
       // The end comes inside an animation frame: reported in a task of its own, what the owner
       // does next (the splash shows the next screen) does not lengthen that frame's task.
-      run.finished.then(() => setTimeout(finish, 0), () => undefined);
+      run.finished.then(
+        () => setTimeout(finish, 0),
+        () => undefined,
+      );
       return () => {
         reported = true;
         run.cancel();

@@ -68,7 +68,18 @@ export function AuthorizationBackgroundContainer({ children }: Props) {
             'backdrop-filter 200ms ease-out, -webkit-backdrop-filter 200ms ease-out, background-color 200ms ease-out',
         }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom)' }}>
+      {/* The whole height, its content at the bottom: content that grows upwards does not move
+          this box, which would count as a layout shift. Taps pass through it to the content. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 0 env(safe-area-inset-bottom) 0',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          pointerEvents: 'none',
+        }}
+      >
         {children}
       </div>
     </div>

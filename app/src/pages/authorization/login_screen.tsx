@@ -15,6 +15,9 @@ import { QeloButton } from '../../widgets/qelo_button';
 import { AuthFieldsControllers } from './auth_fields_controllers';
 import { AuthorizationBackgroundContainer } from './authorization_background_container';
 
+/** The e-mail field, the password field and the button. */
+const FORM_PARTS = 3;
+
 /** The sign-in form over its background: e-mail and password, checked locally, then handed to the session. */
 export default function LoginScreen() {
   const context = useScreenContext();
@@ -24,13 +27,17 @@ export default function LoginScreen() {
   // Read once: a page's origin does not change while it is shown.
   const [secure] = useState(isSecureOrigin);
   useEffect(() => () => fields.dispose(), [fields]);
-  // Built in two parts: the background with its picture first, the form in a later task, so
-  // neither holds up the main thread for long. React renders the second part in slices.
-  const [formShown, setFormShown] = useState(false);
+  // Built in parts: the background with its picture first, then the form a control at a time,
+  // each in a later task and rendered by React in slices. A control's first showing brings its
+  // styles into the page, most of the work of its commit; together they were one long task.
+  // The form stays hidden until its last control is in: growing in sight, it would move on the
+  // screen as each control arrived.
+  const [partsShown, setPartsShown] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setFormShown(true)), 0);
+    if (partsShown === FORM_PARTS) return;
+    const timer = setTimeout(() => startTransition(() => setPartsShown((parts) => parts + 1)), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [partsShown]);
 
   const signIn = () => {
     if (!form.validate()) return;
@@ -41,13 +48,20 @@ export default function LoginScreen() {
   return (
     <ThemeProvider theme={appTheme}>
       <AuthorizationBackgroundContainer>
-        {formShown && (
+        {partsShown > 0 && (
           <FormScope.Provider value={form}>
             <form
               noValidate
               aria-label={S.current.signIn}
               onSubmit={(event) => event.preventDefault()}
-              style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 24px 24px' }}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+                padding: '16px 24px 24px',
+                visibility: partsShown === FORM_PARTS ? 'visible' : 'hidden',
+                pointerEvents: 'auto',
+              }}
             >
               {!secure && (
                 <p
@@ -66,19 +80,21 @@ export default function LoginScreen() {
                 validator={Validators.email}
                 onSubmitted={() => FormFocus.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
               />
-              <OutlinedTextFormField
-                label={S.current.password}
-                controller={fields.passwordController}
-                focusNode={fields.passwordFocusNode}
-                textInputAction="done"
-                autoComplete="current-password"
-                validator={Validators.password}
-                obscureText
-                isVisible={masked}
-                switchVisible={() => setMasked((value) => !value)}
-                onSubmitted={() => FormFocus.onNextFocus(fields.passwordFocusNode, null)}
-              />
-              <QeloButton label={S.current.signIn} onPressed={signIn} />
+              {partsShown > 1 && (
+                <OutlinedTextFormField
+                  label={S.current.password}
+                  controller={fields.passwordController}
+                  focusNode={fields.passwordFocusNode}
+                  textInputAction="done"
+                  autoComplete="current-password"
+                  validator={Validators.password}
+                  obscureText
+                  isVisible={masked}
+                  switchVisible={() => setMasked((value) => !value)}
+                  onSubmitted={() => FormFocus.onNextFocus(fields.passwordFocusNode, null)}
+                />
+              )}
+              {partsShown > 2 && <QeloButton label={S.current.signIn} onPressed={signIn} />}
             </form>
           </FormScope.Provider>
         )}
