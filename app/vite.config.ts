@@ -18,17 +18,6 @@ const PRELOADS_PER_TASK = 6;
  */
 const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx'];
 
-/**
- * What the start evaluates after its own pieces, in turn: the sign-in screen's style engine,
- * theme and text fields first (pages/authorization/login_page.tsx loads them in this order).
- */
-const NEXT_SCREEN_PIECES = [
-  '/src/material_styles.ts',
-  '/src/theme.ts',
-  '/widgets/outlined_text_form_field.tsx',
-  ...NEXT_SCREENS,
-];
-
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 /**
@@ -60,7 +49,7 @@ function startPieceGroups(): (id: string, context: Rolldown.ChunkingContext) => 
     const groups = new Map<string, string>();
     if (!entry) return groups;
     const every = closure(context, ENTRY, new Set([ENTRY]), true);
-    const nextScreen = NEXT_SCREEN_PIECES.map((name) => [...every].find((id) => id.endsWith(name)));
+    const nextScreen = NEXT_SCREENS.map((name) => [...every].find((id) => id.endsWith(name)));
     // What the entry holds itself belongs to no piece.
     const taken = closure(context, ENTRY, new Set([ENTRY]));
     for (const root of [...entry.dynamicallyImportedIds, ...nextScreen]) {
@@ -107,10 +96,12 @@ function scriptAfterFirstPaint(): Plugin {
       handler(html, context) {
         const bundle = context.bundle ?? {};
         const next = new Set<string>();
+        const styles = new Set<string>();
         const visit = (file: string) => {
           const chunk = bundle[file];
           if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || next.has(file)) return;
           next.add(file);
+          chunk.viteMetadata?.importedCss.forEach((style) => styles.add(style));
           chunk.imports.forEach(visit);
         };
         const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
@@ -125,21 +116,26 @@ function scriptAfterFirstPaint(): Plugin {
             visit(chunk.fileName);
         }
         const fonts = Object.keys(bundle).filter((file) => SIGN_IN_FONTS.test(file));
+        // The style sheets of those chunks, then the fonts: the screen needs its styles before
+        // it renders, its fonts last.
+        const late = [
+          ...[...styles].map((file) => [`./${file}`, 'style']),
+          ...fonts.map((file) => [`./${file}`, 'font']),
+        ];
         return (
           html
             // The entry's own imports are in the list above: none of them loads before the first paint.
             .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
             .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
               const preload = JSON.stringify([...next].map((file) => `./${file}`));
-              const fontPreload = JSON.stringify(fonts.map((file) => `./${file}`));
               // The entry first, so that it starts the session check at once; the preloads a
               // few at a time, since each one costs the main thread a little to start; the
-              // fonts last, as the sign-in screen needs them last.
+              // style sheets and fonts last.
               const load =
                 `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
                 `function link(h,r,a){var l=document.createElement('link');l.rel=r;if(a)l.as=a;l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
-                `var p=${preload},f=${fontPreload};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){link(h,'modulepreload')});` +
-                `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0);else setTimeout(function(){f.forEach(function(h){link(h,'preload','font')})},0)})(0);`;
+                `var p=${preload},f=${JSON.stringify(late)};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){link(h,'modulepreload')});` +
+                `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0);else setTimeout(function(){f.forEach(function(e){link(e[0],'preload',e[1])})},0)})(0);`;
               return `<script>requestAnimationFrame(function(){setTimeout(function(){${load}},0)});</script>`;
             })
         );

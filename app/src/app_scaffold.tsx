@@ -4,9 +4,13 @@ import { onDemand } from './platform/on_demand';
 import type { ScreenContext } from './platform/screen_context';
 
 // The frame loads on demand, so the first screen does not wait for it; the splash screen
-// starts loading it while the logo plays. The material theme is evaluated first, on its own.
+// starts loading it while the logo plays. The material style engine and the theme are
+// evaluated first, each on its own.
 export const loadAppScaffoldFrame = loadOnce(() =>
-  loadInPieces([() => import('./theme')], () => import('./app_scaffold_frame')),
+  loadInPieces(
+    [() => import('./material_styles'), () => import('./theme')],
+    () => import('./app_scaffold_frame'),
+  ),
 );
 const AppScaffoldFrame = onDemand(loadAppScaffoldFrame);
 

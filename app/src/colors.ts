@@ -21,4 +21,6 @@ export const colors = {
   // The material palette's primary green (green 500).
   priorityNormal: '#4caf50',
   white: '#ffffff',
+  // The body text of inputs and lists.
+  text: '#212121',
 } as const;

@@ -12,7 +12,7 @@ export const appTheme = createTheme({
     primary: { main: '#ffffff', contrastText: colors.navy },
     secondary: { main: blueGrey[500] },
     error: { main: colors.red },
-    text: { primary: '#212121' },
+    text: { primary: colors.text },
   },
   typography: { fontFamily: FONT_FAMILY },
   transitions: { duration: { standard: 200 } },

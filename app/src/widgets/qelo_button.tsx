@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { colors } from '../colors';
 import { CAPTION_MAX_SIZE, fitCaptionSize } from './fit_caption_size';
 import { paleGrey } from './outlined_field_style';
+import classes from './qelo_button.module.css';
 
 export type QeloButtonProps = {
   label: string;
@@ -42,53 +41,21 @@ export function QeloButton({ label, onPressed }: QeloButtonProps) {
     };
   }, [label]);
 
+  const enabled = onPressed !== null;
   return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      disabled={onPressed === null}
+    <button
+      type="button"
+      className={classes.button}
+      disabled={!enabled}
       onClick={() => onPressed?.()}
-      sx={{
-        position: 'relative',
-        minHeight: 48,
-        textTransform: 'none',
-        backgroundColor: colors.red,
-        color: colors.white,
-        '&:hover': { backgroundColor: colors.red },
-        '&.Mui-disabled': { backgroundColor: paleGrey, color: colors.white },
-      }}
+      style={{ backgroundColor: enabled ? colors.red : paleGrey, color: colors.white }}
     >
-      <Box
-        component="span"
-        ref={captionRef}
-        sx={{
-          display: 'block',
-          width: '100%',
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: CAPTION_MAX_SIZE,
-        }}
-      >
+      <span ref={captionRef} className={classes.caption} style={{ fontSize: CAPTION_MAX_SIZE }}>
         {label}
-      </Box>
-      <Box
-        component="span"
-        ref={measureRef}
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          visibility: 'hidden',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-          left: 0,
-          top: 0,
-        }}
-      >
+      </span>
+      <span ref={measureRef} aria-hidden className={classes.measure}>
         {label}
-      </Box>
-    </Button>
+      </span>
+    </button>
   );
 }

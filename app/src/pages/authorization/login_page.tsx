@@ -1,21 +1,11 @@
 import { PageRoute } from '../../platform/navigator';
-import { loadInPieces, loadOnce } from '../../platform/load_in_pieces';
+import { loadOnce } from '../../platform/load_in_pieces';
 import { onDemand } from '../../platform/on_demand';
 import type { ScreenContext } from '../../platform/screen_context';
 
-// Loaded on demand; the splash screen starts loading it while the logo plays. Evaluated in
-// pieces, each in a task of its own: the material style engine, the theme built with it, the
-// text fields, then the screen.
-export const loadLoginScreen = loadOnce(() =>
-  loadInPieces(
-    [
-      () => import('../../material_styles'),
-      () => import('../../theme'),
-      () => import('../../widgets/outlined_text_form_field'),
-    ],
-    () => import('./login_screen'),
-  ),
-);
+// Loaded on demand; the splash screen starts loading it while the logo plays. Made of plain
+// elements, it needs none of the material toolkit, which the main scaffold brings.
+export const loadLoginScreen = loadOnce(() => import('./login_screen'));
 const LoginScreen = onDemand(loadLoginScreen);
 
 /** The sign-in screen. */

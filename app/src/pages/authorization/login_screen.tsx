@@ -1,12 +1,10 @@
 import { startTransition, useEffect, useState } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { S } from '../../generated/l10n';
 import { FormFocus } from '../../platform/form_focus';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { FormScope, FormState } from '../../platform/form_state';
 import { isSecureOrigin } from '../../platform/secure_origin';
 import { useScreenContext } from '../../platform/screen_context';
-import { appTheme } from '../../theme';
 import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
 import { Validators } from '../../utils/validators';
@@ -46,59 +44,54 @@ export default function LoginScreen() {
   };
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <AuthorizationBackgroundContainer>
-        {partsShown > 0 && (
-          <FormScope.Provider value={form}>
-            <form
-              noValidate
-              aria-label={S.current.signIn}
-              onSubmit={(event) => event.preventDefault()}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 16,
-                padding: '16px 24px 24px',
-                visibility: partsShown === FORM_PARTS ? 'visible' : 'hidden',
-                pointerEvents: 'auto',
-              }}
-            >
-              {!secure && (
-                <p
-                  role="alert"
-                  style={{ margin: 0, color: colors.red, fontWeight: 700, textAlign: 'center' }}
-                >
-                  {S.current.httpsRequired}
-                </p>
-              )}
+    <AuthorizationBackgroundContainer>
+      {partsShown > 0 && (
+        <FormScope.Provider value={form}>
+          <form
+            noValidate
+            aria-label={S.current.signIn}
+            onSubmit={(event) => event.preventDefault()}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              padding: '16px 24px 24px',
+              visibility: partsShown === FORM_PARTS ? 'visible' : 'hidden',
+              pointerEvents: 'auto',
+            }}
+          >
+            {!secure && (
+              <p role="alert" style={{ margin: 0, color: colors.red, fontWeight: 700, textAlign: 'center' }}>
+                {S.current.httpsRequired}
+              </p>
+            )}
+            <OutlinedTextFormField
+              label={S.current.email}
+              controller={fields.emailController}
+              focusNode={fields.emailFocusNode}
+              textInputAction="next"
+              autoComplete="username"
+              validator={Validators.email}
+              onSubmitted={() => FormFocus.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
+            />
+            {partsShown > 1 && (
               <OutlinedTextFormField
-                label={S.current.email}
-                controller={fields.emailController}
-                focusNode={fields.emailFocusNode}
-                textInputAction="next"
-                autoComplete="username"
-                validator={Validators.email}
-                onSubmitted={() => FormFocus.onNextFocus(fields.emailFocusNode, fields.passwordFocusNode)}
+                label={S.current.password}
+                controller={fields.passwordController}
+                focusNode={fields.passwordFocusNode}
+                textInputAction="done"
+                autoComplete="current-password"
+                validator={Validators.password}
+                obscureText
+                isVisible={masked}
+                switchVisible={() => setMasked((value) => !value)}
+                onSubmitted={() => FormFocus.onNextFocus(fields.passwordFocusNode, null)}
               />
-              {partsShown > 1 && (
-                <OutlinedTextFormField
-                  label={S.current.password}
-                  controller={fields.passwordController}
-                  focusNode={fields.passwordFocusNode}
-                  textInputAction="done"
-                  autoComplete="current-password"
-                  validator={Validators.password}
-                  obscureText
-                  isVisible={masked}
-                  switchVisible={() => setMasked((value) => !value)}
-                  onSubmitted={() => FormFocus.onNextFocus(fields.passwordFocusNode, null)}
-                />
-              )}
-              {partsShown > 2 && <QeloButton label={S.current.signIn} onPressed={signIn} />}
-            </form>
-          </FormScope.Provider>
-        )}
-      </AuthorizationBackgroundContainer>
-    </ThemeProvider>
+            )}
+            {partsShown > 2 && <QeloButton label={S.current.signIn} onPressed={signIn} />}
+          </form>
+        </FormScope.Provider>
+      )}
+    </AuthorizationBackgroundContainer>
   );
 }
