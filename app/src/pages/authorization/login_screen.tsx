@@ -26,8 +26,8 @@ export default function LoginScreen() {
   const [secure] = useState(isSecureOrigin);
   useEffect(() => () => fields.dispose(), [fields]);
   // Built in parts: the background with its picture first, then the form a control at a time,
-  // each in a later task and rendered by React in slices. A control's first showing brings its
-  // styles into the page, most of the work of its commit; together they were one long task.
+  // each in a later task and rendered by React in slices: the whole form's first commit was
+  // one long task on a slow phone.
   // The form stays hidden until its last control is in: growing in sight, it would move on the
   // screen as each control arrived.
   const [partsShown, setPartsShown] = useState(0);
