@@ -28,8 +28,9 @@ export type OutlinedInputBoxProps = {
 };
 
 /**
- * The outlined text box both text fields are made of: label, input and helper text. Built from
- * MUI's parts rather than `TextField`, which also carries the select machinery the fields never use.
+ * The outlined text box of the filter sheet's text field: label, input and helper text. Built from
+ * MUI's parts rather than `TextField`, which also carries the select machinery the field never uses.
+ * (The sign-in form's fields draw the same look with plain elements: see outlined_text_form_field.)
  */
 export function OutlinedInputBox({
   label,
