@@ -1,6 +1,7 @@
 import type { Paginatable } from '../models/tasks/paginatable';
 import type { EndlessListNotifier } from './endless_list_notifier';
 import { IncompletePageError } from './tasks_notifier';
+import { appended } from '../utils/appended_items';
 
 /**
  * The stand id a request may carry. A stand opened without one (a map element without a public
@@ -22,7 +23,7 @@ export function appendStandPage<T>(
   // Checked before anything is appended, so a retry of the same page cannot append it twice.
   if (page.items === null) throw new IncompletePageError('The stand page has no "items"');
   if (page.totalRows === null) throw new IncompletePageError('The stand page has no "totalRows"');
-  list.items = [...list.items, ...page.items];
+  list.items = appended(list.items, page.items);
   // An empty page ends the list whatever the count says.
   list.hasMore = page.items.length > 0 && list.items.length < page.totalRows;
   list.pageNumber = pageNumber + 1;

@@ -6,6 +6,7 @@ import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
+import { appended } from '../utils/appended_items';
 
 /** A page that cannot be shown: the list shows its error state. */
 export class IncompletePageError extends Error {}
@@ -23,7 +24,7 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
     if (page.items === null) throw new IncompletePageError('The task page has no "items"');
     if (page.meta === null) throw new IncompletePageError('The task page has no "meta"');
     if (page.totalRows === null) throw new IncompletePageError('The task page has no "totalRows"');
-    this.items = [...this.items, ...page.items];
+    this.items = appended(this.items, page.items);
     // A counter the server left out is shown as none rather than failing a readable page.
     this.newTasks = page.meta.newTasks ?? 0;
     this.outdatedTasks = page.meta.outdatedTasks ?? 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstAppendedIndex } from './appended_items';
+import { appended, firstAppendedIndex } from './appended_items';
 
 describe('firstAppendedIndex', () => {
   const [a, b, c] = [{ id: 1 }, { id: 2 }, { id: 3 }];
@@ -12,5 +12,14 @@ describe('firstAppendedIndex', () => {
     ['a shorter list', [a, b], [a], 0],
   ])('%s', (_case, previous, next, expected) => {
     expect(firstAppendedIndex(previous, next)).toBe(expected);
+  });
+
+  it('knows a list that appended made, and only from the list it was made from', () => {
+    const first = appended([], [a, b]);
+    const second = appended(first, [c]);
+    expect(second).toEqual([a, b, c]);
+    expect(firstAppendedIndex(first, second)).toBe(2);
+    // Compared item by item from any other list: a changed copy is looked at anew.
+    expect(firstAppendedIndex([a, { id: 2 }], second)).toBe(0);
   });
 });
