@@ -6,12 +6,13 @@ describe('firstAppendedIndex', () => {
   it.each([
     ['a page appended', [a, b], [a, b, c], 2],
     ['the same items', [a, b], [a, b], 2],
+    ['the very same list', [a, b, c], null, 3],
     ['a first list', [], [a], 0],
     ['an item replaced by an equal copy', [a, b], [a, { id: 2 }, c], 0],
     ['an item removed', [a, b, c], [a, c], 0],
     ['a shorter list', [a, b], [a], 0],
   ])('%s', (_case, previous, next, expected) => {
-    expect(firstAppendedIndex(previous, next)).toBe(expected);
+    expect(firstAppendedIndex(previous, next ?? previous)).toBe(expected);
   });
 
   it('knows a list that appended made, and only from the list it was made from', () => {

@@ -14,12 +14,12 @@ export function appended<T>(previous: readonly T[], page: readonly T[]): readonl
 /**
  * Where the items appended to `previous` begin in `next`: `previous.length` when `next` still
  * holds every item of `previous` in its place (a page was appended), else 0 (the list changed in
- * some other way and is to be looked at anew). A list that `appended` made from `previous` is
- * known at once; any other is compared item by item, which is cheap next to working anything
- * out again for thousands of rows, but not free on every page of a long list.
+ * some other way and is to be looked at anew). The same list, or one that `appended` made from
+ * `previous`, is known at once; any other is compared item by item, cheap next to working
+ * anything out again for thousands of rows, but not free on every render of a long list.
  */
 export function firstAppendedIndex<T>(previous: readonly T[], next: readonly T[]): number {
-  if (madeFrom.get(next)?.deref() === previous) return previous.length;
+  if (next === previous || madeFrom.get(next)?.deref() === previous) return previous.length;
   if (next.length < previous.length) return 0;
   for (let index = 0; index < previous.length; index++) {
     if (next[index] !== previous[index]) return 0;
