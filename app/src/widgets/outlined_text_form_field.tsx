@@ -91,7 +91,11 @@ export function OutlinedTextFormField({
   const accent = errorText !== null ? colors.red : colors.navy;
   return (
     <div className={classes.field}>
-      <div className={classes.box} data-adorned={obscureText || undefined} style={{ color: colors.text }}>
+      <div
+        className={classes.box}
+        data-adorned={obscureText || undefined}
+        style={{ color: colors.text, backgroundColor: colors.white }}
+      >
         <input
           id={id}
           ref={attachInput}

@@ -48,7 +48,11 @@ export function QeloButton({ label, onPressed }: QeloButtonProps) {
       className={classes.button}
       disabled={!enabled}
       onClick={() => onPressed?.()}
-      style={{ backgroundColor: enabled ? colors.red : paleGrey, color: colors.white }}
+      style={{
+        backgroundColor: enabled ? colors.red : paleGrey,
+        color: colors.white,
+        outlineColor: colors.navy,
+      }}
     >
       <span ref={captionRef} className={classes.caption} style={{ fontSize: CAPTION_MAX_SIZE }}>
         {label}

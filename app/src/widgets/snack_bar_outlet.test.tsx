@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { SnackBarMessenger } from '../platform/snack_bar_messenger';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -16,15 +16,22 @@ class Navigation extends ChangeNotifier {
   }
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('SnackBarOutlet', () => {
   it('fetches the host once the first screen has given way to the next, and only then', async () => {
+    vi.useFakeTimers();
     const navigator = new Navigation();
     render(<SnackBarOutlet messenger={new SnackBarMessenger()} navigator={navigator} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // However long the first screen stays, its files are not joined by the host's.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(hostLoaded).not.toHaveBeenCalled();
 
     act(() => navigator.move());
-    await vi.waitFor(() => expect(hostLoaded).toHaveBeenCalledTimes(1));
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(hostLoaded).toHaveBeenCalledTimes(1);
     expect(navigator.hasListeners).toBe(false);
   });
 });
