@@ -80,6 +80,15 @@ describe('EndlessList with items', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
+  it('keeps its footer spinner across an appended page, below the new rows', () => {
+    const { rerender } = renderList({ items: range(3), hasMore: true, listState: EndlessListState.loading });
+    const spinner = screen.getByRole('progressbar');
+    // Ten rows fill more than the screen: the footer lies below the rows built.
+    rerender({ items: range(10), hasMore: true, listState: EndlessListState.loading });
+    expect(rowTexts()).toContain('Row 4');
+    expect(screen.getByRole('progressbar')).toBe(spinner);
+  });
+
   it('has no footer when everything is loaded', () => {
     renderList({ items: range(3), hasMore: false });
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -141,7 +150,7 @@ describe('EndlessList asks for the next page', () => {
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
-  it('for a list shorter than the threshold, when its footer is shown', async () => {
+  it('for a list shorter than the threshold, when its first row is built', async () => {
     const { onLoadMore } = renderList({ items: range(2), hasMore: true });
     await nextFrame();
     await nextFrame();

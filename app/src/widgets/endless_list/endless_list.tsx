@@ -40,13 +40,28 @@ export type EndlessListProps<T> = {
   bottomInset?: number;
 };
 
-const FOOTER_KEY = 'endless-list-footer';
 const LIST_STYLE = { flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' } as const;
 
-interface RenderedRange {
-  readonly first: number | null;
-  readonly last: number | null;
+interface FooterContext {
+  /** The spinner or the error under the last row while more exist, else null. */
+  readonly status: ReactNode;
+  readonly bottomInset: number;
 }
+
+/**
+ * Below the rows, outside the rows that come and go: a page appended while the footer is in
+ * view moves it down instead of taking it out of the document and building it anew.
+ */
+function ListFooter({ context }: { context: FooterContext }) {
+  return (
+    <>
+      {context.status}
+      {context.bottomInset > 0 && <div style={{ height: context.bottomInset }} />}
+    </>
+  );
+}
+
+const COMPONENTS = { Footer: ListFooter };
 
 /**
  * A list loaded page by page. Only the rows near the screen are in the document, so thousands
@@ -99,13 +114,9 @@ function Rows<T>({
   bottomInset = 0,
 }: EndlessListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null);
-  const [range, setRange] = useState<RenderedRange>({ first: null, last: null });
+  const [lastRendered, setLastRendered] = useState<number | null>(null);
   const [rowKeys] = useState(() => new RowKeys<T>());
   const keys = rowKeys.of(items, itemKey);
-  const components = useMemo(
-    () => (bottomInset > 0 ? { Footer: () => <div style={{ height: bottomInset }} /> } : {}),
-    [bottomInset],
-  );
 
   // Stable, so that a new page does not make the list take its scroller anew: that re-reads
   // the scroller's size, a layout forced in the middle of the page's render.
@@ -114,11 +125,7 @@ function Rows<T>({
   }, []);
 
   const onItemsRendered = useCallback((rendered: ListItem<unknown>[]) => {
-    const indexes = rendered.map((item) => item.index);
-    const next: RenderedRange = indexes.length
-      ? { first: Math.min(...indexes), last: Math.max(...indexes) }
-      : { first: null, last: null };
-    setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
+    setLastRendered(rendered.length ? Math.max(...rendered.map((item) => item.index)) : null);
   }, []);
 
   // The newest values, for the check made after the frame.
@@ -128,15 +135,21 @@ function Rows<T>({
     itemCount: items.length,
     onLoadMore,
     loadMoreThreshold,
-    range,
+    lastRendered,
   });
   useEffect(() => {
-    latest.current = { listState, hasMore, itemCount: items.length, onLoadMore, loadMoreThreshold, range };
+    latest.current = {
+      listState,
+      hasMore,
+      itemCount: items.length,
+      onLoadMore,
+      loadMoreThreshold,
+      lastRendered,
+    };
   });
 
   const wantsMore = shouldLoadMore({
-    firstRendered: range.first,
-    lastRendered: range.last,
+    lastRendered,
     itemCount: items.length,
     loadMoreThreshold,
     listState,
@@ -152,8 +165,7 @@ function Rows<T>({
     const askIfStillWanted = () => {
       const now = latest.current;
       const stillWanted = shouldLoadMore({
-        firstRendered: now.range.first,
-        lastRendered: now.range.last,
+        lastRendered: now.lastRendered,
         itemCount: now.itemCount,
         loadMoreThreshold: now.loadMoreThreshold,
         listState: now.listState,
@@ -167,50 +179,45 @@ function Rows<T>({
     };
   }, [wantsMore, items.length]);
 
-  // The same element from render to render (until the state or the language changes), so a new
+  // The same footer from render to render (until the state or the language changes), so a new
   // page leaves the footer's spinner alone.
   const failed = listState === EndlessListState.error;
   const retry = useCallback(() => latest.current.onLoadMore(), []);
   const localeVersion = useContext(LocaleVersion);
-  const footer = useMemo(
-    () => (
-      <div style={{ display: 'flex', minHeight: 72 }}>
-        {failed ? <ErrorStatement onTap={retry} /> : <LoadMoreSpinner />}
-      </div>
-    ),
+  const footer = useMemo<FooterContext>(
+    () => ({
+      status: hasMore ? (
+        <div style={{ display: 'flex', minHeight: 72 }}>
+          {failed ? <ErrorStatement onTap={retry} /> : <LoadMoreSpinner />}
+        </div>
+      ) : null,
+      bottomInset,
+    }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [failed, retry, localeVersion],
+    [hasMore, failed, retry, bottomInset, localeVersion],
   );
 
-  const rowCount = items.length + (hasMore ? 1 : 0);
   // The same list element while its rows, keys and footer stay, so a change of state alone (a
   // page asked for) renders none of the list again.
   const list = useMemo(() => {
-    const row = (index: number) => (index < items.length ? itemBuilder(items[index], index) : footer);
+    const row = (index: number) => itemBuilder(items[index], index);
     return (
       <Virtuoso
         style={LIST_STYLE}
-        totalCount={rowCount}
+        totalCount={items.length}
         itemContent={row}
-        computeItemKey={(index) => (index < keys.length ? keys[index] : FOOTER_KEY)}
+        computeItemKey={(index) => keys[index]}
         itemsRendered={onItemsRendered}
-        initialItemCount={initialItemCount === undefined ? undefined : Math.min(initialItemCount, rowCount)}
+        initialItemCount={
+          initialItemCount === undefined ? undefined : Math.min(initialItemCount, items.length)
+        }
         increaseViewportBy={{ top: 200, bottom: 100 }}
-        components={components}
+        components={COMPONENTS}
+        context={footer}
         scrollerRef={scrollerRef}
       />
     );
-  }, [
-    items,
-    keys,
-    itemBuilder,
-    footer,
-    rowCount,
-    onItemsRendered,
-    initialItemCount,
-    components,
-    scrollerRef,
-  ]);
+  }, [items, keys, itemBuilder, footer, onItemsRendered, initialItemCount, scrollerRef]);
 
   return (
     <PullToRefresh scroller={() => scroller.current} onRefresh={onRefresh}>

@@ -1,8 +1,7 @@
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 
 export interface LoadMoreInput {
-  /** The lowest and highest row index on screen now, footer included; null when none is. */
-  readonly firstRendered: number | null;
+  /** The highest row index built now; null when no row is. */
   readonly lastRendered: number | null;
   readonly itemCount: number;
   readonly loadMoreThreshold: number;
@@ -11,14 +10,11 @@ export interface LoadMoreInput {
 }
 
 /**
- * Whether the rows on screen ask for the next page: the row `loadMoreThreshold` before the
- * last loaded one is built, or the footer row is. The footer counts too, so that a list
- * shorter than the threshold still reaches its next page. Only a settled, loaded list asks.
+ * Whether the rows built ask for the next page: one of the last `loadMoreThreshold` loaded
+ * rows is (for a list shorter than that, any row). Only a settled, loaded list asks.
  */
 export function shouldLoadMore(input: LoadMoreInput): boolean {
-  const { firstRendered, lastRendered, itemCount, loadMoreThreshold, listState, hasMore } = input;
-  if (listState !== EndlessListState.loaded || !hasMore) return false;
-  if (firstRendered === null || lastRendered === null) return false;
-  const built = (index: number) => index >= 0 && firstRendered <= index && index <= lastRendered;
-  return built(itemCount - loadMoreThreshold) || built(itemCount);
+  const { lastRendered, itemCount, loadMoreThreshold, listState, hasMore } = input;
+  if (listState !== EndlessListState.loaded || !hasMore || lastRendered === null) return false;
+  return lastRendered >= Math.max(0, itemCount - loadMoreThreshold);
 }
