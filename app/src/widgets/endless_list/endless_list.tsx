@@ -128,33 +128,21 @@ function Rows<T>({
     setLastRendered(rendered.length ? Math.max(...rendered.map((item) => item.index)) : null);
   }, []);
 
-  // The newest values, for the check made after the frame.
-  const latest = useRef({
+  const current = {
     listState,
     hasMore,
     itemCount: items.length,
-    onLoadMore,
     loadMoreThreshold,
     lastRendered,
-  });
+    onLoadMore,
+  };
+  // The newest values, for the check made after the frame.
+  const latest = useRef(current);
   useEffect(() => {
-    latest.current = {
-      listState,
-      hasMore,
-      itemCount: items.length,
-      onLoadMore,
-      loadMoreThreshold,
-      lastRendered,
-    };
+    latest.current = current;
   });
 
-  const wantsMore = shouldLoadMore({
-    lastRendered,
-    itemCount: items.length,
-    loadMoreThreshold,
-    listState,
-    hasMore,
-  });
+  const wantsMore = shouldLoadMore(current);
   useEffect(() => {
     if (!wantsMore) return;
     // Asked once the frame with the rows is drawn, not while it is being drawn: the request's
@@ -163,15 +151,7 @@ function Rows<T>({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(askIfStillWanted, 0)));
     const askIfStillWanted = () => {
-      const now = latest.current;
-      const stillWanted = shouldLoadMore({
-        lastRendered: now.lastRendered,
-        itemCount: now.itemCount,
-        loadMoreThreshold: now.loadMoreThreshold,
-        listState: now.listState,
-        hasMore: now.hasMore,
-      });
-      if (stillWanted) now.onLoadMore();
+      if (shouldLoadMore(latest.current)) latest.current.onLoadMore();
     };
     return () => {
       cancelAnimationFrame(frame);
