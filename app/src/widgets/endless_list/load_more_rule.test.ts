@@ -15,6 +15,6 @@ describe('shouldLoadMore', () => {
     ['the last page failed', { lastRendered: 19, listState: EndlessListState.error }, false],
     ['no more pages exist', { lastRendered: 19, hasMore: false }, false],
   ])('when %s: %s', (_case, change, expected) => {
-    expect(shouldLoadMore({ ...loaded, lastRendered: null, ...change })).toBe(expected);
+    expect(shouldLoadMore({ ...loaded, ...change })).toBe(expected);
   });
 });
