@@ -6,7 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { colors } from '../../colors';
+import { colors } from '../colors';
 import classes from './swipe_action_row.module.css';
 
 export interface SwipeAction {

@@ -31,8 +31,8 @@ const around = vi.hoisted(() => {
 const bump = (counts: Map<string, number>, name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
 
 // A profiler around each row's content: it reports whenever the row itself renders.
-vi.mock('./swipe_action_row', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./swipe_action_row')>();
+vi.mock('../../widgets/swipe_action_row', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../widgets/swipe_action_row')>();
   const { Profiler, useState } = await import('react');
   function ProfiledRow(props: ComponentProps<typeof real.SwipeActionRow>) {
     useState(() => bump(rows.mounts, props.label ?? ''));

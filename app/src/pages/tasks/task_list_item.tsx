@@ -10,7 +10,7 @@ import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import * as TaskDetailsNavigation from '../task_details/task_details_navigation';
-import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
+import { SwipeActionRow, type SwipeAction } from '../../widgets/swipe_action_row';
 import classes from './task_list_item.module.css';
 import { taskRowLook, type TaskRowLook } from './task_row_look';
 

@@ -10,7 +10,7 @@ import { StandTasksNotifier } from '../../../notifiers/stand_tasks_notifier';
 import { useScreenContext } from '../../../platform/screen_context';
 import { toFormattedDateTime } from '../../../utils/extensions';
 import * as TaskDetailsPage from '../../task_details/task_details_navigation';
-import { SwipeActionRow, type SwipeAction } from '../../tasks/swipe_action_row';
+import { SwipeActionRow, type SwipeAction } from '../../../widgets/swipe_action_row';
 import { RowCard } from '../row_card';
 
 type Props = {
