@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { mapFrameScript } from './app/build/map_frame_script.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [react(), mapFrameScript()],
         test: {
           name: 'app',
           root: './app',

@@ -1,10 +1,11 @@
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { mapFrameScript } from './build/map_frame_script.ts';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -171,6 +172,8 @@ function precompress(): Plugin {
     name: 'precompress',
     apply: 'build',
     closeBundle() {
+      // A failed build wrote nothing; its own error is the one to read.
+      if (!existsSync(join(appRoot, 'dist'))) return;
       for (const path of walk(join(appRoot, 'dist')).filter((file) => compressible.test(file))) {
         const content = readFileSync(path);
         writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
@@ -189,6 +192,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    mapFrameScript(),
     // The installable app shell: every built file is cached for a start without network;
     // server replies are never cached.
     VitePWA({

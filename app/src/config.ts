@@ -7,10 +7,17 @@ const env = import.meta.env;
 export const DEFAULT_APPLICATION_IDENTIFIER = '3F6C2A9E1B7D4C58A0E9F2B6D1C47A83';
 export const DEFAULT_DEVICE_ID_PREFIX = 'fair-task-mobile-client-';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAP_READY_TIMEOUT_MS = 20_000;
 
 function setting(name: string): string | undefined {
   const value = (env as Record<string, string | undefined>)[name];
   return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/** A positive number of the setting, else `fallback`. */
+function positiveSetting(name: string, fallback: number): number {
+  const value = Number(setting(name) ?? fallback);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 /** The hosts a browser trusts over plain http: the device itself. */
@@ -57,8 +64,12 @@ export function deviceIdPrefix(): string {
 
 /** How long a request may take before it fails as a time-out; a dead fair Wi-Fi must not hang the app. */
 export function requestTimeoutMs(): number {
-  const value = Number(setting('VITE_REQUEST_TIMEOUT_MS') ?? DEFAULT_REQUEST_TIMEOUT_MS);
-  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+  return positiveSetting('VITE_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS);
+}
+
+/** How long a hall map's frame may take to show its drawing before it is given up. */
+export function mapReadyTimeoutMs(): number {
+  return positiveSetting('VITE_MAP_READY_TIMEOUT_MS', DEFAULT_MAP_READY_TIMEOUT_MS);
 }
 
 /**

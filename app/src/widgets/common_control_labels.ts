@@ -14,6 +14,7 @@ const labels = {
   filters: { en: 'Filters', pl: 'Filtry' },
   changeMap: { en: 'Change map', pl: 'Zmień mapę' },
   hallMap: { en: 'Hall map', pl: 'Mapa hali' },
+  map: { en: 'Map', pl: 'Mapa' },
 } as const;
 
 type LabelKey = keyof typeof labels;
@@ -43,4 +44,5 @@ export function showPasswordLabel(): string {
 export const mapLabels = {
   changeMap: () => label('changeMap'),
   hallMap: () => label('hallMap'),
+  map: () => label('map'),
 };

@@ -10,6 +10,7 @@ import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { Scaffold } from '../../platform/scaffold';
+import { QeloSnackBar } from '../../platform/qelo_snack_bar';
 import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
@@ -102,6 +103,11 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
     webViewController.current = controller;
   }, []);
 
+  const onDrawingFailed = useCallback(
+    () => context.messenger.showSnackBar(QeloSnackBar.error(S.current.unableToProcessError)),
+    [context],
+  );
+
   const svgMap = (filteredMap ?? hallMap)?.svgDocument ?? '';
   const selectedKey = filter.selectedStand?.key ?? null;
   const codeBlocks = [
@@ -138,6 +144,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
         data={svgMap}
         codeBlocks={codeBlocks}
         onCreated={onCreated}
+        onFailed={onDrawingFailed}
         title={mapLabels.hallMap()}
       />
     </Scaffold>

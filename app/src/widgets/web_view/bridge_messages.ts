@@ -2,9 +2,10 @@
 export type FrameMessage =
   | { readonly type: 'ready' }
   | { readonly type: 'empty' }
+  | { readonly type: 'refused' }
   | { readonly type: 'onStandClick'; readonly id: string | null; readonly publicId: string | null };
 
-/** The drawing, sent to the map frame once it has loaded. */
+/** The drawing, sent to the map frame once it has loaded, with the port for everything after. */
 export interface DrawingCommand {
   readonly type: 'drawing';
   readonly svg: string;
@@ -29,6 +30,8 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
       return { type: 'ready' };
     case 'empty':
       return { type: 'empty' };
+    case 'refused':
+      return { type: 'refused' };
     case 'onStandClick':
       if (!optionalText(message.id) || !optionalText(message.publicId)) return null;
       return { type: 'onStandClick', id: message.id, publicId: message.publicId };

@@ -1,32 +1,32 @@
-import { MAP_BRIDGE_SOURCE } from './map_bridge';
+import { MAP_FRAME_SCRIPT, MAP_FRAME_SCRIPT_HASH } from 'virtual:map-frame-script';
 
 /** The highlight of the chosen stand, as the organiser's drawings expect it. */
 export const HIGHLIGHT_CSS =
   '.selected{fill: #fbc4c4 !important;stroke: #000 !important;stroke-width: 2px !important;}';
 
-// Stands take taps over their whole area, also where a drawing leaves them unfilled.
+// Stands take taps over their whole area, also where a drawing leaves them unfilled. The chosen
+// stand's outline is drawn once more above its neighbours; a stand reached by the keyboard has
+// a navy ring.
 const FRAME_CSS =
   'html,body{margin:0;height:100%;overflow:hidden;background:#fff;touch-action:none;' +
   '-webkit-user-select:none;user-select:none;-webkit-tap-highlight-color:transparent}' +
   '#layer{position:absolute;left:0;top:0;transform-origin:0 0}#layer>svg{display:block}' +
   'path.pathStand,path[stand]:not([stand=""]){pointer-events:all!important;cursor:pointer}' +
+  '.selectedOutline{fill:none!important;stroke:#000!important;stroke-width:2px!important;pointer-events:none!important}' +
+  '[role=button]:focus{outline:none}[role=button]:focus-visible{outline:2px solid #002e57!important}' +
   '#layer.overview text{visibility:hidden}';
 
-/** A fresh unguessable nonce for one frame document. */
-export function newNonce(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return btoa(String.fromCharCode(...bytes));
-}
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /**
  * The frame document: no drawing in it, which the page sends as data once the frame has loaded,
  * so nothing of the drawing is ever parsed as this document's markup. The policy lets only the
- * bridge run and loads nothing from anywhere.
+ * frame's own script run and loads nothing from anywhere.
  */
-export function mapFrameDocument(nonce: string = newNonce()): string {
+export function mapFrameDocument(lang: string, title: string): string {
   const policy = [
     "default-src 'none'",
-    `script-src 'nonce-${nonce}'`,
+    `script-src ${MAP_FRAME_SCRIPT_HASH}`,
     "style-src 'unsafe-inline'",
     'img-src data:',
     'font-src data:',
@@ -34,10 +34,11 @@ export function mapFrameDocument(nonce: string = newNonce()): string {
     "base-uri 'none'",
   ].join('; ');
   return (
-    '<!doctype html><html><head><meta charset="utf-8">' +
+    `<!doctype html><html lang="${escapeHtml(lang)}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">' +
+    `<title>${escapeHtml(title)}</title>` +
     `<style>${FRAME_CSS}${HIGHLIGHT_CSS}</style></head><body>` +
-    `<script nonce="${nonce}">${MAP_BRIDGE_SOURCE}</script></body></html>`
+    `<script>${MAP_FRAME_SCRIPT}</script></body></html>`
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { readFrameMessage } from './bridge_messages';
 import { OnStandClickJSHandler } from './on_stand_click_js_handler';
@@ -9,8 +9,13 @@ import type { WebViewController } from './web_view_controller';
 
 beforeAll(() => S.load({ languageCode: 'en' }));
 
+const READY_TIMEOUT_MS = 400;
+const ports: MessagePort[] = [];
+afterEach(() => ports.splice(0).forEach((port) => port.close()));
+
 function showMap(data = '<svg/>') {
   const onStandClick = vi.fn();
+  const onFailed = vi.fn();
   let controller: WebViewController | null = null;
   render(
     <QeloWebView
@@ -18,22 +23,38 @@ function showMap(data = '<svg/>') {
       title="Hall map"
       codeBlocks={[OnStandClickJSHandler.build(onStandClick), SelectStandJsHandler.build(`x'];alert(1);//`)]}
       onCreated={(created) => (controller = created)}
+      onFailed={onFailed}
     />,
   );
   const frame = screen.queryByTitle('Hall map') as HTMLIFrameElement | null;
+  // What reaches the frame: the drawing on its window, everything after through the port.
   const sent: unknown[] = [];
+  let framePort: MessagePort | null = null;
   if (frame?.contentWindow)
-    vi.spyOn(frame.contentWindow, 'postMessage').mockImplementation((m) => sent.push(m));
-  const fromFrame = (data: unknown, source: Window | null = frame?.contentWindow ?? null) =>
-    act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
-    });
-  return { frame, onStandClick, controller: () => controller, sent, fromFrame };
+    vi.spyOn(frame.contentWindow, 'postMessage').mockImplementation(
+      (message: unknown, _origin?: unknown, transfer?: unknown) => {
+        sent.push(message);
+        framePort = (transfer as MessagePort[] | undefined)?.[0] ?? null;
+        if (!framePort) return;
+        ports.push(framePort);
+        framePort.onmessage = (event) => sent.push(event.data);
+      },
+    );
+  // jsdom loads the frame document on its own, once, a moment after it is inserted.
+  const loaded = () => vi.waitFor(() => expect(framePort).not.toBeNull());
+  const loadAgain = () => fireEvent.load(frame!);
+  /** A message from the frame through its port; it arrives a turn later. */
+  const fromFrame = async (message: unknown) => {
+    framePort?.postMessage(message);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  };
+  return { frame, onStandClick, onFailed, controller: () => controller, sent, loaded, loadAgain, fromFrame };
 }
 
 describe('readFrameMessage', () => {
   it.each<[string, unknown, unknown]>([
     ['ready', { type: 'ready', extra: 1 }, { type: 'ready' }],
+    ['a refusal', { type: 'refused' }, { type: 'refused' }],
     [
       'a tap',
       { type: 'onStandClick', id: 'A-1', publicId: "p'1" },
@@ -55,18 +76,22 @@ describe('readFrameMessage', () => {
 });
 
 describe('QeloWebView', () => {
-  it('puts the drawing in a frame without the app origin, with the spinner until it is shown', () => {
-    const { frame, fromFrame } = showMap();
+  it('puts the drawing in a frame without the app origin, named and in the language, with the spinner until it is shown', async () => {
+    const { frame, loaded, fromFrame } = showMap();
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame?.getAttribute('srcdoc')).not.toContain('<svg');
+    const document = frame?.getAttribute('srcdoc') ?? '';
+    expect(document).not.toContain('<svg');
+    expect(document).toContain('<html lang="en">');
+    expect(document).toContain('<title>Map</title>');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    fromFrame({ type: 'ready' });
+    await loaded();
+    await fromFrame({ type: 'ready' });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('sends the drawing once the frame has loaded, its commands once the drawing is shown', () => {
-    const { sent, fromFrame, controller, frame } = showMap();
-    fireEvent.load(frame!);
+  it('hands over the drawing with its port once the frame has loaded, its commands once it is shown', async () => {
+    const { sent, loaded, fromFrame, controller } = showMap();
+    await loaded();
     expect(sent).toEqual([{ type: 'drawing', svg: '<svg/>' }]);
     expect(controller()?.isReady).toBe(false);
     sent.length = 0;
@@ -78,30 +103,77 @@ describe('QeloWebView', () => {
       focus: true,
     });
     expect(sent).toEqual([]);
-    fromFrame({ type: 'ready' });
-    expect(sent).toEqual([
-      { type: 'selectStand', publicId: `x'];alert(1);//`, lastSelectedPublicId: null, focus: false },
-      { type: 'selectStand', publicId: 'p2', lastSelectedPublicId: `x'];alert(1);//`, focus: true },
-    ]);
+    await fromFrame({ type: 'ready' });
+    await vi.waitFor(() =>
+      expect(sent).toEqual([
+        { type: 'selectStand', publicId: `x'];alert(1);//`, lastSelectedPublicId: null, focus: false },
+        { type: 'selectStand', publicId: 'p2', lastSelectedPublicId: `x'];alert(1);//`, focus: true },
+      ]),
+    );
   });
 
-  it('reads taps only from its own frame', () => {
-    const { onStandClick, fromFrame } = showMap();
-    fromFrame({ type: 'onStandClick', id: 'A-1', publicId: 'p1' }, window);
-    fromFrame({ type: 'onStandClick', id: 'A-1', publicId: 'p1' }, null);
-    fromFrame({ type: 'onStandClick', id: 'A-1', publicId: { toString: 'x' } });
+  it('hears taps only through its port, in the known shapes', async () => {
+    const { onStandClick, loaded, fromFrame, frame } = showMap();
+    await loaded();
+    // The frame's window is no longer heard, whatever it posts.
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'onStandClick', id: 'A-1', publicId: 'p1' },
+          source: frame!.contentWindow,
+        }),
+      );
+    });
+    await fromFrame({ type: 'onStandClick', id: 'A-1', publicId: { toString: 'x' } });
     expect(onStandClick).not.toHaveBeenCalled();
-    fromFrame({ type: 'onStandClick', id: 'A-1', publicId: 'p1' });
+    await fromFrame({ type: 'onStandClick', id: 'A-1', publicId: 'p1' });
     expect(onStandClick).toHaveBeenCalledWith('p1', 'A-1');
   });
 
   it.each([
     ['reported empty by the frame', '<svg/>'],
     ['an empty text', '  '],
-  ])('shows "Lack of data" for a drawing %s', (_case, data) => {
-    const { fromFrame } = showMap(data);
-    fromFrame({ type: 'empty' });
+  ])('shows "Lack of data" for a drawing %s', async (_case, data) => {
+    const { loaded, fromFrame, onFailed } = showMap(data);
+    if (data.trim() !== '') {
+      await loaded();
+      await fromFrame({ type: 'empty' });
+    }
     expect(screen.getByText('Lack of data')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (map: ReturnType<typeof showMap>) => Promise<void>]>([
+    [
+      'loads a second time: it has navigated away',
+      async ({ loadAgain }) => {
+        act(() => void loadAgain());
+      },
+    ],
+    ['refuses its drawing as too much work', ({ fromFrame }) => fromFrame({ type: 'refused' })],
+    [
+      'has not shown its drawing in time',
+      () => act(() => new Promise<void>((resolve) => setTimeout(resolve, READY_TIMEOUT_MS))),
+    ],
+  ])('gives the frame up when it %s, and posts nothing to it after', async (_case, happen) => {
+    vi.stubEnv('VITE_MAP_READY_TIMEOUT_MS', String(READY_TIMEOUT_MS));
+    try {
+      const map = showMap();
+      await map.loaded();
+      expect(map.onFailed).not.toHaveBeenCalled();
+      await happen(map);
+      expect(screen.getByText('Lack of data')).toBeInTheDocument();
+      expect(screen.queryByTitle('Hall map')).toBeNull();
+      expect(map.onFailed).toHaveBeenCalledTimes(1);
+      map.sent.length = 0;
+      map
+        .controller()
+        ?.send({ type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null, focus: false });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(map.sent).toEqual([]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

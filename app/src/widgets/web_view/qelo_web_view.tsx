@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
+import { currentLocaleName } from '../../generated/messages_all';
 import { colors } from '../../colors';
-import { controlLabels } from '../common_control_labels';
-import { readFrameMessage, type DrawingCommand } from './bridge_messages';
+import { mapReadyTimeoutMs } from '../../config';
+import { controlLabels, mapLabels } from '../common_control_labels';
+import { readFrameMessage, type DrawingCommand, type FrameMessage } from './bridge_messages';
 import type { JavascriptCodeBlock } from './javascript_code_block';
 import { mapFrameDocument } from './map_frame_document';
 import { WebViewController } from './web_view_controller';
@@ -18,24 +20,30 @@ export type QeloWebViewProps = {
   onCreated: (controller: WebViewController) => void;
   /** Screen-reader name of the frame. */
   title: string;
+  /** The frame was given up: it navigated away, refused its drawing or never showed it. */
+  onFailed?: () => void;
 };
 
-type LoadState = 'loading' | 'shown' | 'empty';
+type LoadState = 'loading' | 'shown' | 'empty' | 'failed';
 
 /**
  * The hall drawing in a sandboxed frame of its own origin: nothing in it can reach the app's
- * session. Only the frame's own messages of the known shapes are read.
+ * session. The frame speaks only through the port handed to it with the drawing; a frame that
+ * loads a second time has navigated away from its own document and is given up, and so is one
+ * that does not show its drawing in time.
  */
-export function QeloWebView({ data, codeBlocks, onCreated, title }: QeloWebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: QeloWebViewProps) {
   const [controller] = useState(() => new WebViewController());
   const [state, setState] = useState<LoadState>(() => (data.trim() === '' ? 'empty' : 'loading'));
-  const [srcDoc] = useState(() => mapFrameDocument());
+  const [srcDoc] = useState(() => mapFrameDocument(currentLocaleName().slice(0, 2) || 'en', mapLabels.map()));
   const blocks = useRef(codeBlocks);
+  const failed = useRef(onFailed);
+  const port = useRef<MessagePort | null>(null);
+  const loads = useRef(0);
 
   useEffect(() => {
-    controller.attach(frameRef.current);
     blocks.current = codeBlocks;
+    failed.current = onFailed;
     for (const block of codeBlocks)
       for (const handler of block.handlers) controller.addJavaScriptHandler(handler);
   });
@@ -44,43 +52,72 @@ export function QeloWebView({ data, codeBlocks, onCreated, title }: QeloWebViewP
     onCreated(controller);
   }, [controller, onCreated]);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const frame = frameRef.current;
-      if (!frame || event.source === null || event.source !== frame.contentWindow) return;
-      const message = readFrameMessage(event.data);
-      if (!message) return;
-      controller.dispatch(message);
-      if (message.type === 'ready') {
-        setState('shown');
-        for (const block of blocks.current) if (block.command) controller.send(block.command);
-        controller.flush();
-      } else if (message.type === 'empty') {
-        setState('empty');
-      }
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+  const close = useCallback(() => {
+    port.current?.close();
+    port.current = null;
+    controller.attach(null);
   }, [controller]);
+
+  const giveUp = useCallback(() => {
+    close();
+    setState('failed');
+    failed.current?.();
+  }, [close]);
+
+  const onMessage = (message: FrameMessage) => {
+    controller.dispatch(message);
+    if (message.type === 'ready') {
+      setState('shown');
+      for (const block of blocks.current) if (block.command) controller.send(block.command);
+      controller.flush();
+    } else if (message.type === 'empty') {
+      close();
+      setState('empty');
+    } else if (message.type === 'refused') {
+      giveUp();
+    }
+  };
+
+  // The watchdog: a drawing that keeps its frame busy must not keep the spinner for good.
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const timer = window.setTimeout(giveUp, mapReadyTimeoutMs());
+    return () => window.clearTimeout(timer);
+  }, [state, giveUp]);
+
+  useEffect(() => close, [close]);
+
+  const onLoad = (frame: HTMLIFrameElement) => {
+    loads.current += 1;
+    if (loads.current > 1) {
+      giveUp();
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent) => {
+      const message = readFrameMessage(event.data);
+      if (message) onMessage(message);
+    };
+    port.current = channel.port1;
+    controller.attach(channel.port1);
+    const drawing: DrawingCommand = { type: 'drawing', svg: data };
+    // The frame has an opaque origin, so no target origin can name it; the drawing is no secret.
+    frame.contentWindow?.postMessage(drawing, '*', [channel.port2]);
+  };
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {state === 'empty' ? (
+      {state === 'empty' || state === 'failed' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={{ color: colors.navy }}>{S.current.lackOfData}</Typography>
         </Box>
       ) : (
         <iframe
-          ref={frameRef}
           title={title}
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
           srcDoc={srcDoc}
-          onLoad={(event) => {
-            const drawing: DrawingCommand = { type: 'drawing', svg: data };
-            // The frame has an opaque origin, so no target origin can name it; the drawing is no secret.
-            event.currentTarget.contentWindow?.postMessage(drawing, '*');
-          }}
+          onLoad={(event) => onLoad(event.currentTarget)}
           style={{ flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block' }}
         />
       )}

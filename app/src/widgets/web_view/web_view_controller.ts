@@ -5,12 +5,13 @@ import type { JavascriptHandler } from './javascript_code_block';
 export class WebViewController {
   private readonly handlers = new Map<string, JavascriptHandler['callback']>();
   private _ready = false;
-  private frame: HTMLIFrameElement | null = null;
+  private port: MessagePort | null = null;
   private pending: SelectStandCommand | null = null;
 
-  /** The frame this controller talks to, set once it is on screen. */
-  attach(frame: HTMLIFrameElement | null): void {
-    this.frame = frame;
+  /** The frame's private port, once the drawing has been handed over; none once it is gone. */
+  attach(port: MessagePort | null): void {
+    this.port = port;
+    if (!port) this._ready = false;
   }
 
   get isReady(): boolean {
@@ -27,8 +28,7 @@ export class WebViewController {
       this.pending = command;
       return;
     }
-    // The frame has an opaque origin, so no target origin can name it; the data holds no secret.
-    this.frame?.contentWindow?.postMessage(command, '*');
+    this.port?.postMessage(command);
   }
 
   /** Sends the command that arrived before the drawing was shown, if any. */

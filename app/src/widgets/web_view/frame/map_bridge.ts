@@ -1,12 +1,15 @@
+import type { DrawingReading } from './drawing_reader';
+
 /**
- * The one script that runs inside the hall map's frame. It is shipped as the text of this
- * function, so it must stay self-contained: no imports, no references outside its body.
+ * The one script that runs inside the hall map's frame, beside the sanitiser.
  *
- * It takes the drawing from the page as data (a message), shows it, reports stand taps to the page and applies the
+ * It takes the drawing from the page as data, together with a private port: from then on it
+ * hears and speaks only through that port, which a page the frame might be navigated to never
+ * has. It shows the drawing, reports stand taps and key presses to the page and applies the
  * page's highlight commands. Pinch, drag, double tap and the mouse wheel zoom and pan one
  * wrapping layer by a CSS transform, bounded so the drawing never leaves the screen.
  */
-export function mapBridge(win: Window & typeof globalThis): void {
+export function mapBridge(win: Window & typeof globalThis, read: (markup: string) => DrawingReading): void {
   const doc = win.document;
   const host = win.parent;
   const TAP_SLOP = 10;
@@ -15,39 +18,13 @@ export function mapBridge(win: Window & typeof globalThis): void {
   const DOUBLE_TAP_SLOP = 40;
   const MAX_ZOOM = 60;
   const SVG_NS = 'http://www.w3.org/2000/svg';
+  // Below this size on screen a stand reached by the keyboard is zoomed into view.
+  const KEYBOARD_MIN_SIZE = 16;
 
-  const post = (message: object) => host.postMessage(message, '*');
+  let port: MessagePort | null = null;
+  const post = (message: object) => port?.postMessage(message);
   // Below this zoom the stand labels are too small to read; hiding them keeps the overview quick.
   const LABELS_FROM_SCALE = 0.3;
-
-  // Read by the XML parser, as SVG is written. (The HTML parser would forgive more, but its
-  // documents start loading the drawing's images, past this frame's policy.)
-  function parseDrawing(markup: string): Element | null {
-    if (markup.trim() === '') return null;
-    const xml = new win.DOMParser().parseFromString(markup, 'image/svg+xml');
-    const root = xml.documentElement;
-    if (xml.getElementsByTagName('parsererror').length > 0) return null;
-    return root.namespaceURI === SVG_NS && root.localName === 'svg' ? root : null;
-  }
-
-  // The frame's policy keeps the drawing's scripts, handlers and script links from running. Its
-  // script elements and every reference to something outside it are dropped as well, before it
-  // is copied in: a copy can start loading while it is still being made.
-  function defuse(root: Element): void {
-    const scripts = root.querySelectorAll('script');
-    for (let i = scripts.length - 1; i >= 0; i--) scripts[i].remove();
-    const linked = root.querySelectorAll('[*|href], [src], [srcset]');
-    for (let i = 0; i < linked.length; i++) {
-      const attributes = linked[i].attributes;
-      for (let j = attributes.length - 1; j >= 0; j--) {
-        const attribute = attributes[j];
-        const name = attribute.localName;
-        if (name !== 'href' && name !== 'src' && name !== 'srcset') continue;
-        if (name === 'href' && attribute.value.trim().startsWith('#')) continue;
-        linked[i].removeAttributeNode(attribute);
-      }
-    }
-  }
 
   let svg = null as unknown as SVGSVGElement;
   const layer = doc.createElement('div');
@@ -147,6 +124,11 @@ export function mapBridge(win: Window & typeof globalThis): void {
     return element.classList.contains('pathStand') || !!element.getAttribute('stand');
   }
 
+  function standOf(target: EventTarget | null): Element | null {
+    const element = target as Element | null;
+    return element && element.nodeType === 1 && isStand(element) ? element : null;
+  }
+
   function standAt(target: EventTarget | null, px: number, py: number): Element | null {
     for (let node = target as Element | null; node && node !== layer; node = node.parentElement) {
       if (node.nodeType === 1 && isStand(node)) return node;
@@ -175,37 +157,69 @@ export function mapBridge(win: Window & typeof globalThis): void {
     return value === null || typeof value === 'string';
   }
 
-  win.addEventListener('message', (event: MessageEvent) => {
-    if (event.source !== host) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const command = data as {
-      type?: unknown;
-      svg?: unknown;
-      publicId?: unknown;
-      lastSelectedPublicId?: unknown;
-      focus?: unknown;
-    };
-    if (command.type === 'drawing' && typeof command.svg === 'string') {
-      show(command.svg);
-      return;
-    }
-    if (command.type !== 'selectStand' || !svg) return;
+  // The stand's outline drawn again above every other shape, so that no neighbour painted
+  // later covers part of it; the stand itself keeps its place under the labels.
+  let outline: SVGPathElement | null = null;
+  function outlineAbove(stand: Element | null): void {
+    outline?.remove();
+    outline = null;
+    const d = stand?.getAttribute('d');
+    const own = stand && (stand as SVGGraphicsElement).getScreenCTM?.();
+    const root = svg.getScreenCTM?.();
+    if (!stand || !d || !own || !root) return;
+    const m = root.inverse().multiply(own);
+    outline = doc.createElementNS(SVG_NS, 'path') as SVGPathElement;
+    outline.setAttribute('d', d);
+    outline.setAttribute('transform', `matrix(${m.a} ${m.b} ${m.c} ${m.d} ${m.e} ${m.f})`);
+    outline.setAttribute('class', 'selectedOutline');
+    outline.setAttribute('aria-hidden', 'true');
+    svg.appendChild(outline);
+  }
+
+  function selectStand(command: {
+    publicId?: unknown;
+    lastSelectedPublicId?: unknown;
+    focus?: unknown;
+  }): void {
     if (!isOptionalText(command.publicId) || !isOptionalText(command.lastSelectedPublicId)) return;
     if (command.focus !== undefined && typeof command.focus !== 'boolean') return;
     const last =
       command.lastSelectedPublicId === null ? null : byPublicId(command.lastSelectedPublicId as string);
-    if (last) last.classList.remove('selected');
+    if (last) {
+      last.classList.remove('selected');
+      last.removeAttribute('aria-current');
+    }
     const next = command.publicId === null ? null : byPublicId(command.publicId as string);
     if (next) {
       next.classList.add('selected');
+      next.setAttribute('aria-current', 'true');
       if (command.focus) {
         focused = next;
         userMoved = false;
         bringIntoView(next);
       }
     }
-  });
+    outlineAbove(next);
+  }
+
+  // The page's first message brings the drawing and the port; anything else on the window,
+  // before or after, is not the page's.
+  function onFirstMessage(event: MessageEvent): void {
+    if (event.source !== host) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null || event.ports.length !== 1) return;
+    const command = data as { type?: unknown; svg?: unknown };
+    if (command.type !== 'drawing' || typeof command.svg !== 'string') return;
+    win.removeEventListener('message', onFirstMessage);
+    port = event.ports[0];
+    port.onmessage = (message: MessageEvent) => {
+      const next: unknown = message.data;
+      if (typeof next !== 'object' || next === null || !svg) return;
+      if ((next as { type?: unknown }).type === 'selectStand') selectStand(next as object);
+    };
+    show(command.svg);
+  }
+  win.addEventListener('message', onFirstMessage);
 
   // Gestures. A tap is a short touch that neither moved nor had a second finger.
   const pointers = new Map<number, { x: number; y: number }>();
@@ -343,18 +357,64 @@ export function mapBridge(win: Window & typeof globalThis): void {
     schedule();
   });
 
-  /** Shows the drawing once; an unreadable or empty one is reported as such. */
+  // Stands for the keyboard and screen readers: buttons named by their label, in the
+  // drawing's own order.
+  function standName(stand: Element): string {
+    const title = stand.querySelector('title')?.textContent?.trim();
+    return title || stand.id || stand.getAttribute('stand') || stand.getAttribute('publicid') || '';
+  }
+
+  function makeStandsButtons(): void {
+    const paths = svg.getElementsByTagName('path');
+    for (let i = 0; i < paths.length; i++) {
+      const path = paths[i];
+      if (!isStand(path)) continue;
+      path.setAttribute('tabindex', '0');
+      path.setAttribute('role', 'button');
+      const name = standName(path);
+      if (name) path.setAttribute('aria-label', name);
+    }
+  }
+
+  doc.addEventListener('keydown', (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const stand = standOf(event.target);
+    if (!stand) return;
+    event.preventDefault();
+    if (event.repeat) return;
+    post({ type: 'onStandClick', id: stand.id || null, publicId: stand.getAttribute('publicid') });
+  });
+
+  // A stand reached by the keyboard comes into view by the layer's own transform: the
+  // browser's own scrolling would move the frame's page under it.
+  doc.addEventListener('focusin', (event: FocusEvent) => {
+    const stand = standOf(event.target);
+    const scroller = doc.scrollingElement;
+    if (scroller) scroller.scrollTop = scroller.scrollLeft = 0;
+    if (!stand || pointers.size > 0) return;
+    const rect = stand.getBoundingClientRect();
+    const { w, h } = viewport();
+    const inside = rect.left >= 0 && rect.top >= 0 && rect.right <= w && rect.bottom <= h;
+    if (!inside || Math.max(rect.width, rect.height) < KEYBOARD_MIN_SIZE) {
+      userMoved = true;
+      bringIntoView(stand);
+    }
+  });
+
+  /** Shows the drawing once; one with nothing to show, or too much work to show, is reported. */
   function show(markup: string): void {
     if (svg) return;
-    const parsed = parseDrawing(markup);
-    if (!parsed) {
-      post({ type: 'empty' });
+    const reading = read(markup);
+    if (!('svg' in reading)) {
+      post({ type: reading.refused === 'no-drawing' ? 'empty' : 'refused' });
       return;
     }
     // Moved into this document, under its policy, once nothing in it can load or run: moving
     // spares a copy of every stand.
-    defuse(parsed);
-    svg = doc.adoptNode(parsed) as unknown as SVGSVGElement;
+    svg = doc.adoptNode(reading.svg);
+    const title = svg.querySelector(':scope > title')?.textContent?.trim();
+    if (title) doc.title = title.slice(0, 200);
+    makeStandsButtons();
     layer.appendChild(svg);
     doc.body.appendChild(layer);
     measure();
@@ -365,6 +425,3 @@ export function mapBridge(win: Window & typeof globalThis): void {
     else afterPaint();
   }
 }
-
-/** The bridge as the frame runs it. */
-export const MAP_BRIDGE_SOURCE = `(${mapBridge.toString()})(window);`;

@@ -1,4 +1,6 @@
+import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
+import { readDrawing } from './drawing_reader';
 import { mapBridge } from './map_bridge';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -7,7 +9,12 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 function runBridge(drawing: string) {
   const doc = document.implementation.createHTMLDocument('map');
   const posted: unknown[] = [];
-  const host = { postMessage: (message: unknown) => posted.push(message) };
+  const host = { postMessage: () => undefined };
+  // The private port handed over with the drawing: all the bridge says goes there.
+  const port = {
+    postMessage: (message: unknown) => posted.push(message),
+    onmessage: null as ((event: { data: unknown }) => void) | null,
+  };
   const listeners: Record<string, Array<(event: unknown) => void>> = {};
   const win = {
     document: doc,
@@ -26,12 +33,18 @@ function runBridge(drawing: string) {
     addEventListener: (type: string, listener: (event: unknown) => void) => {
       (listeners[type] ??= []).push(listener);
     },
+    removeEventListener: (type: string, listener: (event: unknown) => void) => {
+      listeners[type] = (listeners[type] ?? []).filter((known) => known !== listener);
+    },
   } as unknown as Window & typeof globalThis;
-  mapBridge(win);
-  const send = (data: unknown, from: unknown = host) => {
-    for (const listener of listeners.message ?? []) listener({ source: from, data });
+  mapBridge(win, (markup) => readDrawing(win, markup, DOMPurify(window)));
+  /** A message on the frame's window, as any window could post it. */
+  const postToWindow = (data: unknown, from: unknown = host, ports: unknown[] = []) => {
+    for (const listener of listeners.message ?? []) listener({ source: from, data, ports });
   };
-  send({ type: 'drawing', svg: drawing });
+  postToWindow({ type: 'drawing', svg: drawing }, host, [port]);
+  /** A command from the page, through the port. */
+  const send = (data: unknown) => port.onmessage?.({ data });
   const pointer = (type: string, x: number, y: number, target: Element, at: number, id = 1) => {
     const event = new Event(type, { bubbles: true });
     Object.defineProperties(event, {
@@ -44,7 +57,7 @@ function runBridge(drawing: string) {
   };
   const selected = () =>
     [...doc.querySelectorAll('.selected')].map((element) => element.getAttribute('publicid'));
-  return { doc, posted, send, pointer, selected };
+  return { doc, posted, send, postToWindow, pointer, selected, port };
 }
 
 const stand = (id: string, publicId: string, extra = '') =>
@@ -59,35 +72,71 @@ describe('the map bridge', () => {
     expect(posted).toEqual([{ type: 'ready' }]);
   });
 
-  it('takes the drawing once, and only from the page', () => {
-    const { doc, posted, send } = runBridge(drawing(stand('A-1', 'p1')));
-    send({ type: 'drawing', svg: drawing(stand('B-1', 'q1')) });
-    send({ type: 'drawing', svg: drawing(stand('C-1', 'r1')) }, { postMessage: () => undefined });
+  it("hears the page's first message only, and its port after that", () => {
+    const { doc, posted, send, postToWindow, selected } = runBridge(drawing(stand('A-1', 'p1')));
+    const other = { postMessage: () => undefined, onmessage: null };
+    postToWindow({ type: 'drawing', svg: drawing(stand('B-1', 'q1')) }, undefined, [other]);
+    send({ type: 'drawing', svg: drawing(stand('C-1', 'r1')) });
+    // A command on the window, even from the page's own window, is not the port's.
+    postToWindow({ type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null, focus: false });
     expect([...doc.querySelectorAll('#layer path')].map((path) => path.id)).toEqual(['A-1']);
+    expect(selected()).toEqual([]);
     expect(posted).toEqual([{ type: 'ready' }]);
+    expect(other.onmessage).toBeNull();
   });
 
   it.each([
     ['an empty text', ''],
     ['no drawing at all', '<p>maintenance</p>'],
     ['an XML document that is not a drawing', '<map><stand/></map>'],
-    ['a drawing that is not well-formed', `<div>${drawing(stand('A-1', 'p1') + '<br>')}</div>`],
   ])('reports %s as empty', (_case, text) => {
     expect(runBridge(text).posted).toEqual([{ type: 'empty' }]);
   });
 
-  it("drops the drawing's scripts and its references to anything outside it", () => {
-    const { doc } = runBridge(
+  it('refuses a drawing past the bounds', () => {
+    // Five levels of ten copies each: 10^5 copies of the innermost path.
+    let defs = '<path id="l0" d="M0 0h1v1h-1Z"/>';
+    for (let level = 1; level <= 5; level++)
+      defs += `<g id="l${level}">${`<use href="#l${level - 1}"/>`.repeat(10)}</g>`;
+    const bomb = drawing(`<defs>${defs}</defs><use href="#l5"/>`);
+    const { doc, posted } = runBridge(bomb);
+    expect(posted).toEqual([{ type: 'refused' }]);
+    expect(doc.getElementById('layer')).toBeNull();
+  });
+
+  it('makes every stand a named button that Enter and Space open as a tap does', () => {
+    const { doc, posted } = runBridge(
       drawing(
-        `<script>parent.hacked = 1</script>${stand('A-1', 'p1', 'onclick="alert(1)"')}` +
-          `<a href="javascript:alert(1)"><text>x</text></a><use href="#A-1"/>` +
-          `<image href="https://example.com/p.png" xmlns:xlink="http://www.w3.org/1999/xlink" xlink:href="//example.com/q.png"/>`,
+        stand('A-1', 'p1') +
+          '<path id="B-2" stand="B-2" publicid="p2" d="M40 0h10v10h-10Z"/>' +
+          '<path class="pathStand" publicid="p3" d="M60 0h10v10h-10Z"><title>Stand C 3</title></path>' +
+          '<path id="aisle" d="M20 0h10v10h-10Z"/>',
       ),
     );
-    const layer = doc.getElementById('layer')!;
-    expect(layer.querySelector('script')).toBeNull();
-    expect(layer.innerHTML).not.toMatch(/javascript:|example\.com/);
-    expect(layer.querySelector('use')?.getAttribute('href')).toBe('#A-1');
+    const buttons = [...doc.querySelectorAll('[role="button"]')];
+    expect(
+      buttons.map((button) => [button.getAttribute('aria-label'), button.getAttribute('tabindex')]),
+    ).toEqual([
+      ['A-1', '0'],
+      ['B-2', '0'],
+      ['Stand C 3', '0'],
+    ]);
+    const press = (target: Element, key: string) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    press(buttons[0], 'Enter');
+    press(buttons[1], ' ');
+    press(buttons[1], 'a');
+    press(doc.getElementById('aisle')!, 'Enter');
+    expect(posted).toEqual([
+      { type: 'ready' },
+      { type: 'onStandClick', id: 'A-1', publicId: 'p1' },
+      { type: 'onStandClick', id: 'B-2', publicId: 'p2' },
+    ]);
+  });
+
+  it("takes the frame's title from the drawing's own", () => {
+    const { doc } = runBridge(drawing(`<title> Hala A </title>${stand('A-1', 'p1')}`));
+    expect(doc.title).toBe('Hala A');
   });
 
   describe('selectStand', () => {
@@ -100,9 +149,10 @@ describe('the map bridge', () => {
     );
 
     it('moves the highlight from the last stand to the new one, ids compared as data', () => {
-      const { send, selected } = runBridge(text);
+      const { doc, send, selected } = runBridge(text);
       send({ type: 'selectStand', publicId: quoted, lastSelectedPublicId: null, focus: false });
       expect(selected()).toEqual([quoted]);
+      expect([...doc.querySelectorAll('[aria-current="true"]')].map((stand) => stand.id)).toEqual(['A-2']);
       send({ type: 'selectStand', publicId: 'p1', lastSelectedPublicId: quoted, focus: true });
       // Only the first element of a public id is the stand.
       expect(selected()).toEqual(['p1']);
@@ -110,24 +160,29 @@ describe('the map bridge', () => {
       expect(selected()).toEqual([]);
     });
 
-    it.each<[string, unknown, 'host' | 'other']>([
-      ['another window', { type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null }, 'other'],
-      ['an unknown type', { type: 'select', publicId: 'p1', lastSelectedPublicId: null }, 'host'],
+    it.each<[string, unknown, 'port' | 'window']>([
+      [
+        'the window instead of the port',
+        { type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null, focus: false },
+        'window',
+      ],
+      ['an unknown type', { type: 'select', publicId: 'p1', lastSelectedPublicId: null }, 'port'],
       [
         'an id that is not a text',
         { type: 'selectStand', publicId: ['p1'], lastSelectedPublicId: null },
-        'host',
+        'port',
       ],
-      ['a missing last stand', { type: 'selectStand', publicId: 'p1' }, 'host'],
+      ['a missing last stand', { type: 'selectStand', publicId: 'p1' }, 'port'],
       [
         'a focus that is not a flag',
         { type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null, focus: 1 },
-        'host',
+        'port',
       ],
-      ['a text', 'selectStand', 'host'],
-    ])('ignores a command from %s', (_case, data, from) => {
-      const { send, selected } = runBridge(text);
-      send(data, from === 'host' ? undefined : { postMessage: () => undefined });
+      ['a text', 'selectStand', 'port'],
+    ])('ignores %s', (_case, data, through) => {
+      const { send, postToWindow, selected } = runBridge(text);
+      if (through === 'port') send(data);
+      else postToWindow(data);
       expect(selected()).toEqual([]);
     });
   });
