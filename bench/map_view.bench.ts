@@ -5,11 +5,14 @@
  * opens the hall's map. Prints, each beside its target: the drawing's first paint in the map
  * frame against the same drawing opened bare, the highlight moved by the filter (message to
  * class change, and Apply tap to class change), a stand tap to the stand screen pushed, and the
- * frame times of a scripted two-finger pinch and pan.
+ * frame times of a scripted two-finger pinch and pan; the frame script's sanitising and weighing
+ * of the drawing alone at 4x CPU slowdown; and a `use` bomb's arrival to "Lack of data",
+ * with the page's longest task meanwhile.
  */
 import { chromium, type Frame, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
+import { bundleFrameScript } from '../app/build/map_frame_script';
 import { buildApp, startService } from './support/local_service';
 
 const STANDS = 5_000;
@@ -21,6 +24,11 @@ const SELECT_IN_FRAME_TARGET_MS = 16;
 const APPLY_TARGET_MS = 100;
 const TAP_TARGET_MS = 100;
 const FRAME_TARGET_MS = 16.7;
+const READ_TARGET_MS = 150;
+const READ_SLOWDOWN = 4;
+const LONG_TASK_TARGET_MS = 50;
+// The app's default limit for a map frame to show its drawing (VITE_MAP_READY_TIMEOUT_MS).
+const DEFAULT_MAP_READY_TIMEOUT_MS = 20_000;
 const FRAME_TITLE = 'Hall map';
 
 /**
@@ -30,11 +38,27 @@ const FRAME_TITLE = 'Hall map';
  */
 const PAGE_INSTRUMENT = `(() => {
   const now = () => performance.timeOrigin + performance.now();
-  const bench = { frames: [], shown: [], applies: [], standScreens: [] };
+  const bench = { frames: [], shown: [], applies: [], standScreens: [], lackOfData: [], longTasks: [], selects: [] };
   window.__bench = bench;
-  window.addEventListener('message', (event) => {
-    if (event.data && event.data.type === 'ready') bench.shown.push(now());
-  }, true);
+  // The frame reports through the port the page hands it: listen beside the page on each one.
+  const Channel = window.MessageChannel;
+  window.MessageChannel = class extends Channel {
+    constructor() {
+      super();
+      this.port1.addEventListener('message', (event) => {
+        if (event.data && event.data.type === 'ready') bench.shown.push(now());
+      });
+    }
+  };
+  const post = MessagePort.prototype.postMessage;
+  MessagePort.prototype.postMessage = function (message, ...rest) {
+    if (message && message.type === 'selectStand') bench.selects.push(now());
+    return post.call(this, message, ...rest);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   // A tap is done when the finger lifts: that is when the button acts.
   document.addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('button') : null;
@@ -46,6 +70,7 @@ const PAGE_INSTRUMENT = `(() => {
         if (!(node instanceof Element)) continue;
         if (node.tagName === 'IFRAME' || node.querySelector('iframe')) bench.frames.push(now());
         if (node.matches('[data-route="stand_details"]')) bench.standScreens.push(now());
+        if (node.textContent === 'Lack of data') bench.lackOfData.push(now());
       }
     }
   }).observe(document, { childList: true, subtree: true });
@@ -54,9 +79,8 @@ const PAGE_INSTRUMENT = `(() => {
 /** Installed in the map frame through the browser's debugger; plain text, so it runs as written. */
 const FRAME_INSTRUMENT = `(() => {
   const now = () => performance.timeOrigin + performance.now();
-  const bench = { messages: [], classChanges: [], taps: [], frames: [] };
+  const bench = { classChanges: [], taps: [], frames: [] };
   window.__bench = bench;
-  window.addEventListener('message', () => bench.messages.push(now()), true);
   document.addEventListener('pointerup', () => bench.taps.push(now()), true);
   // Stands only: the layer's own class follows the zoom.
   new MutationObserver((records) => {
@@ -78,7 +102,6 @@ const FRAME_CLOCK = `(() => {
 })()`;
 
 interface FrameBench {
-  messages: number[];
   classChanges: number[];
   taps: number[];
   frames: number[];
@@ -88,6 +111,9 @@ interface PageBench {
   shown: number[];
   applies: number[];
   standScreens: number[];
+  lackOfData: number[];
+  longTasks: Array<{ start: number; duration: number }>;
+  selects: number[];
 }
 
 const verdict = (ok: boolean) => (ok ? 'OK' : 'OVER');
@@ -162,6 +188,44 @@ async function scriptedGesture(page: Page, centre: { x: number; y: number }): Pr
   await session.detach();
 }
 
+/** Ten levels of ten `use` copies each: 1.9 kB that would render 10^10 paths. */
+function useBomb(): string {
+  let defs = '<path id="b0" d="M0 0h1v1h-1Z"/>';
+  for (let level = 1; level <= 10; level++)
+    defs += `<g id="b${level}">${`<use href="#b${level - 1}"/>`.repeat(10)}</g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><defs>${defs}</defs><use href="#b10"/></svg>`;
+}
+
+/**
+ * The frame script on a page of its own with the CPU slowed down, handed the drawing as the app
+ * hands it: the time its reading step reports, median of a few runs.
+ */
+async function readAtSlowdown(browser: import('@playwright/test').Browser, svg: string): Promise<number> {
+  const { code } = await bundleFrameScript();
+  const times: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: code });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: READ_SLOWDOWN });
+    times.push(
+      await page.evaluate(
+        (text) =>
+          new Promise<number>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              resolve(performance.getEntriesByName('map:sanitise')[0]?.duration ?? NaN);
+            window.postMessage({ type: 'drawing', svg: text }, '*', [channel.port2]);
+          }),
+        svg,
+      ),
+    );
+    await page.close();
+  }
+  return median(times);
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 
@@ -197,6 +261,8 @@ try {
   await page.getByRole('button', { name: 'Project', exact: true }).click();
   await page.getByRole('menuitem').first().click();
 
+  // The bare drawing opens on a page of its own: the app's policy would not let a blob frame load.
+  const barePage = await context.newPage();
   // First paint: the map frame, opened again and again, against the bare drawing in between.
   const ours: number[] = [];
   const bare: number[] = [];
@@ -215,7 +281,7 @@ try {
     );
     const { frames, shown } = await pageBench(page);
     ours.push(shown[shown.length - 1] - frames[frames.length - 1]);
-    bare.push(await bareFirstPaint(page, svg));
+    bare.push(await bareFirstPaint(barePage, svg));
     if (run < RUNS - 1) await page.getByRole('button', { name: 'Change map' }).click();
   }
   const frame = await mapFrame(page);
@@ -237,10 +303,10 @@ try {
       before,
     );
     await frame.locator('#layer .selected').waitFor({ state: 'attached' });
-    const { messages, classChanges } = await frameBench(frame);
-    const { applies } = await pageBench(page);
+    const { classChanges } = await frameBench(frame);
+    const { applies, selects } = await pageBench(page);
     const changed = classChanges[classChanges.length - 1];
-    inFrame.push(changed - messages[messages.length - 1]);
+    inFrame.push(changed - selects[selects.length - 1]);
     fromApply.push(changed - applies[applies.length - 1]);
     await page.waitForTimeout(400);
   }
@@ -270,15 +336,56 @@ try {
   const stamps = (await frameBench(frame)).frames;
   const intervals = stamps.slice(1).map((time, index) => time - stamps[index]);
 
+  const drawingKiB = svg.length / 1024;
+  const readInFrame = await frame.evaluate(() => ({
+    parse: performance.getEntriesByName('map:parse')[0]?.duration ?? NaN,
+    sanitise: performance.getEntriesByName('map:sanitise')[0]?.duration ?? NaN,
+  }));
+  const readSlowed = await readAtSlowdown(browser, svg);
+
+  // A use bomb from the server: its arrival to "Lack of data", the page never held up meanwhile.
+  await page.getByRole('button', { name: 'Change map' }).click();
+  await page.route('**/maps/map-by-id/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ svgDocument: useBomb(), stands: [] }),
+    }),
+  );
+  await page.getByRole('combobox', { name: 'Hall' }).click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Przejdź do mapy' }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: PageBench }).__bench.lackOfData.length > 0,
+    null,
+    {
+      timeout: DEFAULT_MAP_READY_TIMEOUT_MS + 10_000,
+    },
+  );
+  const bomb = await page.evaluate(() => {
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/maps/map-by-id/'))
+      .map((entry) => performance.timeOrigin + (entry as PerformanceResourceTiming).responseEnd)
+      .pop();
+    return { arrived: arrived ?? NaN, bench: (window as unknown as { __bench: PageBench }).__bench };
+  });
+  const bombToLack = bomb.bench.lackOfData[0] - bomb.arrived;
+  const bombLongest = Math.max(
+    0,
+    ...bomb.bench.longTasks
+      .filter((task) => task.start + task.duration >= bomb.arrived && task.start <= bomb.bench.lackOfData[0])
+      .map((task) => task.duration),
+  );
+
   const paintRatio = median(ours) / median(bare);
-  console.log(`hall of ${STANDS} stands, drawing of ${(svg.length / 1024).toFixed(0)} KiB`);
+  console.log(`hall of ${STANDS} stands, drawing of ${drawingKiB.toFixed(0)} KiB`);
   console.log(
     `drawing shown (first paint of the frame): median ${median(ours).toFixed(0)} ms against ${median(bare).toFixed(0)} ms bare, ` +
       `${paintRatio.toFixed(2)}x (target <= ${PAINT_RATIO_TARGET}x) ${verdict(paintRatio <= PAINT_RATIO_TARGET)}`,
   );
   const worstInFrame = Math.max(...inFrame);
   console.log(
-    `highlight moved, message to class change: worst ${worstInFrame.toFixed(1)} ms, median ${median(inFrame).toFixed(1)} ms ` +
+    `highlight moved, command sent to class change in the frame: worst ${worstInFrame.toFixed(1)} ms, median ${median(inFrame).toFixed(1)} ms ` +
       `(target <= ${SELECT_IN_FRAME_TARGET_MS} ms) ${verdict(worstInFrame <= SELECT_IN_FRAME_TARGET_MS)}`,
   );
   const worstApply = Math.max(...fromApply);
@@ -296,6 +403,15 @@ try {
   console.log(
     `pinch and pan frame time: p95 ${p95.toFixed(1)} ms, median ${median(intervals).toFixed(1)} ms over ${intervals.length} frames ` +
       `(target <= ${FRAME_TARGET_MS} ms) ${verdict(p95 <= FRAME_TARGET_MS)}`,
+  );
+  console.log(
+    `drawing sanitised and weighed: ${readInFrame.sanitise.toFixed(0)} ms in the frame (after ${readInFrame.parse.toFixed(0)} ms of parsing); ` +
+      `${readSlowed.toFixed(0)} ms at ${READ_SLOWDOWN}x CPU slowdown (target <= ${READ_TARGET_MS} ms) ${verdict(readSlowed <= READ_TARGET_MS)}`,
+  );
+  console.log(
+    `use bomb, arrival to "Lack of data": ${bombToLack.toFixed(0)} ms (target <= ${DEFAULT_MAP_READY_TIMEOUT_MS} ms) ` +
+      `${verdict(bombToLack <= DEFAULT_MAP_READY_TIMEOUT_MS)}; the page's longest task meanwhile ${bombLongest.toFixed(0)} ms ` +
+      `(target <= ${LONG_TASK_TARGET_MS} ms) ${verdict(bombLongest <= LONG_TASK_TARGET_MS)}`,
   );
 } finally {
   await browser.close();

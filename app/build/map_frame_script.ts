@@ -12,7 +12,7 @@ export function scriptHash(text: string): string {
 }
 
 /** The frame's script as one classic script, with everything it imports. */
-async function bundleFrameScript(): Promise<{ code: string; files: string[] }> {
+export async function bundleFrameScript(): Promise<{ code: string; files: string[] }> {
   const result = await build({
     configFile: false,
     logLevel: 'silent',
@@ -36,16 +36,20 @@ async function bundleFrameScript(): Promise<{ code: string; files: string[] }> {
  * policy names the script by its hash.
  */
 export function mapFrameScript(): Plugin {
+  let hash: string | null = null;
   return {
     name: 'map-frame-script',
+    // For the app's policy, which names the script by this hash.
+    api: { scriptHash: () => hash },
     resolveId: (id) => (id === MODULE ? RESOLVED : null),
     async load(id) {
       if (id !== RESOLVED) return null;
       const { code, files } = await bundleFrameScript();
       for (const file of files) this.addWatchFile(file);
+      hash = scriptHash(code);
       return (
         `export const MAP_FRAME_SCRIPT = ${JSON.stringify(code)};\n` +
-        `export const MAP_FRAME_SCRIPT_HASH = ${JSON.stringify(scriptHash(code))};\n`
+        `export const MAP_FRAME_SCRIPT_HASH = ${JSON.stringify(hash)};\n`
       );
     },
   };

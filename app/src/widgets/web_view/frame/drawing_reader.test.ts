@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { DRAWING_BOUNDS, readDrawing, withinBounds } from './drawing_reader';
 
@@ -6,7 +5,7 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-const read = (markup: string) => readDrawing(window, markup, DOMPurify(window));
+const read = (markup: string) => readDrawing(window, markup);
 const svgOf = (markup: string): SVGSVGElement => {
   const reading = read(markup);
   if (!('svg' in reading)) throw new Error(`refused: ${reading.refused}`);

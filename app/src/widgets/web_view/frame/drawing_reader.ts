@@ -1,9 +1,4 @@
-import type {
-  Config,
-  DOMPurify,
-  UponSanitizeAttributeHookEvent,
-  UponSanitizeElementHookEvent,
-} from 'dompurify';
+import { keepDrawingOnly } from './drawing_allow_list';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
@@ -26,53 +21,6 @@ export type DrawingBounds = { readonly [K in keyof typeof DRAWING_BOUNDS]: numbe
 /** The drawing's SVG root, ready to be moved into the frame; or why there is none. */
 export type DrawingReading =
   { readonly svg: SVGSVGElement } | { readonly refused: 'no-drawing' | 'too-much-work' };
-
-/** A raster picture carried in the drawing itself: it loads nothing and runs nothing. */
-const EMBEDDED_PICTURE = /^data:image\/(png|jpe?g|gif|webp)[;,]/i;
-const URL_REFERENCE = /url\s*\(\s*(['"]?)([^'")]*)\1\s*\)/gi;
-// CSS that reaches outside through something other than url(), or hides a url() in escapes.
-const CSS_OUTSIDE = /@import|image-set\s*\(|\\/i;
-
-const PURIFY_CONFIG: Config = {
-  IN_PLACE: true,
-  USE_PROFILES: { svg: true, svgFilters: true },
-  // `use` stays: its reference is checked below like every other one.
-  ADD_TAGS: ['use'],
-  ADD_ATTR: ['publicid', 'stand'],
-  // Animation can rewrite any attribute after the checks; feImage draws any reference.
-  FORBID_TAGS: ['animate', 'animatecolor', 'animatemotion', 'animatetransform', 'set', 'mpath', 'feimage'],
-  FORBID_ATTR: ['target'],
-  ADD_FORBID_CONTENTS: ['foreignobject'],
-  // Stand labels are ids, and a label such as "images" must stay: nothing here reads the
-  // document's named properties.
-  SANITIZE_DOM: false,
-};
-
-/** Whether every url() in a CSS text points inside the drawing. */
-function cssStaysInside(css: string): boolean {
-  if (CSS_OUTSIDE.test(css)) return false;
-  for (const match of css.matchAll(URL_REFERENCE)) if (!match[2].trim().startsWith('#')) return false;
-  return true;
-}
-
-function keepAttribute(element: Element, name: string, value: string): boolean {
-  if (name === 'href' || name === 'xlink:href') {
-    if (value.startsWith('#')) return true;
-    return element.localName === 'image' && EMBEDDED_PICTURE.test(value);
-  }
-  return !/url\s*\(|\\/i.test(value) || cssStaysInside(value);
-}
-
-function onElement(node: Node, event: UponSanitizeElementHookEvent): void {
-  if (event.tagName !== 'style') return;
-  // One text node, CDATA sections included, that the check below reads whole.
-  const css = node.textContent ?? '';
-  node.textContent = cssStaysInside(css) ? css : '';
-}
-
-function onAttribute(node: Element, event: UponSanitizeAttributeHookEvent): void {
-  if (!keepAttribute(node, event.attrName, event.attrValue)) event.keepAttr = false;
-}
 
 /** The SVG root of the text: as XML when it is strict, else as a web page would read it. */
 function parse(win: Window & typeof globalThis, markup: string): Element | null {
@@ -155,18 +103,18 @@ export function withinBounds(svg: Element, bounds: DrawingBounds = DRAWING_BOUND
 export function readDrawing(
   win: Window & typeof globalThis,
   markup: string,
-  purify: DOMPurify,
   bounds: DrawingBounds = DRAWING_BOUNDS,
 ): DrawingReading {
+  const started = win.performance?.now();
   const root = parse(win, markup);
+  const parsed = win.performance?.now();
   if (!root) return { refused: 'no-drawing' };
-  purify.addHook('uponSanitizeElement', onElement);
-  purify.addHook('uponSanitizeAttribute', onAttribute);
-  try {
-    purify.sanitize(root, PURIFY_CONFIG);
-  } finally {
-    purify.removeAllHooks();
+  keepDrawingOnly(root);
+  const within = withinBounds(root, bounds);
+  // For the profiler: the parser's share, and the checks' own.
+  if (started !== undefined && parsed !== undefined) {
+    win.performance.measure('map:parse', { start: started, end: parsed });
+    win.performance.measure('map:sanitise', { start: parsed });
   }
-  if (!withinBounds(root, bounds)) return { refused: 'too-much-work' };
-  return { svg: root as SVGSVGElement };
+  return within ? { svg: root as SVGSVGElement } : { refused: 'too-much-work' };
 }

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { readDrawing } from './drawing_reader';
 import { mapBridge } from './map_bridge';
@@ -37,7 +36,7 @@ function runBridge(drawing: string) {
       listeners[type] = (listeners[type] ?? []).filter((known) => known !== listener);
     },
   } as unknown as Window & typeof globalThis;
-  mapBridge(win, (markup) => readDrawing(win, markup, DOMPurify(window)));
+  mapBridge(win, (markup) => readDrawing(win, markup));
   /** A message on the frame's window, as any window could post it. */
   const postToWindow = (data: unknown, from: unknown = host, ports: unknown[] = []) => {
     for (const listener of listeners.message ?? []) listener({ source: from, data, ports });
