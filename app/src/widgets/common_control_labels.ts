@@ -14,6 +14,9 @@ const labels = {
   filters: { en: 'Filters', pl: 'Filtry' },
   changeMap: { en: 'Change map', pl: 'Zmień mapę' },
   hallMap: { en: 'Hall map', pl: 'Mapa hali' },
+  showStands: { en: 'Show stands', pl: 'Pokaż stoiska' },
+  hideStands: { en: 'Hide stands', pl: 'Ukryj stoiska' },
+  clearStand: { en: 'Clear stand', pl: 'Wyczyść stoisko' },
 } as const;
 
 type LabelKey = keyof typeof labels;
@@ -43,4 +46,11 @@ export function showPasswordLabel(): string {
 export const mapLabels = {
   changeMap: () => label('changeMap'),
   hallMap: () => label('hallMap'),
+};
+
+/** The stand chooser's own buttons, named apart from the filter sheet's "Clear". */
+export const standChooserLabels = {
+  open: () => label('showStands'),
+  close: () => label('hideStands'),
+  clear: () => label('clearStand'),
 };
