@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { account, signIn, snackBar } from './support/app';
 import { touchDrag, swipeOpen } from './support/gestures';
@@ -91,6 +92,17 @@ test.describe('stand screen', () => {
     await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
     await touchDrag(page, { x: pages.x + 40, y }, { x: pages.x + pages.width - 40, y });
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the tab labels read at 4.5:1 or more, the selected one and the others alike', async ({ page }) => {
+    await open(page, demoStands.projections);
+    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'false');
+    const contrast = await new AxeBuilder({ page })
+      .include('[role="tablist"]')
+      .withRules(['color-contrast'])
+      .analyze();
+    expect(contrast.passes.flatMap((rule) => rule.nodes)).not.toHaveLength(0);
+    expect(contrast.violations.flatMap((rule) => rule.nodes.map((node) => node.failureSummary))).toEqual([]);
   });
 
   test('swiping a stand task open and pressing "Complete" completes it @pl', async ({ page }) => {

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     applicationIdentifier: env.applicationIdentifier,
     jwtSecret: env.jwtSecret,
     demoPassword: env.demoPassword,
+    signInLimit: env.signInLimit,
     stands: options.stands,
     tasks: options.tasks,
     halls: options.halls,

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { SessionService } from './auth/session_service';
+import { DEFAULT_SIGN_IN_LIMIT, SignInLimiter } from './auth/sign_in_limiter';
 import { openDatabase } from './db/open_database';
 import { DEFAULT_DEMO_PASSWORD } from './demo_accounts';
 import { makeAuthGuard } from './http/auth_guard';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Folder of the built app to serve at "/", or absent to serve the API only. */
   appDir?: string;
+  /** Failed sign-ins allowed per account and per client address in 15 minutes; 0 turns the limit off. */
+  signInLimit?: number;
   /** Called with server-side failures (status 500); never given request headers or bodies. */
   onError?: (error: Error) => void;
 }
@@ -74,6 +77,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db,
     now,
     sessions: new SessionService(db, secret, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS, now),
+    signIns: new SignInLimiter(
+      { ...DEFAULT_SIGN_IN_LIMIT, failures: options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT.failures },
+      now,
+    ),
     tasks: new TaskRepository(db, now),
     maps: new MapRepository(db),
     stands: new StandRepository(db),

@@ -1,3 +1,4 @@
+import { DEFAULT_SIGN_IN_LIMIT } from './auth/sign_in_limiter';
 import { demoPassword } from './demo_accounts';
 
 export const DEFAULT_APPLICATION_IDENTIFIER = '3F6C2A9E1B7D4C58A0E9F2B6D1C47A83';
@@ -12,6 +13,8 @@ export interface EnvSettings {
   /** Absent: a random secret kept in the database is used. */
   jwtSecret: string | undefined;
   demoPassword: string;
+  /** Failed sign-ins allowed per account and per address in 15 minutes; 0: no limit (load tests). */
+  signInLimit: number;
 }
 
 function positiveInt(name: string, text: string | undefined, fallback: number, allowZero = false): number {
@@ -33,5 +36,6 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): EnvSettin
     applicationIdentifier: identifier ? identifier : DEFAULT_APPLICATION_IDENTIFIER,
     jwtSecret: secret !== undefined && secret !== '' ? secret : undefined,
     demoPassword: demoPassword(env),
+    signInLimit: positiveInt('SIGN_IN_LIMIT', env.SIGN_IN_LIMIT, DEFAULT_SIGN_IN_LIMIT.failures, true),
   };
 }

@@ -70,6 +70,7 @@ describe('environment', () => {
       applicationIdentifier: '3F6C2A9E1B7D4C58A0E9F2B6D1C47A83',
       jwtSecret: undefined,
       demoPassword: 'Targi2025!',
+      signInLimit: 10,
     });
   });
 
@@ -80,6 +81,7 @@ describe('environment', () => {
       APPLICATION_IDENTIFIER: 'ABC',
       JWT_SECRET: 's3cret',
       DEMO_PASSWORD: 'pw',
+      SIGN_IN_LIMIT: '0',
     };
     expect(readEnvSettings(env)).toEqual({
       port: 9000,
@@ -87,13 +89,17 @@ describe('environment', () => {
       applicationIdentifier: 'ABC',
       jwtSecret: 's3cret',
       demoPassword: 'pw',
+      signInLimit: 0,
     });
   });
 
-  it.each([{ PORT: 'x' }, { PORT: '65536' }, { TOKEN_TTL_SECONDS: '0' }, { TOKEN_TTL_SECONDS: '1.5' }])(
-    'refuses %j',
-    (env) => {
-      expect(() => readEnvSettings(env)).toThrow();
-    },
-  );
+  it.each([
+    { PORT: 'x' },
+    { PORT: '65536' },
+    { TOKEN_TTL_SECONDS: '0' },
+    { TOKEN_TTL_SECONDS: '1.5' },
+    { SIGN_IN_LIMIT: '-1' },
+  ])('refuses %j', (env) => {
+    expect(() => readEnvSettings(env)).toThrow();
+  });
 });

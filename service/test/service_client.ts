@@ -10,6 +10,8 @@ export interface CallOptions {
   headers?: Record<string, string>;
   /** Headers to leave out of the standard set. */
   omit?: string[];
+  /** The client's address as the service sees it (inject's default is 127.0.0.1). */
+  remoteAddress?: string;
 }
 
 export interface Session {
@@ -47,7 +49,14 @@ export class ServiceClient {
     else if (options.body !== undefined) payload = JSON.stringify(options.body);
     else if (method === 'POST' || method === 'PUT') payload = '{}';
     if (method === 'GET') delete headers['content-type'];
-    return this.app.inject({ method, url: path, query: options.query, headers, payload });
+    return this.app.inject({
+      method,
+      url: path,
+      query: options.query,
+      headers,
+      payload,
+      remoteAddress: options.remoteAddress,
+    });
   }
 
   async login(email: string = USERS.fieldWorker, deviceId = `device-${email}`): Promise<Session> {

@@ -245,3 +245,107 @@ describe('secrets and restarts', () => {
     }
   });
 });
+
+describe('sign-in limit', () => {
+  let limited: FastifyInstance;
+  let client: ServiceClient;
+  let time: TestClock;
+
+  beforeAll(async () => {
+    ({ app: limited, api: client, clock: time } = await startServer());
+  });
+  afterAll(() => limited.close());
+
+  // Each case signs in from addresses and as accounts of its own, so the cases do not meet.
+  let case_ = 0;
+  const place = () => {
+    case_++;
+    return `10.0.${case_}.`;
+  };
+  const signIn = (username: string, password: string, remoteAddress: string) =>
+    client.call('POST', LOGIN, {
+      body: { username, password, deviceId: 'limit-device', deviceName: null, rememberMe: 'true' },
+      remoteAddress,
+    });
+  const statuses = async (count: number, attempt: (i: number) => ReturnType<typeof signIn>) => {
+    const seen: number[] = [];
+    for (let i = 0; i < count; i++) seen.push((await attempt(i)).statusCode);
+    return seen;
+  };
+
+  it('refuses 30 wrong passwords after the tenth, and then the right one, until the window ends', async () => {
+    const net = place();
+    const wrong = await statuses(30, () => signIn(USERS.electrician, 'wrong', `${net}1`));
+    expect(wrong).toEqual([...Array<number>(10).fill(401), ...Array<number>(20).fill(429)]);
+    time.advance(60);
+    const refused = await signIn(USERS.electrician, PASSWORD, `${net}1`);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.body).toBe('null');
+    // The window opened with the first failure and lasts 15 minutes.
+    expect(refused.headers['retry-after']).toBe(String(15 * 60 - 60));
+    // Another address does not help: the account is held too.
+    expect((await signIn(USERS.electrician, PASSWORD, `${net}2`)).statusCode).toBe(429);
+    time.advance(15 * 60 - 60);
+    expect((await signIn(USERS.electrician, PASSWORD, `${net}1`)).statusCode).toBe(200);
+  });
+
+  it('holds an address that tries many accounts, and an account tried from many addresses', async () => {
+    const net = place();
+    const accounts = Array.from({ length: 10 }, (_, i) => `nobody${case_}.${i}@targi.example`);
+    expect(await statuses(10, (i) => signIn(accounts[i], 'wrong', `${net}1`))).toEqual(Array(10).fill(401));
+    expect((await signIn(USERS.staff, PASSWORD, `${net}1`)).statusCode).toBe(429);
+    expect((await signIn(USERS.staff, PASSWORD, `${net}2`)).statusCode).toBe(200);
+
+    const target = `target${case_}@targi.example`;
+    expect(await statuses(10, (i) => signIn(target, 'wrong', `${net}${10 + i}`))).toEqual(
+      Array(10).fill(401),
+    );
+    expect((await signIn(target, 'wrong', `${net}99`)).statusCode).toBe(429);
+  });
+
+  it("forgives an account's own failures on success, but not the address's failures for others", async () => {
+    const net = place();
+    for (let round = 0; round < 3; round++) {
+      expect(await statuses(9, () => signIn(USERS.projectManager, 'wrong', `${net}1`))).toEqual(
+        Array(9).fill(401),
+      );
+      expect((await signIn(USERS.projectManager, PASSWORD, `${net}1`)).statusCode).toBe(200);
+    }
+    expect(await statuses(9, (i) => signIn(`other${i}@targi.example`, 'x', `${net}2`))).toEqual(
+      Array(9).fill(401),
+    );
+    expect((await signIn(USERS.projectManager, PASSWORD, `${net}2`)).statusCode).toBe(200);
+    expect((await signIn('one-more@targi.example', 'x', `${net}2`)).statusCode).toBe(401);
+    expect((await signIn(USERS.projectManager, PASSWORD, `${net}2`)).statusCode).toBe(429);
+  });
+
+  it('lets no more than ten of a burst of parallel guesses be judged', async () => {
+    const net = place();
+    const burst = await Promise.all(
+      Array.from({ length: 25 }, () => signIn(USERS.teamLead, 'wrong', `${net}1`)),
+    );
+    const codes = burst.map((response) => response.statusCode).sort();
+    expect(codes).toEqual([...Array<number>(10).fill(401), ...Array<number>(15).fill(429)]);
+  });
+
+  it('is off with a limit of 0, for load tests', async () => {
+    const { app: open, api: openClient } = await startServer({ signInLimit: 0 });
+    try {
+      for (let i = 0; i < 30; i++) {
+        const wrong = await openClient.call('POST', LOGIN, {
+          body: {
+            username: USERS.admin,
+            password: 'wrong',
+            deviceId: 'd',
+            deviceName: null,
+            rememberMe: 'true',
+          },
+        });
+        expect(wrong.statusCode).toBe(401);
+      }
+      expect((await openClient.login(USERS.admin, 'd')).token).toBeTruthy();
+    } finally {
+      await open.close();
+    }
+  });
+});

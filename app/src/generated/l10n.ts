@@ -390,6 +390,10 @@ export class S {
     return text('stand', 'Stand');
   }
 
+  get standChoicesLimited(): string {
+    return text('standChoicesLimited', 'The first 100 matches are listed; type to narrow them.');
+  }
+
   get standDetails(): string {
     return text('standDetails', 'Stand details');
   }

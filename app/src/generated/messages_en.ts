@@ -103,6 +103,7 @@ function buildEnglishMessages() {
     services: 'Services',
     signIn: 'ZALOGUJ SIĘ',
     stand: 'Stand',
+    standChoicesLimited: 'The first 100 matches are listed; type to narrow them.',
     standDetails: 'Stand details',
     standNumber: 'Stand number',
     standProjection: 'Rzuty stoiska',

@@ -104,6 +104,7 @@ function buildPolishMessages(): Catalogue {
     services: 'Usługi',
     signIn: 'ZALOGUJ SIĘ',
     stand: 'Stoisko',
+    standChoicesLimited: 'Lista pokazuje pierwsze 100 trafień; wpisz tekst, aby ją zawęzić.',
     standDetails: 'Szczegóły stoiska',
     standNumber: 'Nr stoiska',
     standProjection: 'Rzuty stoiska',

@@ -103,19 +103,52 @@ describe('MapFilterNotifier.saveFilters', () => {
     ]);
   });
 
-  it('keeps the team applied but the drawing and highlight unchanged when the fetch fails', async () => {
-    serveMaps(() => new HttpResponse(null, { status: 500 }));
+  it('after a failed fetch applies what the map shows, and the same choice can be applied again', async () => {
+    let fail = true;
+    const asked = serveMaps(() =>
+      fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ svgDocument: '<svg id="team"/>' }),
+    );
     const { notifier, seen, drawings } = openedFilter();
     const screen = testScreen();
     await expect(notifier.saveFilters(screen, GroupTypeEnum.taskTeam, standB, team)).resolves.toBeUndefined();
-    expect([notifier.selectedTeam, notifier.groupType]).toEqual([team, GroupTypeEnum.taskTeam]);
-    expect([notifier.selectedStand, notifier.filteredMap.value, seen, drawings()]).toEqual([
-      standA,
-      null,
-      [],
-      0,
-    ]);
     expect(screen.messenger.current).not.toBeNull();
+    expect([notifier.selectedTeam, notifier.groupType, notifier.selectedStand]).toEqual([
+      null,
+      GroupTypeEnum.none,
+      standA,
+    ]);
+    expect([notifier.filteredMap.value, seen, drawings()]).toEqual([null, [], 0]);
+
+    fail = false;
+    await notifier.saveFilters(screen, GroupTypeEnum.taskTeam, standB, team);
+    expect(asked).toEqual(['map-by-task/40?TaskTeamId=7', 'map-by-task/40?TaskTeamId=7']);
+    expect([notifier.selectedTeam, notifier.groupType, notifier.selectedStand]).toEqual([
+      team,
+      GroupTypeEnum.taskTeam,
+      standB,
+    ]);
+    expect(notifier.filteredMap.value?.svgDocument).toBe('<svg id="team"/>');
+  });
+
+  it('a fetch that fails after a newer Apply leaves the newer choice applied', async () => {
+    const held = gate();
+    const other = new Team(8, 'Carpenters');
+    server.use(
+      http.get(`${MAPS}/map-by-task/:id`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('TaskTeamId') === '7') {
+          await held.wait;
+          return new HttpResponse(null, { status: 500 });
+        }
+        return HttpResponse.json({ svgDocument: '<svg id="carpenters"/>' });
+      }),
+    );
+    const { notifier } = openedFilter();
+    const first = notifier.saveFilters(testScreen(), GroupTypeEnum.taskTeam, standA, team);
+    await notifier.saveFilters(testScreen(), GroupTypeEnum.partner, standA, other);
+    held.open();
+    await first;
+    expect([notifier.selectedTeam, notifier.groupType]).toEqual([other, GroupTypeEnum.partner]);
+    expect(notifier.filteredMap.value?.svgDocument).toBe('<svg id="carpenters"/>');
   });
 
   it("shows the drawing and moves the highlight when the failure bar's retry succeeds", async () => {

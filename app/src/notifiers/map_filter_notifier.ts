@@ -32,6 +32,8 @@ export class MapFilterNotifier extends ChangeNotifier {
   // Bumped by `clearFilters` and each new page, so a map that arrives after its page has closed
   // is dropped, and a closing page never clears the filter of the page that replaced it.
   private generation = 0;
+  // Bumped by each Apply that fetches a drawing: only the latest one applies or restores.
+  private fetches = 0;
 
   constructor(private readonly source: () => MapSource = () => sl.get(APIDio)) {
     super();
@@ -39,7 +41,9 @@ export class MapFilterNotifier extends ChangeNotifier {
 
   /**
    * Applies the sheet's choices: a new team or group type fetches a new drawing, a new stand
-   * moves the highlight. Unchanged choices do nothing. A failure is logged, never thrown.
+   * moves the highlight. Unchanged choices do nothing. A failure is logged, never thrown; after a
+   * failed fetch the applied team and group type are again those of the drawing shown, so the
+   * same choice can be applied once more.
    */
   async saveFilters(
     context: ScreenContext,
@@ -49,21 +53,33 @@ export class MapFilterNotifier extends ChangeNotifier {
   ): Promise<void> {
     if (!this._checkFilterChanged(stand, team, groupType)) return;
     const generation = this.generation;
-    const apply = (map?: HallMap) => {
-      if (generation !== this.generation) return;
-      if (map) this.filteredMap.value = map;
+    if (!this._checkMapFetchNeed(team, groupType)) {
+      this.setSelectedStand(stand, true);
+      this.notifyListeners();
+      return;
+    }
+    const fetch = ++this.fetches;
+    const shown = { team: this.selectedTeam, groupType: this.groupType };
+    // Applied before the call, which reads the team from the filter.
+    this.selectedTeam = team;
+    this.groupType = groupType;
+    // Also run by the failure bar's retry; a newer Apply or page outdates it.
+    const apply = (map: HallMap) => {
+      if (generation !== this.generation || fetch !== this.fetches) return;
+      this.selectedTeam = team;
+      this.groupType = groupType;
+      this.filteredMap.value = map;
       this.setSelectedStand(stand, true);
       this.notifyListeners();
     };
     try {
-      const fetch = this._checkMapFetchNeed(team, groupType);
-      this.selectedTeam = team;
-      this.groupType = groupType;
-      // Applied on success, also when the drawing comes from the failure bar's retry.
-      if (fetch) await this.getMap(context, apply);
-      else apply();
+      await this.getMap(context, apply);
     } catch (error) {
       log(`Applying the map filter failed: ${String(error)}`);
+      if (generation === this.generation && fetch === this.fetches) {
+        this.selectedTeam = shown.team;
+        this.groupType = shown.groupType;
+      }
     }
   }
 

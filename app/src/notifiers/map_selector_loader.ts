@@ -6,6 +6,7 @@ import { APIDio } from '../repositories/api_dio';
 import { StorageProvider } from '../repositories/storage_provider';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
+import { log } from '../utils/log';
 
 /**
  * The selector's server calls, each under the busy overlay with the error snack bar. `onLoaded`
@@ -13,8 +14,51 @@ import { sl } from '../utils/service_locator';
  * screen has gone, resolves with none and runs no `onLoaded`.
  */
 export const MapSelectorLoader = {
-  projects(context: ScreenContext, onLoaded: (projects: Project[]) => void): Promise<Project[] | null> {
-    return quiet(RequestHelper.make(context, () => sl.get(APIDio).getProjectList(), { onSuccess: onLoaded }));
+  /**
+   * The selector's start as one load: the project list, and beside it the remembered project
+   * (handed to `on.remembered` as soon as it is read) with its halls. Each part is handed on as it
+   * arrives; a failure is shown once, and the retry of its bar repeats the parts still missing,
+   * so a failed project list is fetched again even when the halls failed after it.
+   */
+  start(
+    context: ScreenContext,
+    on: {
+      readonly projects: (projects: Project[]) => void;
+      /** Chooses the project; returns what to do with its halls. */
+      readonly remembered: (project: Project) => (halls: Hall[]) => void;
+    },
+  ): Promise<void> {
+    const api = () => sl.get(APIDio);
+    const shown = () => !context.signal.aborted;
+    let projectsLoaded = false;
+    let remembered: { project: Project | null; halls: ((halls: Hall[]) => void) | null } | null = null;
+    let hallsLoaded = false;
+    const projectsPart = async () => {
+      if (projectsLoaded) return;
+      const projects = await api().getProjectList();
+      projectsLoaded = true;
+      if (shown()) on.projects(projects);
+    };
+    const rememberedPart = async () => {
+      if (!remembered) {
+        const project = await StorageProvider.getSelectedProject().catch((error: unknown) => {
+          log(`The remembered project could not be read: ${String(error)}`);
+          return null;
+        });
+        remembered = { project, halls: project && shown() ? on.remembered(project) : null };
+      }
+      const projectId = remembered.project?.key ?? null;
+      if (hallsLoaded || projectId === null || projectId === -1) return;
+      const halls = await api().getHallsByProject(projectId);
+      hallsLoaded = true;
+      if (shown()) remembered.halls?.(halls);
+    };
+    const request = async () => {
+      const parts = await Promise.allSettled([projectsPart(), rememberedPart()]);
+      const failed = parts.find((part) => part.status === 'rejected');
+      if (failed) throw failed.reason;
+    };
+    return quiet(RequestHelper.make(context, request)).then(() => undefined);
   },
 
   halls(
@@ -31,11 +75,6 @@ export const MapSelectorLoader = {
     return quiet(
       RequestHelper.make(context, () => sl.get(APIDio).getMapById(hallId), { onSuccess: onLoaded }),
     );
-  },
-
-  /** The project chosen at the last successful map fetch, if any. */
-  rememberedProject(): Promise<Project | null> {
-    return StorageProvider.getSelectedProject();
   },
 
   async rememberProject(project: Project): Promise<void> {

@@ -102,17 +102,23 @@ describe('UserNotifier.login', () => {
     expect(busyStates).toEqual([true, false]);
   });
 
-  it('shows "Unauthorised request" for 4 seconds without retry and stores nothing on a wrong password', async () => {
-    server.use(http.post(LOGIN, () => HttpResponse.json(null, { status: 401 })));
-    const user = await session();
-    await user.login(screen, 'jan@example.com', 'wrong');
-    expect(screen.messenger.current).toMatchObject({ message: 'Unauthorised request', durationMs: 4000 });
-    expect(screen.messenger.current?.action).toBeUndefined();
-    expect(await credentials.isToken()).toBe(false);
-    expect(user.isLoggedIn).toBe(false);
-    expect(afterSignIn).not.toHaveBeenCalled();
-    expect(busyStates.at(-1)).toBe(false);
-  });
+  it.each([
+    ['a wrong password (401)', 401, {}, 'Unauthorised request'],
+    ['too many failed sign-ins (429)', 429, { 'Retry-After': '840' }, 'Invalid status code'],
+  ])(
+    'shows the failure text for 4 seconds without retry and stores nothing on %s',
+    async (_case, status, headers, text) => {
+      server.use(http.post(LOGIN, () => HttpResponse.json(null, { status, headers })));
+      const user = await session();
+      await user.login(screen, 'jan@example.com', 'wrong');
+      expect(screen.messenger.current).toMatchObject({ message: text, durationMs: 4000 });
+      expect(screen.messenger.current?.action).toBeUndefined();
+      expect(await credentials.isToken()).toBe(false);
+      expect(user.isLoggedIn).toBe(false);
+      expect(afterSignIn).not.toHaveBeenCalled();
+      expect(busyStates.at(-1)).toBe(false);
+    },
+  );
 
   it('offers "Odśwież" without network; pressing it signs in again with the same e-mail and password', async () => {
     const bodies: unknown[] = [];

@@ -93,6 +93,9 @@ function collapseSlashes(text: string): string {
   return text.replace(/\/{2,}/g, '/');
 }
 
+/** A path parameter that no spelling can carry to the server as it is; the call is not sent. */
+export class UnsendablePathParameter extends Error {}
+
 /**
  * Puts each parameter into the path. Values are percent-encoded, so a text such as a stand id
  * can never add path segments or a query of its own.
@@ -100,7 +103,13 @@ function collapseSlashes(text: string): string {
 function fillPath(template: string, parameters: Readonly<Record<string, string | number>>): string {
   return template.replace(/\{([^}]+)\}/g, (placeholder, name: string) => {
     if (!Object.hasOwn(parameters, name)) throw new Error(`No value for the path parameter ${placeholder}`);
-    return encodeURIComponent(String(parameters[name]));
+    const encoded = encodeURIComponent(String(parameters[name]));
+    // "." and ".." are dot segments: URL parsing drops them or climbs a level, and "%2E" counts as
+    // a dot there too, so the call would reach another path. It fails here instead.
+    if (encoded === '.' || encoded === '..') {
+      throw new UnsendablePathParameter(`The path parameter ${placeholder} is the dot segment "${encoded}"`);
+    }
+    return encoded;
   });
 }
 

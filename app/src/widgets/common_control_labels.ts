@@ -15,6 +15,9 @@ const labels = {
   changeMap: { en: 'Change map', pl: 'Zmień mapę' },
   hallMap: { en: 'Hall map', pl: 'Mapa hali' },
   map: { en: 'Map', pl: 'Mapa' },
+  showStands: { en: 'Show stands', pl: 'Pokaż stoiska' },
+  hideStands: { en: 'Hide stands', pl: 'Ukryj stoiska' },
+  clearStand: { en: 'Clear stand', pl: 'Wyczyść stoisko' },
 } as const;
 
 type LabelKey = keyof typeof labels;
@@ -45,4 +48,11 @@ export const mapLabels = {
   changeMap: () => label('changeMap'),
   hallMap: () => label('hallMap'),
   map: () => label('map'),
+};
+
+/** The stand chooser's own buttons, named apart from the filter sheet's "Clear". */
+export const standChooserLabels = {
+  open: () => label('showStands'),
+  close: () => label('hideStands'),
+  clear: () => label('clearStand'),
 };

@@ -99,7 +99,8 @@ export function SwipeTabView({ tabs }: Props) {
             icon={tab.icon}
             id={`${id}-tab-${i}`}
             aria-controls={`${id}-panel-${i}`}
-            sx={{ textTransform: 'none', minHeight: 64 }}
+            // The toolkit draws an unselected tab at 60 % opacity, 4.0:1 on white; 70 % reads at 5.5:1.
+            sx={{ textTransform: 'none', minHeight: 64, opacity: 0.7, '&.Mui-selected': { opacity: 1 } }}
           />
         ))}
       </Tabs>

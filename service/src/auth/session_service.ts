@@ -30,6 +30,11 @@ export interface Authenticated {
 
 export const REFRESH_TTL_MS = 30 * 24 * 3_600_000;
 
+/** E-mail addresses match ignoring case and surrounding spaces. */
+export function normalEmail(username: string): string {
+  return username.trim().toLowerCase();
+}
+
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
@@ -63,7 +68,7 @@ export class SessionService {
   }
 
   async login(request: LoginRequest): Promise<TokenReply | null> {
-    const email = request.username.trim().toLowerCase();
+    const email = normalEmail(request.username);
     const user = this.db
       .prepare('SELECT id, password_hash AS hash, password_salt AS salt FROM users WHERE email = ?')
       .get(email) as { id: number; hash: string; salt: string } | undefined;

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { normalEmail } from '../auth/session_service';
 import { bearerToken } from '../http/bearer';
 import { badRequest, unauthorized } from '../http/http_error';
+import { sendNull } from '../http/replies';
 import type { ServiceContext } from '../http/service_context';
 
 const BASE = '/api/api-tasks/auth';
@@ -28,16 +30,23 @@ function optionalText(body: Body, key: string): string | null {
 
 /** Sign-in, renewal and sign-out. None needs a bearer; sign-out uses one when it is sent. */
 export function registerSessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post(`${BASE}/login`, async (request) => {
+  app.post(`${BASE}/login`, async (request, reply) => {
     const body = objectBody(request.body);
-    const reply = await ctx.sessions.login({
+    const login = {
       username: requiredText(body, 'username'),
       password: requiredText(body, 'password'),
       deviceId: requiredText(body, 'deviceId'),
       deviceName: optionalText(body, 'deviceName'),
-    });
-    if (!reply) throw unauthorized('wrong e-mail or password');
-    return reply;
+    };
+    // Checked before the password, so a refused attempt learns nothing about it.
+    const admission = ctx.signIns.admit(normalEmail(login.username), request.ip);
+    if (!admission.allowed) {
+      return sendNull(reply.header('retry-after', String(admission.retryAfterSeconds)), 429);
+    }
+    const token = await ctx.sessions.login(login);
+    if (!token) throw unauthorized('wrong e-mail or password');
+    admission.attempt.succeeded();
+    return token;
   });
 
   app.post(`${BASE}/token/recover`, async (request) => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import { Stand } from '../../models/maps/stand';
 import { Team } from '../../models/maps/team';
@@ -105,5 +106,52 @@ describe('MapFilterSideSheet', () => {
     await userEvent.click(within(listbox).getByRole('option', { name: 'A645' }));
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
     expect(save.mock.calls[0][2]).toEqual(new Stand('A645', 'p645'));
+  });
+
+  it.each([
+    [
+      'en',
+      'The first 100 matches are listed; type to narrow them.',
+      'Clear',
+      ['Show stands', 'Hide stands', 'Clear stand'],
+    ],
+    [
+      'pl',
+      'Lista pokazuje pierwsze 100 trafień; wpisz tekst, aby ją zawęzić.',
+      'Wyczyść',
+      ['Pokaż stoiska', 'Ukryj stoiska', 'Wyczyść stoisko'],
+    ],
+  ])(
+    'in %s the stand chooser says it lists only the first matches, and its buttons have names of their own',
+    async (languageCode, note, sheetClear, [open, close, clear]) => {
+      await S.load({ languageCode });
+      try {
+        showSheet();
+        const field = screen.getByRole('combobox', { name: S.current.stand });
+        expect(note).toContain(String(STAND_CHOICES_SHOWN));
+        expect(field).toHaveAccessibleDescription(note);
+        expect(screen.getByText(note)).toBeVisible();
+        await userEvent.click(screen.getByRole('button', { name: open }));
+        expect(await screen.findByRole('listbox')).toBeInTheDocument();
+        expect(screen.getByRole('button', { name: close })).toBeInTheDocument();
+        // The chooser holds a stand, so its own clear button is there beside the sheet's Clear.
+        expect(screen.getByRole('button', { name: clear })).toBeInTheDocument();
+        expect(screen.getAllByRole('button', { name: sheetClear })).toHaveLength(1);
+      } finally {
+        await S.load({ languageCode: 'en' });
+      }
+    },
+  );
+
+  it('says nothing of a limit for a hall whose stands all fit in the list', () => {
+    const filter = sl.get(MapFilterNotifier);
+    filter.assignPage(new Stand(null, 'p2'), stands.slice(0, STAND_CHOICES_SHOWN), 40, null);
+    render(
+      <ScreenContextReact.Provider value={testScreen()}>
+        <MapFilterSideSheet projectId={1} onClose={vi.fn()} />
+      </ScreenContextReact.Provider>,
+    );
+    expect(screen.getByRole('combobox', { name: 'Stand' })).not.toHaveAttribute('aria-describedby');
+    expect(screen.queryByText(/first 100 matches/)).toBeNull();
   });
 });

@@ -36,7 +36,8 @@ export function TeamTypeRadios({ onChanged, groupType, labelId }: Props) {
           value={item.value}
           label={item.label}
           control={<Radio sx={{ color: colors.navy, '&.Mui-checked': { color: colors.navy } }} />}
-          sx={{ color: colors.navy }}
+          // The whole row is the touch target; the radio alone is 42 px high.
+          sx={{ color: colors.navy, minHeight: 48 }}
         />
       ))}
     </RadioGroup>

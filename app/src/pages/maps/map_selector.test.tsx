@@ -110,6 +110,54 @@ describe('MapSelector', () => {
     expect(asked).toEqual(['halls 2', 'map 21']);
   });
 
+  it.each([
+    ['no project is remembered', null, []],
+    [
+      'the halls of the remembered project fail too',
+      '{"key":1,"value":"Targi Budownictwa"}',
+      ['Hala A', 'Hala B'],
+    ],
+  ])(
+    'offers "Odśwież" when the project list cannot be fetched (%s); one press loads what failed',
+    async (_case, remembered, halls) => {
+      if (remembered) localStorage.setItem('selected_project_key', remembered);
+      let online = false;
+      const asked: string[] = [];
+      server.use(
+        http.get(`${MAPS}/project-list`, () => {
+          asked.push('projects');
+          return online ? HttpResponse.json(PROJECTS) : HttpResponse.error();
+        }),
+        http.get(`${MAPS}/hall-select-list/by-project/:id`, ({ params }) => {
+          asked.push(`halls ${String(params.id)}`);
+          return online ? HttpResponse.json(HALLS[String(params.id)]) : HttpResponse.error();
+        }),
+      );
+      const { context } = showSelector();
+      await waitFor(() => expect(asked).toHaveLength(remembered ? 2 : 1));
+      await waitFor(() => expect(context.messenger.current?.message).toBe('No internet connection'));
+      expect(projectField()).toBeNull();
+      online = true;
+      context.messenger.current!.action!.onPressed();
+      await userEvent.click(await screen.findByRole('button', { name: 'Project' }));
+      // The remembered project's name in the search box narrows the menu to it.
+      expect(
+        await screen.findByRole('menuitem', { name: remembered ? 'Targi Budownictwa' : 'Expo Meble' }),
+      ).toBeInTheDocument();
+      await userEvent.keyboard('{Escape}');
+      if (halls.length > 0) {
+        await userEvent.click(hallField());
+        const listbox = await screen.findByRole('listbox');
+        expect(
+          within(listbox)
+            .getAllByRole('option')
+            .map((option) => option.textContent),
+        ).toEqual(halls);
+      }
+      expect(asked.filter((call) => call === 'projects')).toHaveLength(2);
+    },
+  );
+
   it('stores nothing when the map fetch fails, and reports it', async () => {
     const { projects } = serve({ mapStatus: 500 });
     projects.open();

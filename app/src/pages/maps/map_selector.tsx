@@ -6,7 +6,6 @@ import type { Project } from '../../models/maps/project';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useScreenContext } from '../../platform/screen_context';
 import { TextEditingController } from '../../platform/text_editing_controller';
-import { log } from '../../utils/log';
 import { HintWrapper } from '../../widgets/hint_wrapper';
 import { QeloButton } from '../../widgets/qelo_button';
 import { QeloChooser } from '../../widgets/qelo_chooser';
@@ -31,39 +30,33 @@ export function MapSelector() {
 
   useEffect(() => () => projectSearchController.dispose(), [projectSearchController]);
 
-  const getHalls = useCallback(
-    (projectId: number) => {
-      const request = ++hallsRequest.current;
-      void MapSelectorLoader.halls(context, projectId, (loaded) => {
-        if (request === hallsRequest.current) setHalls(loaded);
-      });
-    },
-    [context],
-  );
-
-  const onProjectChange = useCallback(
+  /** Makes `project` the chosen one; returns what to do with its halls when they arrive. */
+  const chooseProject = useCallback(
     (project: Project) => {
       projectSearchController.setText(project.value ?? '');
       setSelectedProject(project.key === -1 ? null : project);
       // A hall belongs to one project: the old project's hall and halls no longer apply.
       setSelectedHall(null);
       setHalls([]);
-      hallsRequest.current++;
-      if (project.key !== null && project.key !== -1) getHalls(project.key);
+      const request = ++hallsRequest.current;
+      return (loaded: Hall[]) => {
+        if (request === hallsRequest.current) setHalls(loaded);
+      };
     },
-    [projectSearchController, getHalls],
+    [projectSearchController],
   );
+
+  const onProjectChange = (project: Project) => {
+    const onHalls = chooseProject(project);
+    if (project.key !== null && project.key !== -1)
+      void MapSelectorLoader.halls(context, project.key, onHalls);
+  };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void MapSelectorLoader.projects(context, setProjects);
-    void MapSelectorLoader.rememberedProject()
-      .then((project) => {
-        if (project) onProjectChange(project);
-      })
-      .catch((error: unknown) => log(`The remembered project could not be read: ${String(error)}`));
-  }, [context, onProjectChange]);
+    void MapSelectorLoader.start(context, { projects: setProjects, remembered: chooseProject });
+  }, [context, chooseProject]);
 
   const onStandChange = (hall: Hall) => setSelectedHall(hall.key === -1 ? null : hall);
 

@@ -42,6 +42,34 @@ describe('getStandTasks', () => {
     expect(new URL(urls[0]).pathname).toBe('/api/api-tasks/maps/stand/..%2F..%2Ftasks%2Flist/task-list');
   });
 
+  it.each([
+    ['getStandTasks', (id: string) => quietApiDio().getStandTasks(id, 1)],
+    ['getOrganizationInfo', (id: string) => quietApiDio().getOrganizationInfo(id)],
+    ['getCompanyInfo', (id: string) => quietApiDio().getCompanyInfo(id)],
+    ['getStandDetails', (id: string) => quietApiDio().getStandDetails(id)],
+    ['getStandServices', (id: string) => quietApiDio().getStandServices(id, 1)],
+  ])(
+    '%s sends no request for the stand ids "." and "..", which URL parsing would drop',
+    async (_call, call) => {
+      const urls: string[] = [];
+      server.use(
+        http.get(`${TEST_BASE_URL}/*`, ({ request }) => {
+          urls.push(request.url);
+          return HttpResponse.json({ totalRows: 0, items: [] });
+        }),
+      );
+      for (const id of ['.', '..']) {
+        await expect(call(id)).rejects.toThrow('Unexpected error occurred');
+      }
+      expect(urls).toEqual([]);
+      // Three dots are no dot segment: that id is sent as it is.
+      await call('...').catch(() => undefined);
+      expect(
+        urls.map((url) => new URL(url).pathname).filter((path) => path.split('/').includes('...')),
+      ).toHaveLength(1);
+    },
+  );
+
   it('decodes the envelope into stand task rows, service fields included', async () => {
     serve(() =>
       HttpResponse.json({

@@ -1,8 +1,11 @@
 import { useId, useMemo } from 'react';
 import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
 import type { Stand } from '../../models/maps/stand';
+import { standChooserLabels } from '../common_control_labels';
 import { HintWrapper } from '../hint_wrapper';
 import { outlinedFieldSx } from '../outlined_field_style';
 
@@ -21,9 +24,14 @@ const filterOptions = createFilterOptions<Stand>({
   stringify: (stand) => stand.value ?? '',
 });
 
-/** The stand picker of the map filter: type to narrow, the first matches listed. */
+/**
+ * The stand picker of the map filter: type to narrow, the first matches listed. A hall with more
+ * stands than the list shows says so under the field.
+ */
 export function StandChooser({ stands, selectedKey, onSelected }: Props) {
   const labelId = useId();
+  const noteId = useId();
+  const limited = stands.length > STAND_CHOICES_SHOWN;
   const options = useMemo(() => [...stands], [stands]);
   const chosen = selectedKey === null ? null : (options.find((stand) => stand.key === selectedKey) ?? null);
   return (
@@ -32,28 +40,47 @@ export function StandChooser({ stands, selectedKey, onSelected }: Props) {
       active
       labelId={labelId}
       child={
-        <Autocomplete<Stand>
-          options={options}
-          value={chosen}
-          onChange={(_event, stand) => onSelected(stand)}
-          filterOptions={filterOptions}
-          getOptionLabel={(stand) => stand.value ?? ''}
-          getOptionKey={(stand) => `${stand.key ?? ''}\u0000${stand.value ?? ''}`}
-          isOptionEqualToValue={(option, value) => option.key === value.key}
-          noOptionsText={S.current.lackOfData}
-          autoHighlight
-          renderInput={(params) => (
-            <TextField
-              {...params}
-              placeholder={S.current.choose}
-              sx={outlinedFieldSx}
-              slotProps={{
-                ...params.slotProps,
-                htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelId },
-              }}
-            />
+        <Box>
+          <Autocomplete<Stand>
+            options={options}
+            value={chosen}
+            onChange={(_event, stand) => onSelected(stand)}
+            filterOptions={filterOptions}
+            getOptionLabel={(stand) => stand.value ?? ''}
+            getOptionKey={(stand) => `${stand.key ?? ''}\u0000${stand.value ?? ''}`}
+            isOptionEqualToValue={(option, value) => option.key === value.key}
+            noOptionsText={S.current.lackOfData}
+            autoHighlight
+            openText={standChooserLabels.open()}
+            closeText={standChooserLabels.close()}
+            clearText={standChooserLabels.clear()}
+            renderInput={(params) => (
+              <TextField
+                {...params}
+                placeholder={S.current.choose}
+                sx={outlinedFieldSx}
+                slotProps={{
+                  ...params.slotProps,
+                  htmlInput: {
+                    ...params.slotProps.htmlInput,
+                    'aria-labelledby': labelId,
+                    'aria-describedby': limited ? noteId : undefined,
+                  },
+                }}
+              />
+            )}
+          />
+          {limited && (
+            <Typography
+              id={noteId}
+              variant="caption"
+              color="text.secondary"
+              sx={{ display: 'block', mt: 0.5 }}
+            >
+              {S.current.standChoicesLimited}
+            </Typography>
           )}
-        />
+        </Box>
       }
     />
   );
