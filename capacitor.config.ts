@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   appName: 'Fair Tasks',
   webDir: 'app/dist',
   // The web view serves the app from https://localhost, a secure origin: Web Crypto and the
-  // encrypted session store work there, and an http task service counts as mixed content.
+  // encrypted session store work there, and plain http to another host is blocked as mixed content.
   server: { androidScheme: 'https' },
   android: { backgroundColor: '#ffffff', allowMixedContent: false },
 };

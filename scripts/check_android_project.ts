@@ -73,7 +73,7 @@ function checkSyncChangesNothing(): void {
     .sort();
   expect(
     changed.length === 0,
-    `npx cap sync android changed the project; commit what it made, or put capacitor.config.ts back:\n  ${changed.join('\n  ')}`,
+    `npx cap sync android changed the committed project (git diff shows how); commit it if meant:\n  ${changed.join('\n  ')}`,
   );
 }
 
