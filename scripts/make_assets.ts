@@ -1,27 +1,15 @@
 // Renders the logo and sign-in artwork from their SVG sources into the PNG assets the app ships,
-// each then reduced to a palette of its own colours by pngquant (Debian's `pngquant`): the
-// pictures are flat artwork, and the first screens download them on a phone's network.
+// each then reduced to a palette (shrink_png.ts): the first screens download them on a phone's
+// network.
 // Run after editing a source: npx tsx scripts/make_assets.ts
 import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './ensure_chromium.mjs';
+import { shrinkPng } from './shrink_png';
 
 const assets = fileURLToPath(new URL('../app/src/assets/', import.meta.url));
 const sources = ['qelo_logo', 'qelo_logo_vertical', 'auth_page_foreground'];
-
-/** Rewrites the PNG at `path` with a palette, unless that would lose visible quality or size. */
-function shrink(path: string): string {
-  const before = statSync(path).size;
-  const run = spawnSync(
-    'pngquant',
-    ['--quality=90-100', '--speed', '1', '--skip-if-larger', '--force', '--output', path, path],
-    { stdio: 'inherit' },
-  );
-  if (run.error) return `pngquant not found (apt-get install pngquant): kept ${before} bytes`;
-  return `${before} -> ${statSync(path).size} bytes`;
-}
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found');
@@ -34,7 +22,7 @@ for (const name of sources) {
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
   const path = `${assets}images/${name}.png`;
   await page.screenshot({ path, omitBackground: true });
-  console.log(`images/${name}.png ${width}x${height}: ${shrink(path)}`);
+  console.log(`images/${name}.png ${width}x${height}: ${shrinkPng(path)}`);
 }
 // The installable app's icons, from the favicon.
 const favicon = readFileSync(fileURLToPath(new URL('../app/public/favicon.svg', import.meta.url)), 'utf8');
@@ -45,6 +33,6 @@ for (const size of [192, 512]) {
   );
   const path = fileURLToPath(new URL(`../app/public/icon-${size}.png`, import.meta.url));
   await page.screenshot({ path });
-  console.log(`public/icon-${size}.png: ${shrink(path)}`);
+  console.log(`public/icon-${size}.png: ${shrinkPng(path)}`);
 }
 await browser.close();

@@ -1,0 +1,5 @@
+package example.fairtasks.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
