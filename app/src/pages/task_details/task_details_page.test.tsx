@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argb } from '../../colors';
 import { S } from '../../generated/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
@@ -30,6 +30,11 @@ import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
 import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
+import {
+  changeDeviceLanguages,
+  FollowingDeviceLanguage,
+  setDeviceLanguages,
+} from '../../test_support/device_language_kit';
 
 const API = `${TEST_BASE_URL}/api/api-tasks`;
 const SIGNED_IN_USER = 17;
@@ -116,8 +121,12 @@ beforeEach(async () => {
   busy.addListener(() => busyStates.push(busy.isLoading));
   const base = testScreen();
   context = { ...base, navigator: new Navigator(onGenerateRoute) };
+  setDeviceLanguages(['en-GB']);
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => {
   server.close();
   setLogSink(null);
@@ -128,7 +137,7 @@ async function openDetails(taskType: TaskType = TaskType.task, standPublicId: st
   context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
   render(
     <ScreenContextReact.Provider value={context}>
-      <NavigatorView navigator={context.navigator} />
+      <FollowingDeviceLanguage navigator={context.navigator} />
     </ScreenContextReact.Provider>,
   );
   let closed = false;
@@ -316,6 +325,17 @@ describe('TaskDetailsPage status controls', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'Status' }));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual(labels);
+  });
+
+  it('offer their moves in the new language after the device language changes', async () => {
+    new DetailsService({ performingUserId: SIGNED_IN_USER }).install();
+    await openDetails();
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    await changeDeviceLanguages(['pl-PL']);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zatwierdź' })).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('combobox', { name: 'Status' }));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(['W trakcie', 'Odepnij ode mnie', 'Zakończ']);
   });
 
   it('complete a task from the list: the change is sent, announced in navy, and the screen closes', async () => {
