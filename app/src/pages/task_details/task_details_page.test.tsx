@@ -16,6 +16,9 @@ import { registerTaskListServices, TaskService } from '../../test_support/tasks_
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { Navigator, NoAnimationMaterialPageRoute, PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
+import { Scaffold } from '../../platform/scaffold';
+import { ScaffoldController } from '../../platform/scaffold_controller';
+import { QeloAppBar } from '../../widgets/app_bar/qelo_app_bar';
 import { ScreenContextReact } from '../../platform/screen_context';
 import {
   fakeJwt,
@@ -159,6 +162,36 @@ async function choose(label: string) {
 }
 
 describe('TaskDetailsPage loading', () => {
+  it('shows the way back from the first frame, while its code and its task still load', async () => {
+    const service = new DetailsService();
+    const reply = service.details;
+    let answer = () => undefined as void;
+    service.details = () => new Promise<Response>((resolve) => (answer = () => resolve(reply())));
+    service.install();
+    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
+    context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
+    render(
+      <ScreenContextReact.Provider value={context}>
+        <Scaffold controller={new ScaffoldController()} appBar={<QeloAppBar />}>
+          <NavigatorView navigator={context.navigator} />
+        </Scaffold>
+      </ScreenContextReact.Provider>,
+    );
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+
+    act(() => void TaskDetailsNavigation.goTo(context, 7, null, TaskType.task));
+    // The page's first frame, its task not loaded.
+    expect(document.querySelector('[data-route="task_details"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+    await waitFor(() => expect(service.asked).toContain('/tasks/details/7'));
+    act(() => answer());
+    await waitFor(() => expect(sl.get(AppBarNotifier).displayState.title).toBe('Montaż ścianek'));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
+  });
+
   it('shows the task, its attachments and the back title, all under one busy overlay', async () => {
     const service = new DetailsService().install();
     await openDetails();
