@@ -58,6 +58,23 @@ test.describe('splash and sign-in', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
+  test('a tap on the eye button leaves the focus in the password field, which takes the next key', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const password = page.getByLabel('Hasło', { exact: true });
+    const eye = page.getByRole('button', { name: /Show password|Pokaż hasło/ });
+    await password.tap();
+    await page.keyboard.type('sec');
+    for (const type of ['text', 'password']) {
+      await eye.tap();
+      await expect(password).toHaveAttribute('type', type);
+      await expect(password).toBeFocused();
+    }
+    await page.keyboard.type('ret');
+    await expect(password).toHaveValue('secret');
+  });
+
   test('a wrong password shows "Unauthorised request" for four seconds and stays', async ({ page }) => {
     await openApp(page);
     await fillSignIn(page, account().email, 'not-the-password');
@@ -80,6 +97,30 @@ test.describe('splash and sign-in', () => {
     await expect(snackBar(page)).toHaveText('No internet connection');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Odśwież' }).click();
+    await expect(drawerButton(page)).toBeVisible();
+  });
+
+  test('while the "No internet connection" bar stays, the sign-in button stands above it and works', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expect(signInButton(page)).toBeVisible();
+    await fillSignIn(page, account().email, account().password);
+    await context.setOffline(true);
+    await signInButton(page).tap();
+    await expect(snackBar(page)).toHaveText('No internet connection');
+    const bar = page.locator('.MuiSnackbar-root');
+    // The form moves up as the bar comes in.
+    await expect
+      .poll(async () => {
+        const [button, shown] = [await signInButton(page).boundingBox(), await bar.boundingBox()];
+        return button !== null && shown !== null && button.y + button.height <= shown.y;
+      })
+      .toBe(true);
+    await context.setOffline(false);
+    // Tapped, not the bar's "Odśwież": a tap reaches only an element that nothing covers.
+    await signInButton(page).tap({ timeout: 3000 });
     await expect(drawerButton(page)).toBeVisible();
   });
 
