@@ -34,6 +34,38 @@ test.describe('splash and sign-in', () => {
     await expect(signInButton(page)).toBeVisible();
   });
 
+  // Whichever file of the start fails, the offer is in the device's language: the page's inline
+  // part holds both texts, so it needs neither the entry nor the piece with the catalogue.
+  for (const [file, pattern] of [
+    ['the entry script', /\/assets\/index-[^/]+\.js$/],
+    ['the module runtime', /\/assets\/rolldown-runtime-[^/]+\.js$/],
+    ['the piece with the texts', /\/assets\/l10n-[^/]+\.js$/],
+  ] as const) {
+    test(`${file} that cannot be fetched gives a reload offer in the device's language @pl`, async ({
+      page,
+    }, testInfo) => {
+      const offer = testInfo.project.name === 'pl' ? 'BŁĄD, SPRÓBUJ ODŚWIEŻYĆ' : 'ERROR, TRY TO REFRESH';
+      await page.route(pattern, (route) => route.abort('connectionfailed'));
+      await openApp(page);
+      const reload = page.getByRole('button', { name: offer });
+      await expect(reload).toBeVisible({ timeout: 4000 });
+      await page.unroute(pattern);
+      await reload.tap();
+      await expect(signInButton(page)).toBeVisible();
+    });
+  }
+
+  test('a store that never answers holds the splash only a few seconds, then shows the sign-in screen', async ({
+    page,
+  }) => {
+    // Every IndexedDB open request stays pending and fires no event.
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await openApp(page);
+    await expect(signInButton(page)).toBeVisible({ timeout: 6000 });
+  });
+
   test('validates only on submit, with the exact messages @pl', async ({ page }) => {
     await openApp(page);
     await page.getByLabel('E-mail').fill('jan@localhost');
