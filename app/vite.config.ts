@@ -6,6 +6,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { mapFrameScript } from './build/map_frame_script.ts';
+import { messagesEn } from './src/generated/messages_en';
+import { messagesPl } from './src/generated/messages_pl';
+import { START_FAILURE_EVENT } from './src/platform/boot_splash';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -133,7 +136,8 @@ function scriptAfterFirstPaint(): Plugin {
               // few at a time, since each one costs the main thread a little to start; the
               // style sheets and fonts last.
               const load =
-                `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
+                `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
+                `s.onerror=function(){document.dispatchEvent(new Event(${JSON.stringify(START_FAILURE_EVENT)}))};document.head.appendChild(s);` +
                 `function link(h,r,a){var l=document.createElement('link');l.rel=r;if(a)l.as=a;l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
                 `var p=${preload},f=${JSON.stringify(late)};(function add(i){p.slice(i,i+${PRELOADS_PER_TASK}).forEach(function(h){link(h,'modulepreload')});` +
                 `if(i+${PRELOADS_PER_TASK}<p.length)setTimeout(function(){add(i+${PRELOADS_PER_TASK})},0);else setTimeout(function(){f.forEach(function(e){link(e[0],'preload',e[1])})},0)})(0);`;
@@ -141,6 +145,34 @@ function scriptAfterFirstPaint(): Plugin {
             })
         );
       },
+    },
+  };
+}
+
+/**
+ * The page's own way out of a start whose files do not arrive: on `START_FAILURE_EVENT`, or
+ * when the entry script (or a module it imports, such as the module runtime) cannot be
+ * fetched, the splash gives way to one full-screen button that loads the page again. The
+ * inline part carries the text in both languages and chooses as the app does (the first
+ * preferred language that is English or Polish, English otherwise), so the offer is in the
+ * device's language whichever file failed. An installed app has no reload button of its own.
+ */
+function startFailureOffer(): Plugin {
+  const texts = {
+    en: messagesEn.messages.errorFetchingData.toUpperCase(),
+    pl: messagesPl.messages.errorFetchingData.toUpperCase(),
+  };
+  const script =
+    `(function(){var t=${JSON.stringify(texts)},n=navigator,l=n.languages&&n.languages.length?n.languages:[n.language],c='en';` +
+    `for(var i=0;i<l.length;i++){var p=String(l[i]||'').trim().split(/[-_]/)[0].toLowerCase();if(p=='en'||p=='pl'){c=p;break}}` +
+    `document.addEventListener(${JSON.stringify(START_FAILURE_EVENT)},function(){var r=document.getElementById('root'),b=document.createElement('button');if(!r)return;` +
+    `b.type='button';b.lang=c;b.className='start-failure';b.textContent=t[c];b.addEventListener('click',function(){location.reload()},{once:true});r.replaceChildren(b)})})();`;
+  return {
+    name: 'start-failure-offer',
+    transformIndexHtml: {
+      order: 'pre',
+      // In the head, listening before the entry script is added.
+      handler: (html) => html.replace('</head>', `  <script>${script}</script>\n  </head>`),
     },
   };
 }
@@ -225,6 +257,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    startFailureOffer(),
     scriptAfterFirstPaint(),
     inlineFavicon(),
     precompress(),

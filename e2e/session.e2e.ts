@@ -117,7 +117,9 @@ test.describe('the session across a token expiry', () => {
     await page.route(`**${RECOVER}`, () => undefined);
 
     await taskRow(page, task).click();
-    await expect(snackBar(page)).toHaveText('Connection request timeout', { timeout: 45_000 });
+    await expect(snackBar(page)).toHaveText('Send timeout in connection with API server', {
+      timeout: 45_000,
+    });
     await expect(signInButton(page)).toHaveCount(0);
 
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -34,6 +34,38 @@ test.describe('splash and sign-in', () => {
     await expect(signInButton(page)).toBeVisible();
   });
 
+  // Whichever file of the start fails, the offer is in the device's language: the page's inline
+  // part holds both texts, so it needs neither the entry nor the piece with the catalogue.
+  for (const [file, pattern] of [
+    ['the entry script', /\/assets\/index-[^/]+\.js$/],
+    ['the module runtime', /\/assets\/rolldown-runtime-[^/]+\.js$/],
+    ['the piece with the texts', /\/assets\/l10n-[^/]+\.js$/],
+  ] as const) {
+    test(`${file} that cannot be fetched gives a reload offer in the device's language @pl`, async ({
+      page,
+    }, testInfo) => {
+      const offer = testInfo.project.name === 'pl' ? 'BŁĄD, SPRÓBUJ ODŚWIEŻYĆ' : 'ERROR, TRY TO REFRESH';
+      await page.route(pattern, (route) => route.abort('connectionfailed'));
+      await openApp(page);
+      const reload = page.getByRole('button', { name: offer });
+      await expect(reload).toBeVisible({ timeout: 4000 });
+      await page.unroute(pattern);
+      await reload.tap();
+      await expect(signInButton(page)).toBeVisible();
+    });
+  }
+
+  test('a store that never answers holds the splash only a few seconds, then shows the sign-in screen', async ({
+    page,
+  }) => {
+    // Every IndexedDB open request stays pending and fires no event.
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await openApp(page);
+    await expect(signInButton(page)).toBeVisible({ timeout: 6000 });
+  });
+
   test('validates only on submit, with the exact messages @pl', async ({ page }) => {
     await openApp(page);
     await page.getByLabel('E-mail').fill('jan@localhost');
@@ -58,6 +90,23 @@ test.describe('splash and sign-in', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
+  test('a tap on the eye button leaves the focus in the password field, which takes the next key', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const password = page.getByLabel('Hasło', { exact: true });
+    const eye = page.getByRole('button', { name: /Show password|Pokaż hasło/ });
+    await password.tap();
+    await page.keyboard.type('sec');
+    for (const type of ['text', 'password']) {
+      await eye.tap();
+      await expect(password).toHaveAttribute('type', type);
+      await expect(password).toBeFocused();
+    }
+    await page.keyboard.type('ret');
+    await expect(password).toHaveValue('secret');
+  });
+
   test('a wrong password shows "Unauthorised request" for four seconds and stays', async ({ page }) => {
     await openApp(page);
     await fillSignIn(page, account().email, 'not-the-password');
@@ -80,6 +129,30 @@ test.describe('splash and sign-in', () => {
     await expect(snackBar(page)).toHaveText('No internet connection');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Odśwież' }).click();
+    await expect(drawerButton(page)).toBeVisible();
+  });
+
+  test('while the "No internet connection" bar stays, the sign-in button stands above it and works', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expect(signInButton(page)).toBeVisible();
+    await fillSignIn(page, account().email, account().password);
+    await context.setOffline(true);
+    await signInButton(page).tap();
+    await expect(snackBar(page)).toHaveText('No internet connection');
+    const bar = page.locator('.MuiSnackbar-root');
+    // The form moves up as the bar comes in.
+    await expect
+      .poll(async () => {
+        const [button, shown] = [await signInButton(page).boundingBox(), await bar.boundingBox()];
+        return button !== null && shown !== null && button.y + button.height <= shown.y;
+      })
+      .toBe(true);
+    await context.setOffline(false);
+    // Tapped, not the bar's "Odśwież": a tap reaches only an element that nothing covers.
+    await signInButton(page).tap({ timeout: 3000 });
     await expect(drawerButton(page)).toBeVisible();
   });
 

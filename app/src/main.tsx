@@ -32,22 +32,12 @@ async function main(): Promise<void> {
 
 /**
  * A file of the app that could not be fetched leaves no splash that waits for ever: the page
- * offers to load again, in the device's language when its texts still arrive.
+ * offers to load again, in the device's language, which its inline part has chosen already, so
+ * the offer needs none of the app's files.
  */
-async function offerReload(error: unknown): Promise<void> {
+function offerReload(error: unknown): void {
   log(`Starting the app failed: ${String(error)}`);
-  let label = 'Error, try to refresh';
-  try {
-    const [{ S }, { chooseLocale, deviceLanguages }] = await Promise.all([
-      import('./generated/l10n'),
-      import('./platform/device_locale'),
-    ]);
-    await S.load(chooseLocale(deviceLanguages()));
-    label = S.current.errorFetchingData;
-  } catch {
-    // The texts did not arrive either: the catalogue's English default stands.
-  }
-  showStartFailure(label.toUpperCase());
+  showStartFailure();
 }
 
 main().catch(offerReload);

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AppScaffold, loadAppScaffoldFrame } from './app_scaffold';
-import { S } from './generated/l10n';
 import { currentLocaleName } from './generated/messages_all';
 import { setRootBackHandler } from './platform/back_button';
 import { LocaleVersion } from './platform/locale_version';
-import { chooseLocale, deviceLanguages, onDeviceLanguageChange } from './platform/device_locale';
+import { deviceLanguages } from './platform/device_locale';
+import { useDeviceLocaleVersion } from './platform/device_locale_version';
 import { Navigator, PageRoute } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { ScreenContextReact, type ScreenContext } from './platform/screen_context';
@@ -31,7 +31,7 @@ type Props = {
  * comes with the screens that use it, so the splash screen needs none of it.
  */
 export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
-  const [localeVersion, setLocaleVersion] = useState<number | null>(null);
+  const localeVersion = useDeviceLocaleVersion(languages);
   const root = useMemo(() => {
     const rootNavigator = new Navigator();
     rootNavigator.push(
@@ -67,20 +67,6 @@ export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
       return 'handled';
     });
   }, [root]);
-
-  useEffect(() => {
-    let active = true;
-    const load = () =>
-      void S.load(chooseLocale(languages())).then(() => {
-        if (active) setLocaleVersion((version) => (version ?? -1) + 1);
-      });
-    load();
-    const stop = onDeviceLanguageChange(load);
-    return () => {
-      active = false;
-      stop();
-    };
-  }, [languages]);
 
   useEffect(() => {
     if (localeVersion !== null) document.documentElement.lang = currentLocaleName().split('_')[0];

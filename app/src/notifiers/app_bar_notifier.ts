@@ -1,4 +1,9 @@
-import { AppBarDisplayStateHamburger, type AppBarDisplayState } from '../models/app_bar_display_state';
+import {
+  AppBarDisplayStateBack,
+  AppBarDisplayStateHamburger,
+  type AppBarDisplayState,
+} from '../models/app_bar_display_state';
+import type { Navigator, PageRoute } from '../platform/navigator';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The app bar's display state, set by the page on top; lives for the whole run. */
@@ -13,5 +18,16 @@ export class AppBarNotifier extends ChangeNotifier {
   setDisplayState(state: AppBarDisplayState): void {
     this._displayState = state;
     this.notifyListeners();
+  }
+
+  /**
+   * The back state of the page `route` of `navigator`, with its title or none (the logo): the
+   * back button pops only that page, never one opened above it.
+   */
+  showBackFor(navigator: Navigator, route: PageRoute, title: string | null): void {
+    const leave = () => {
+      if (navigator.top === route) navigator.pop();
+    };
+    this.setDisplayState(new AppBarDisplayStateBack(leave, title));
   }
 }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
-import { NoInternetConnection, RequestTimeout } from '../exceptions';
+import { NoInternetConnection, SendTimeout } from '../exceptions';
 import { EncryptedStore } from '../platform/encrypted_store';
 import { APIDio } from '../repositories/api_dio';
 import {
@@ -288,9 +288,9 @@ describe('UserNotifier.checkToken', () => {
       () =>
         void vi
           .spyOn(sl.get(APIDio), 'refreshToken')
-          .mockRejectedValueOnce(new RequestTimeout('Connection request timeout')),
-      RequestTimeout,
-      'Connection request timeout',
+          .mockRejectedValueOnce(new SendTimeout('Send timeout in connection with API server')),
+      SendTimeout,
+      'Send timeout in connection with API server',
     ],
   ])(
     "keeps the session after %s and fails the waiting call with the network's message",

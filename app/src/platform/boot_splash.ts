@@ -1,5 +1,3 @@
-import { colors } from '../colors';
-
 /**
  * The page paints the splash logo before any script has loaded and starts its fade there.
  * The splash screen takes over from that point instead of starting again.
@@ -18,23 +16,13 @@ export function bootSplashElapsedMs(): number {
 }
 
 /**
- * Replaces the page's splash with one full-screen button: the start could not load the app's
- * files. A tap loads the page again, which fetches what is missing.
+ * The event on which the page's own inline part replaces the splash by its offer to load the
+ * page again ("ERROR, TRY TO REFRESH" in the device's language). The inline part shows it
+ * itself when the entry script cannot be fetched; the entry raises it when a later file fails.
  */
-export function showStartFailure(label: string, retry: () => void = () => window.location.reload()): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = label;
-  Object.assign(button.style, {
-    flex: '1',
-    width: '100%',
-    border: 'none',
-    background: 'transparent',
-    color: colors.navy,
-    fontSize: '16px',
-  });
-  button.addEventListener('click', retry, { once: true });
-  root.replaceChildren(button);
+export const START_FAILURE_EVENT = 'app-start-failure';
+
+/** The start could not load the app's files: the page offers to load again. */
+export function showStartFailure(): void {
+  document.dispatchEvent(new Event(START_FAILURE_EVENT));
 }

@@ -18,6 +18,13 @@ const COUNTER_BYTES = 16;
 // The low 64 bits of the counter block count blocks; a value never comes near 2^64 blocks.
 const COUNTER_LENGTH_BITS = 64;
 
+/**
+ * How long the store may take to answer. A database that never answers (its open request
+ * fires no event) fails after this as one that cannot be read: the start goes on to the
+ * sign-in screen, and a sign-in reports its failure, instead of waiting for ever.
+ */
+export const STORE_ANSWER_LIMIT_MS = 3000;
+
 export interface EncryptedStoreOptions {
   /** IndexedDB database names; tests use their own. */
   readonly keyDatabase?: string;
@@ -41,7 +48,25 @@ export class EncryptedStore {
     this.values = createStore(options.valueDatabase ?? 'fair-task-secure', 'values');
   }
 
-  async read(key: string): Promise<string> {
+  read(key: string): Promise<string> {
+    return answered(this.readNow(key));
+  }
+
+  /** Seals and stores `value`; the empty text is not stored and the previous value stays. */
+  write(key: string, value: string): Promise<boolean> {
+    return answered(this.writeNow(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return answered(del(key, this.values));
+  }
+
+  /** Removes every value; the key stays for later writes. */
+  clear(): Promise<void> {
+    return answered(clear(this.values));
+  }
+
+  private async readNow(key: string): Promise<string> {
     const sealed = await get<SealedValue>(key, this.values);
     if (!sealed) return '';
     const record = await this.key();
@@ -55,8 +80,7 @@ export class EncryptedStore {
     return new TextDecoder().decode(plain);
   }
 
-  /** Seals and stores `value`; the empty text is not stored and the previous value stays. */
-  async write(key: string, value: string): Promise<boolean> {
+  private async writeNow(key: string, value: string): Promise<boolean> {
     if (value === '') return false;
     const record = await this.key();
     const counter = crypto.getRandomValues(new Uint8Array(COUNTER_BYTES));
@@ -68,15 +92,6 @@ export class EncryptedStore {
     const sealed: SealedValue = { keyId: record.id, counter, data };
     await set(key, sealed, this.values);
     return true;
-  }
-
-  async delete(key: string): Promise<void> {
-    await del(key, this.values);
-  }
-
-  /** Removes every value; the key stays for later writes. */
-  async clear(): Promise<void> {
-    await clear(this.values);
   }
 
   private key(): Promise<KeyRecord> {
@@ -101,4 +116,16 @@ export class EncryptedStore {
     if (!stored) throw new Error('The encryption key could not be stored');
     return stored;
   }
+}
+
+/** The operation's answer, or a failure once the store has taken longer than its limit. */
+function answered<T>(operation: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The store gave no answer within ${STORE_ANSWER_LIMIT_MS} ms`)),
+      STORE_ANSWER_LIMIT_MS,
+    );
+  });
+  return Promise.race([operation, limit]).finally(() => clearTimeout(timer));
 }

@@ -9,6 +9,7 @@ import {
   NotFoundException,
   RequestCancelled,
   RequestTimeout,
+  SendTimeout,
   ServiceUnavailable,
   UnauthorizedException,
   UnsupportedException,
@@ -36,8 +37,8 @@ describe('ApiHelper.getApiError', () => {
     [
       'a time-out',
       new HttpFailure('timeout', 'timeout of 30000ms exceeded'),
-      RequestTimeout,
-      'Connection request timeout',
+      SendTimeout,
+      'Send timeout in connection with API server',
     ],
     ['a cancelled request', new HttpFailure('cancelled', 'canceled'), RequestCancelled, 'Request cancelled'],
     [
@@ -115,7 +116,8 @@ describe('ApiHelper.getApiError', () => {
 describe('a failure that is already mapped', () => {
   it.each([
     ['no network', new NoInternetConnection('No internet connection')],
-    ['a time-out', new RequestTimeout('Connection request timeout')],
+    ['a time-out', new SendTimeout('Send timeout in connection with API server')],
+    ["the service's 408", new RequestTimeout('Connection request timeout')],
     ['a cancelled request', new RequestCancelled('Request to API server was cancelled')],
   ])('passes %s on unchanged, as a renewal hands it to the request that waited', (_case, failure) => {
     expect(ApiHelper.isUnanswered(failure)).toBe(true);

@@ -9,6 +9,7 @@ import {
   NotFoundException,
   RequestCancelled,
   RequestTimeout,
+  SendTimeout,
   ServiceUnavailable,
   UnauthorizedException,
   ValidationException,
@@ -63,6 +64,7 @@ export class ApiHelper {
   static isUnanswered(error: unknown): boolean {
     return (
       error instanceof NoInternetConnection ||
+      error instanceof SendTimeout ||
       error instanceof RequestTimeout ||
       error instanceof RequestCancelled
     );
@@ -87,8 +89,11 @@ export class ApiHelper {
   private static fromHttpFailure(failure: HttpFailure): AppException {
     const texts = S.current;
     switch (failure.kind) {
+      // The browser does not say in which phase the client's limit ran out; a request spends it
+      // sending or waiting for the answer (a host that refuses or cannot be reached fails at once,
+      // as a transport failure), and both count as a send time-out.
       case 'timeout':
-        return new RequestTimeout(texts.connectionRequestTimeout);
+        return new SendTimeout(texts.sendTimeout);
       case 'cancelled':
         return new RequestCancelled(texts.requestCancelled);
       case 'transport':

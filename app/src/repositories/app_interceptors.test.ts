@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
-import { NoInternetConnection, RequestTimeout } from '../exceptions';
+import { NoInternetConnection, SendTimeout } from '../exceptions';
 import { S } from '../generated/l10n';
 import { setLogSink } from '../utils/log';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
@@ -232,13 +232,13 @@ describe('on the wire (a real HTTP server)', () => {
     expect(headers['request-token']).toBe(md5('/api/api-tasks/tasks/details/3#'));
   });
 
-  it('turns a time-out into "Connection request timeout" without signing out', async () => {
+  it('turns a reply that does not come in time into the send time-out, without signing out', async () => {
     const slow = defineEndpoint({ method: 'GET', path: '/api/api-tasks/slow', requiresToken: false });
     const failure = await apiDio(base, { timeoutMs: 50 })
       .call(slow, () => undefined)
       .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(RequestTimeout);
-    expect((failure as RequestTimeout).message).toBe('Connection request timeout');
+    expect(failure).toBeInstanceOf(SendTimeout);
+    expect((failure as SendTimeout).message).toBe('Send timeout in connection with API server');
     expect(events).not.toContain('clearUserData');
   });
 });

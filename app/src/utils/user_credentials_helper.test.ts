@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Project } from '../models/maps/project';
 import { isolatedCredentials } from '../test_support/session_test_kit';
-import { EncryptedStore } from '../platform/encrypted_store';
+import { EncryptedStore, STORE_ANSWER_LIMIT_MS } from '../platform/encrypted_store';
 import { StorageProvider } from '../repositories/storage_provider';
 import { UserCredentialsHelper } from './user_credentials_helper';
 
@@ -16,6 +16,7 @@ function localTextHoursFromNow(hours: number): string {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('UserCredentialsHelper with nothing stored', () => {
@@ -70,12 +71,31 @@ describe('UserCredentialsHelper.storedSession', () => {
 
   it('answers "no session" when the store fails after the token was seen', async () => {
     const store = new EncryptedStore();
-    // The token check reads two values; the expiry's second read for the validity fails.
+    // The token is read; the expiry's read fails.
     const read = vi.spyOn(store, 'read');
-    read.mockResolvedValueOnce('token-text').mockResolvedValueOnce('2999-01-01T00:00:00Z');
+    read.mockResolvedValueOnce('token-text');
     read.mockRejectedValue(new Error('IndexedDB unavailable'));
     const credentials = new UserCredentialsHelper(store);
     await expect(credentials.storedSession()).resolves.toEqual({ valid: false, token: false });
+  });
+
+  it('answers "no session" once the time limit has passed when the database never answers', async () => {
+    vi.useFakeTimers();
+    // An open request that fires no event at all.
+    vi.spyOn(indexedDB, 'open').mockReturnValue({} as IDBOpenDBRequest);
+    const credentials = new UserCredentialsHelper(
+      new EncryptedStore({ keyDatabase: 'stuck-keys', valueDatabase: 'stuck-values' }),
+    );
+    let answer: unknown = null;
+    void credentials.storedSession().then((session) => (answer = session));
+    await vi.advanceTimersByTimeAsync(STORE_ANSWER_LIMIT_MS - 1);
+    expect(answer).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual({ valid: false, token: false });
+    // A sign-in's save fails the same way instead of holding the busy overlay up.
+    const saved = credentials.save('token-text', 'r', '2999-01-01T00:00:00Z', 'jan').catch((error) => error);
+    await vi.advanceTimersByTimeAsync(STORE_ANSWER_LIMIT_MS);
+    expect(await saved).toBeInstanceOf(Error);
   });
 });
 

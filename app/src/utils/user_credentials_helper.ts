@@ -67,19 +67,19 @@ export class UserCredentialsHelper {
    */
   async isValid(): Promise<boolean> {
     if (!(await this.isToken())) return false;
-    const expiry = parseISO(await this.store.read(EXPIRES));
-    if (Number.isNaN(expiry.getTime())) return false;
-    return expiry.getTime() > Date.now();
+    return isLaterThanNow(await this.store.read(EXPIRES));
   }
 
   /**
-   * Both answers of the start-up check. Never fails: a store that cannot be read holds no
-   * session, so the start goes on to the sign-in screen instead of waiting for ever.
+   * Both answers of the start-up check, from one reading of the token and its expiry. Never
+   * fails: a store that cannot be read, or gives no answer in time, holds no session, so the
+   * start goes on to the sign-in screen instead of waiting for ever.
    */
   async storedSession(): Promise<StoredSession> {
     try {
-      if (await this.isValid()) return { valid: true, token: true };
-      return { valid: false, token: await this.isToken() };
+      const [token, expires] = await Promise.all([this.store.read(TOKEN), this.store.read(EXPIRES)]);
+      const stored = token !== '' && expires !== '';
+      return { valid: stored && isLaterThanNow(expires), token: stored };
     } catch {
       return { valid: false, token: false };
     }
@@ -90,6 +90,11 @@ export class UserCredentialsHelper {
     this.plainStore.clear();
     await this.store.clear();
   }
+}
+
+function isLaterThanNow(expires: string): boolean {
+  const expiry = parseISO(expires);
+  return !Number.isNaN(expiry.getTime()) && expiry.getTime() > Date.now();
 }
 
 function emptyToNone(value: string): string | null {

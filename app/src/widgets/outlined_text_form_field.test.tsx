@@ -134,6 +134,21 @@ describe('OutlinedTextFormField masking', () => {
     expect(input).toHaveAttribute('type', 'password');
   });
 
+  it('leaves the focus in the field at every toggle, so the keyboard stays open and takes the next key', async () => {
+    const user = userEvent.setup();
+    render(<PasswordOwner />);
+    const input = screen.getByLabelText('Hasło');
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    await user.click(input);
+    for (const type of ['text', 'password']) {
+      await user.click(eye);
+      expect(input).toHaveAttribute('type', type);
+      expect(input).toHaveFocus();
+    }
+    await user.keyboard('1');
+    expect(input).toHaveValue('tajne1');
+  });
+
   it('without obscureText shows the text unmasked and no eye, whatever isVisible says', () => {
     const switchVisible = vi.fn();
     const { input } = renderField({ obscureText: false, isVisible: true, switchVisible });

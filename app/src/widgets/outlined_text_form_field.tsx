@@ -124,6 +124,8 @@ export function OutlinedTextFormField({
             className={classes.eye}
             aria-label={showPasswordLabel()}
             aria-pressed={!masked}
+            // A press leaves the focus in the field: on a phone, losing it closes the keyboard.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={() => switchVisible?.()}
             style={{ color: colors.navy }}
           >

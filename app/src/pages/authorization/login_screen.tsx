@@ -7,6 +7,7 @@ import { isSecureOrigin } from '../../platform/secure_origin';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
+import { useListenable } from '../../utils/use_listenable';
 import { Validators } from '../../utils/validators';
 import { OutlinedTextFormField } from '../../widgets/outlined_text_form_field';
 import { QeloButton } from '../../widgets/qelo_button';
@@ -19,6 +20,9 @@ const FORM_PARTS = 3;
 /** The sign-in form over its background: e-mail and password, checked locally, then handed to the session. */
 export default function LoginScreen() {
   const context = useScreenContext();
+  // A snack bar stays until it is dismissed (a failed sign-in offers "Odśwież"): the form rises
+  // above it, so that the sign-in button can still be pressed.
+  const coveredHeight = useListenable(context.messenger).coveredHeight;
   const [form] = useState(() => new FormState());
   const [fields] = useState(() => new AuthFieldsControllers());
   const [masked, setMasked] = useState(true);
@@ -55,7 +59,8 @@ export default function LoginScreen() {
               display: 'flex',
               flexDirection: 'column',
               gap: 16,
-              padding: '16px 24px 24px',
+              padding: `16px 24px ${24 + coveredHeight}px`,
+              transition: 'padding-bottom 150ms ease-out',
               visibility: partsShown === FORM_PARTS ? 'visible' : 'hidden',
               pointerEvents: 'auto',
             }}

@@ -32,8 +32,7 @@ function register(stored: Stored, renewal: () => Promise<RenewalOutcome>) {
   // The helper's own start-up reading over a store that answers as given.
   sl.registerLazySingleton(UserCredentialsHelper, () =>
     Object.assign(Object.create(UserCredentialsHelper.prototype) as UserCredentialsHelper, {
-      isValid: async () => stored.valid,
-      isToken: async () => stored.token,
+      storedSession: async () => stored,
     }),
   );
   sl.registerLazySingleton(UserNotifier, () => ({ clearQuietly, renewSession }) as unknown as UserNotifier);
@@ -152,23 +151,21 @@ describe('SplashState over a store that fails', () => {
     return chosen[0] ? 'scaffold' : 'login';
   }
 
-  /** Makes reading "expires" fail from the `from`-th read on, as an entry that cannot be opened. */
-  function unreadableExpires(from: number) {
+  /** Makes reading `unreadable` fail, as an entry that cannot be opened; the other entries read. */
+  function unreadableEntry(unreadable: string) {
     const read = store.read.bind(store);
-    let reads = 0;
     vi.spyOn(store, 'read').mockImplementation(async (key) => {
-      if (key === 'expires' && ++reads >= from)
-        throw new DOMException('The operation failed', 'OperationError');
+      if (key === unreadable) throw new DOMException('The operation failed', 'OperationError');
       return read(key);
     });
   }
 
   it.each([
-    ['on its first read', 1],
-    ['after a first read succeeded', 2],
-  ])('an unreadable "expires" (%s) ends on sign-in with the store cleared', async (_case, from) => {
+    ['"expires"', 'expires'],
+    ['"token"', 'token'],
+  ])('an unreadable %s ends on sign-in with the store cleared', async (_case, key) => {
     await credentials.save(fakeJwt({ sub: '1' }), 'r-0', isoFromNow(900_000), 'jan@example.com');
-    unreadableExpires(from);
+    unreadableEntry(key);
     expect(await check()).toBe('login');
     vi.restoreAllMocks();
     expect(await credentials.getToken()).toBeNull();

@@ -1,6 +1,8 @@
+import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { RouteNames } from '../../utils/route_names';
 import { putIfNotNull } from '../../utils/extensions';
+import { sl } from '../../utils/service_locator';
 
 /** The arguments of the "stand_details" route; a key is present only with a value. */
 export interface StandDetailsArguments {
@@ -20,5 +22,8 @@ export function goTo(
   const args: Record<string, unknown> = {};
   putIfNotNull(args, 'publicStandId', publicStandId);
   putIfNotNull(args, 'standName', standName);
-  return context.navigator.pushNamed(RouteNames.standDetails, args);
+  const route = context.navigator.routeFor(RouteNames.standDetails, args);
+  // The way back and the stand's name show from the page's first frame, while its code loads.
+  sl.get(AppBarNotifier).showBackFor(context.navigator, route, standName);
+  return context.navigator.push(route);
 }

@@ -14,6 +14,9 @@ import { registerTaskListServices } from '../../test_support/tasks_test_kit';
 import { runMockServer, TEST_BASE_URL } from '../../test_support/mock_server';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
+import { Scaffold } from '../../platform/scaffold';
+import { ScaffoldController } from '../../platform/scaffold_controller';
+import { QeloAppBar } from '../../widgets/app_bar/qelo_app_bar';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { testScreen, type TestScreen } from '../../test_support/session_test_kit';
 import { onGenerateRoute } from '../../routes';
@@ -125,6 +128,26 @@ const panel = (name: string) => {
 const showTab = (name: string) => userEvent.click(screen.getByRole('tab', { name }));
 
 describe('StandDetailsPage', () => {
+  it('shows the way back and the stand name from the first frame, while its code still loads', () => {
+    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
+    context.navigator.push(new PageRoute({ name: 'maps', arguments: null }, () => <p>map</p>));
+    render(
+      <ScreenContextReact.Provider value={context}>
+        <Scaffold controller={new ScaffoldController()} appBar={<QeloAppBar />}>
+          <NavigatorView navigator={context.navigator} />
+        </Scaffold>
+      </ScreenContextReact.Provider>,
+    );
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+
+    act(() => void StandDetailsPage.goTo(context, 'st-1', 'A12'));
+    expect(document.querySelector('[data-route="stand_details"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByText('A12')).toBeInTheDocument();
+    act(() => sl.get(AppBarNotifier).displayState.onBack?.());
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['maps']);
+  });
+
   it('opens on the Tasks tab with the stand name in the back app bar, asking only for the tasks', async () => {
     const service = new StandService().install();
     const { isClosed } = await openStand();

@@ -3,7 +3,6 @@ import AssignmentIcon from '@mui/icons-material/Assignment';
 import DescriptionIcon from '@mui/icons-material/Description';
 import MiscellaneousServicesIcon from '@mui/icons-material/MiscellaneousServices';
 import { S } from '../../generated/l10n';
-import { AppBarDisplayStateBack } from '../../models/app_bar_display_state';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { ServicesNotifier } from '../../notifiers/services_notifier';
 import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
@@ -45,13 +44,10 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
     pointed.current = true;
   }, [context, publicStandId, isCurrent, route]);
 
-  const setAppBarName = useCallback(() => {
-    // Pops only this page, never one opened above it.
-    const leave = () => {
-      if (context.navigator.top === route) context.navigator.pop();
-    };
-    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateBack(leave, standName));
-  }, [context, route, standName]);
+  const setAppBarName = useCallback(
+    () => sl.get(AppBarNotifier).showBackFor(context.navigator, route, standName),
+    [context, route, standName],
+  );
 
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(setAppBarName);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { colors } from '../../colors';
@@ -10,6 +10,7 @@ import { TaskType } from '../../models/tasks/task_type';
 import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
+import { LocaleVersion } from '../../platform/locale_version';
 import { useScreenContext } from '../../platform/screen_context';
 import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
@@ -50,6 +51,8 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
 
   const statusInForce = current !== null ? TaskStatusExtension.value(current) : (task?.status ?? null);
   const performingUserId = task?.performingUserId ?? null;
+  // The entries carry their labels: a new language computes them again.
+  const localeVersion = useContext(LocaleVersion);
 
   useEffect(() => {
     if (statusInForce === null) return;
@@ -61,7 +64,7 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
     return () => {
       live = false;
     };
-  }, [statusInForce, performingUserId]);
+  }, [statusInForce, performingUserId, localeVersion]);
 
   if (statusInForce === null || !entries || entries.length === 0) return null;
   if (permissions?.canChangeStatus !== true) return null;

@@ -1,6 +1,8 @@
 import type { TaskType } from '../../models/tasks/task_type';
+import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { RouteNames } from '../../utils/route_names';
+import { sl } from '../../utils/service_locator';
 
 /** The arguments of the "task_details" route. */
 export interface TaskDetailsArguments {
@@ -20,5 +22,9 @@ export function goTo(
   taskType: TaskType,
 ): Promise<unknown> {
   const args: TaskDetailsArguments = { id, standPublicId, taskType };
-  return context.navigator.pushNamed(RouteNames.taskDetails, { ...args });
+  const route = context.navigator.routeFor(RouteNames.taskDetails, { ...args });
+  // The way back shows from the page's first frame, while its code and its task still load;
+  // the task's name joins it once loaded.
+  sl.get(AppBarNotifier).showBackFor(context.navigator, route, null);
+  return context.navigator.push(route);
 }

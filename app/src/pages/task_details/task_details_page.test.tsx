@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argb } from '../../colors';
 import { S } from '../../generated/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
@@ -16,6 +16,9 @@ import { registerTaskListServices, TaskService } from '../../test_support/tasks_
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { Navigator, NoAnimationMaterialPageRoute, PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
+import { Scaffold } from '../../platform/scaffold';
+import { ScaffoldController } from '../../platform/scaffold_controller';
+import { QeloAppBar } from '../../widgets/app_bar/qelo_app_bar';
 import { ScreenContextReact } from '../../platform/screen_context';
 import {
   fakeJwt,
@@ -30,6 +33,11 @@ import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
 import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
+import {
+  changeDeviceLanguages,
+  FollowingDeviceLanguage,
+  setDeviceLanguages,
+} from '../../test_support/device_language_kit';
 
 const API = `${TEST_BASE_URL}/api/api-tasks`;
 const SIGNED_IN_USER = 17;
@@ -116,8 +124,12 @@ beforeEach(async () => {
   busy.addListener(() => busyStates.push(busy.isLoading));
   const base = testScreen();
   context = { ...base, navigator: new Navigator(onGenerateRoute) };
+  setDeviceLanguages(['en-GB']);
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => {
   server.close();
   setLogSink(null);
@@ -128,7 +140,7 @@ async function openDetails(taskType: TaskType = TaskType.task, standPublicId: st
   context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
   render(
     <ScreenContextReact.Provider value={context}>
-      <NavigatorView navigator={context.navigator} />
+      <FollowingDeviceLanguage navigator={context.navigator} />
     </ScreenContextReact.Provider>,
   );
   let closed = false;
@@ -150,6 +162,36 @@ async function choose(label: string) {
 }
 
 describe('TaskDetailsPage loading', () => {
+  it('shows the way back from the first frame, while its code and its task still load', async () => {
+    const service = new DetailsService();
+    const reply = service.details;
+    let answer = () => undefined as void;
+    service.details = () => new Promise<Response>((resolve) => (answer = () => resolve(reply())));
+    service.install();
+    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
+    context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
+    render(
+      <ScreenContextReact.Provider value={context}>
+        <Scaffold controller={new ScaffoldController()} appBar={<QeloAppBar />}>
+          <NavigatorView navigator={context.navigator} />
+        </Scaffold>
+      </ScreenContextReact.Provider>,
+    );
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+
+    act(() => void TaskDetailsNavigation.goTo(context, 7, null, TaskType.task));
+    // The page's first frame, its task not loaded.
+    expect(document.querySelector('[data-route="task_details"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+    await waitFor(() => expect(service.asked).toContain('/tasks/details/7'));
+    act(() => answer());
+    await waitFor(() => expect(sl.get(AppBarNotifier).displayState.title).toBe('Montaż ścianek'));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
+  });
+
   it('shows the task, its attachments and the back title, all under one busy overlay', async () => {
     const service = new DetailsService().install();
     await openDetails();
@@ -316,6 +358,17 @@ describe('TaskDetailsPage status controls', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'Status' }));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual(labels);
+  });
+
+  it('offer their moves in the new language after the device language changes', async () => {
+    new DetailsService({ performingUserId: SIGNED_IN_USER }).install();
+    await openDetails();
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    await changeDeviceLanguages(['pl-PL']);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zatwierdź' })).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('combobox', { name: 'Status' }));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(['W trakcie', 'Odepnij ode mnie', 'Zakończ']);
   });
 
   it('complete a task from the list: the change is sent, announced in navy, and the screen closes', async () => {

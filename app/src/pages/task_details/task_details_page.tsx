@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { S } from '../../generated/l10n';
-import { AppBarDisplayStateBack } from '../../models/app_bar_display_state';
 import type { DetailedTask } from '../../models/tasks/detailed_task';
 import { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
@@ -39,16 +38,15 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
   }, [context, route]);
 
   const showAppBar = useCallback(
-    (task: DetailedTask) =>
-      sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateBack(leave, task.name)),
-    [leave],
+    (task: DetailedTask) => sl.get(AppBarNotifier).showBackFor(context.navigator, route, task.name),
+    [context, route],
   );
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     // The task's name is unknown, but the way out must show: back, with no title.
-    const showWayOut = () => sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateBack(leave, null));
+    const showWayOut = () => sl.get(AppBarNotifier).showBackFor(context.navigator, route, null);
     if (id === null) {
       log('The task details were opened without a task id');
       showWayOut();
@@ -68,7 +66,7 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
       },
       onFailed: showWayOut,
     });
-  }, [context, id, taskType, showAppBar, leave]);
+  }, [context, route, id, taskType, showAppBar]);
 
   const task = data?.task ?? null;
   const hallMap = data?.hallMap ?? null;
