@@ -5,6 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { mapFrameScript } from './build/map_frame_script.ts';
 import { messagesEn } from './src/generated/messages_en';
 import { messagesPl } from './src/generated/messages_pl';
@@ -260,6 +261,7 @@ export default defineConfig({
     startFailureOffer(),
     scriptAfterFirstPaint(),
     inlineFavicon(),
+    contentSecurityPolicy(),
     precompress(),
   ],
   build: {

@@ -281,7 +281,10 @@ try {
     );
     const { frames, shown } = await pageBench(page);
     ours.push(shown[shown.length - 1] - frames[frames.length - 1]);
+    // Each page measured in front: a page behind another gets one animation frame a second.
+    await barePage.bringToFront();
     bare.push(await bareFirstPaint(barePage, svg));
+    await page.bringToFront();
     if (run < RUNS - 1) await page.getByRole('button', { name: 'Change map' }).click();
   }
   const frame = await mapFrame(page);

@@ -201,6 +201,12 @@ test.describe('hall drawings as servers send them', () => {
     for (let presses = 0; presses < 20 && (await focused.count()) === 0; presses++)
       await page.keyboard.press('Tab');
     await expect(focused).toHaveCount(1);
+    // Shift+Tab from the first stand leaves the drawing for the page's controls; Tab comes back.
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused).toHaveCount(0);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('IFRAME');
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveCount(1);
     const label = (await focused.getAttribute('id')) ?? '';
     const publicId = (await focused.getAttribute('publicid')) ?? '';
     await expect(frame.getByRole('button', { name: label, exact: true }).first()).toBeFocused();

@@ -165,8 +165,17 @@ test.describe('hall maps', () => {
     const label = await applyStand(page, frame, lang, 5);
     await expect(frame.locator('#layer .selected')).toHaveAttribute('id', label);
     const otherLabel = await applyStand(page, frame, lang, 8);
-    await expect(frame.locator('#layer .selected')).toHaveAttribute('id', otherLabel);
-    await expect(frame.locator('#layer .selected')).toHaveCount(1);
+    const selected = frame.locator('#layer .selected');
+    await expect(selected).toHaveAttribute('id', otherLabel);
+    await expect(selected).toHaveCount(1);
+    // Announced as the chosen one, and its outline drawn again above every neighbour.
+    await expect(frame.locator('[aria-current="true"]')).toHaveAttribute('id', otherLabel);
+    const outline = frame.locator('#layer > svg > :last-child');
+    await expect(outline).toHaveClass('selectedOutline');
+    await expect(outline).toHaveAttribute('d', (await selected.getAttribute('d')) ?? '');
+    const [standBox, outlineBox] = [await selected.boundingBox(), await outline.boundingBox()];
+    expect(outlineBox!.x).toBeCloseTo(standBox!.x, 0);
+    expect(outlineBox!.width).toBeCloseTo(standBox!.width, 0);
     expect(maps).toEqual([]);
   });
 

@@ -10,7 +10,8 @@ import { registerRequestChecks } from './http/request_checks';
 import type { ServiceContext } from './http/service_context';
 import './http/fastify_types';
 import { MapRepository } from './maps/map_repository';
-import { assertAppBuilt, registerAppRoutes } from './routes/app_routes';
+import { appPagePolicy, assertAppBuilt, registerAppRoutes } from './routes/app_routes';
+import { registerSecurityHeaders } from './http/security_headers';
 import { registerFileRoutes } from './routes/file_routes';
 import { registerMapRoutes } from './routes/map_routes';
 import { registerSessionRoutes } from './routes/session_routes';
@@ -123,6 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendNull(reply, 404);
   });
 
+  registerSecurityHeaders(app, appDir ? appPagePolicy(appDir) : null);
   registerRequestChecks(app, options.applicationIdentifier ?? DEFAULT_APPLICATION_IDENTIFIER);
   registerSessionRoutes(app, ctx);
   registerFileRoutes(app, db);

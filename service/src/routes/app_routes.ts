@@ -1,12 +1,22 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+// Written by the build beside the app: the policy that lets exactly the app's own scripts run.
+const POLICY_FILE = 'content-security-policy.txt';
+
 export function assertAppBuilt(appDir: string): void {
-  if (!existsSync(join(appDir, 'index.html'))) {
-    throw new Error(`The built app is missing: ${appDir} has no index.html (run "npm run build" first).`);
+  for (const file of ['index.html', POLICY_FILE]) {
+    if (!existsSync(join(appDir, file))) {
+      throw new Error(`The built app is missing: ${appDir} has no ${file} (run "npm run build" first).`);
+    }
   }
+}
+
+/** The policy the app's pages are served with. */
+export function appPagePolicy(appDir: string): string {
+  return readFileSync(join(appDir, POLICY_FILE), 'utf8').trim();
 }
 
 /** Serves the built app; unknown non-API paths get index.html so the app's own routes load on reload. */
