@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useRef,
   useState,
   type FocusEvent,
@@ -61,6 +62,19 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   const [revealed, setRevealed] = useState(false);
 
   const paneWidth = () => (row.current?.clientWidth ?? 0) / 2;
+
+  // Once the row is dragged sideways, the movement is the row's alone. Left to the browser, a
+  // quick swipe ends in a fling of its own, and Chromium spends the next tap on stopping that
+  // fling: the tap would do nothing. Bound here, since React's touch listeners cannot cancel.
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag.current?.dragging && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     suppressClick.current = false;
