@@ -6,6 +6,8 @@ const words = {
     filters: 'Filters',
     deadline: 'Deadline',
     taskName: 'Task Name',
+    priority: 'Priority',
+    clear: 'Clear',
     apply: 'Apply',
     cancel: 'Cancel',
     ok: 'OK',
@@ -19,6 +21,8 @@ const words = {
     filters: 'Filtry',
     deadline: 'Termin',
     taskName: 'Nazwa zadania',
+    priority: 'Priorytet',
+    clear: 'Wyczyść',
     apply: 'Zastosuj',
     cancel: 'Anuluj',
     ok: 'Zatwierdź',
@@ -157,6 +161,38 @@ test.describe('task filter sheet', () => {
       return 1.05 / (luminance + 0.05);
     });
     expect(contrast).toBeGreaterThanOrEqual(3);
+  });
+
+  test("the back button with a chooser's menu open closes only the menu; the typed name stays @pl", async ({
+    page,
+  }, testInfo) => {
+    const text = wordsOf(testInfo.project.name);
+    await openSheet(page, text);
+    await page.getByLabel(text.taskName).fill('montaż');
+    await page.getByRole('combobox', { name: text.priority }).tap();
+    await expect(page.getByRole('listbox')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: text.filters })).toBeVisible();
+    await expect(page.getByLabel(text.taskName)).toHaveValue('montaż');
+
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: text.filters })).toHaveCount(0);
+  });
+
+  test("the header's title, Clear and Apply take equal thirds @pl", async ({ page }, testInfo) => {
+    const text = wordsOf(testInfo.project.name);
+    await openSheet(page, text);
+    const sheet = page.getByRole('dialog', { name: text.filters });
+    const widths = await Promise.all(
+      [
+        sheet.getByRole('heading', { name: text.filters }),
+        sheet.getByRole('button', { name: text.clear, exact: true }),
+        sheet.getByRole('button', { name: text.apply, exact: true }),
+      ].map(async (part) => (await part.boundingBox())!.width),
+    );
+    expect(Math.max(...widths) - Math.min(...widths), JSON.stringify(widths)).toBeLessThanOrEqual(1);
   });
 
   test('the first category, shown while none is chosen, can be chosen @pl', async ({ page }, testInfo) => {

@@ -120,10 +120,17 @@ test.describe('stand screen', () => {
     const update = page.waitForRequest((request) =>
       new URL(request.url()).pathname.endsWith(`/update-status/${task.id}`),
     );
-    await row.getByRole('button', { name: texts[language()].complete }).click();
+    await row.getByRole('button', { name: texts[language()].complete }).tap();
 
     expect((await update).postData()).toBe('"Completed"');
     await expect(row.locator('[data-completed="true"]')).toBeVisible();
+    // The pane closed with the tap, and stays closed once the busy overlay has lifted.
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    await expect(row).toHaveAttribute('data-swipe-row', 'closed');
   });
 
   test('a stand task opens its details and the back button returns to the stand @pl', async ({ page }) => {

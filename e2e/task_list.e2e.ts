@@ -1,6 +1,15 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { account, signIn, snackBar, menuButton, fillSignIn, signInButton, drawerButton } from './support/app';
-import { pullDown, swipeOpen } from './support/gestures';
+import {
+  account,
+  currentRoute,
+  signIn,
+  snackBar,
+  menuButton,
+  fillSignIn,
+  signInButton,
+  drawerButton,
+} from './support/app';
+import { pullDown, swipeOpen, touchDrag } from './support/gestures';
 
 type TaskRow = { id: number; name: string | null; status: string | null };
 type Page1 = { totalRows: number; meta: { newTasks: number; outdatedTasks: number }; items: TaskRow[] };
@@ -27,6 +36,13 @@ async function openTaskList(page: Page, role: Parameters<typeof account>[0] = 'f
 
 function row(page: Page, name: string) {
   return page.getByRole('group', { name, exact: true }).first();
+}
+
+/** Two frames: whatever the last change set off has been drawn. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** A task of the page whose name no other task of the page has, so its row can be found by name. */
@@ -199,6 +215,68 @@ test.describe('task list', () => {
     await row(page, task.name!).getByRole('button', { name: 'Complete' }).click();
     await expect(snackBar(page)).toHaveText('Internal server error');
     await expect(row(page, task.name!)).toBeVisible();
+  });
+
+  test('a refused "Complete" closes the pane, and it stays closed once the busy overlay lifts', async ({
+    page,
+  }) => {
+    const first = await openTaskList(page, 'teamLead');
+    const task = uniqueTask(first.items, () => true);
+    await page.route('**/api/api-tasks/tasks/update-status/**', (route) =>
+      route.fulfill({ status: 409, contentType: 'application/json', body: 'null' }),
+    );
+    const group = row(page, task.name!);
+    await swipeOpen(page, group);
+    await expect(group).toHaveAttribute('data-swipe-row', 'open');
+    await group.getByRole('button', { name: 'Complete' }).tap();
+    await expect(snackBar(page)).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await nextFrames(page);
+    await expect(group).toHaveAttribute('data-swipe-row', 'closed');
+  });
+
+  test('a tap right after a swipe acts: it closes the open pane, then opens the task', async ({ page }) => {
+    const first = await openTaskList(page);
+    const task = uniqueTask(first.items, () => true);
+    const group = row(page, task.name!);
+    const content = group.getByTestId('swipe-content');
+    await swipeOpen(page, group);
+    await expect(group).toHaveAttribute('data-swipe-row', 'open');
+    await content.tap();
+    await expect(group).toHaveAttribute('data-swipe-row', 'closed');
+    // Swiped open and shut again: the next tap opens the task.
+    await swipeOpen(page, group);
+    const box = (await group.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width * 0.75, y }, { x: box.x + 12, y });
+    await expect(group).toHaveAttribute('data-swipe-row', 'closed');
+    await content.tap();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
+  });
+
+  test('a sideways swipe off the rows (banner, app bar) is no back gesture', async ({ page }) => {
+    await openTaskList(page);
+    const banner = page.getByRole('button', { name: /^You have new tasks: / });
+    await expect(banner).toBeVisible();
+    for (const start of [banner, page.getByRole('banner')]) {
+      const box = (await start.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await touchDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 20, y });
+      await nextFrames(page);
+      await expect(banner).toBeVisible();
+    }
+    // Nor may any scroller hand a sideways overscroll on to the page.
+    const passOn = await page.evaluate(() => {
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      return [document.documentElement, ...document.querySelectorAll('*')]
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          return element === document.documentElement || scrolls(style.overflowX) || scrolls(style.overflowY);
+        })
+        .map((element) => [element.tagName, getComputedStyle(element).overscrollBehaviorX])
+        .filter(([, behaviour]) => behaviour === 'auto');
+    });
+    expect(passOn).toEqual([]);
   });
 
   test('pulling the list down reloads it from the first page', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
 import { onDemand } from './platform/on_demand';
@@ -35,12 +35,25 @@ function PageLoading() {
   );
 }
 
+/**
+ * Writes "routeName …" once the page it stands beside is on screen. Not while the page is
+ * made: React may make it in a render that it then throws away (a part above it still
+ * loading) and make it again, and each of those would be logged.
+ */
+function RouteNameLog({ name }: { name: string }) {
+  useLayoutEffect(() => log(`routeName ${name}`), [name]);
+  return null;
+}
+
 /** Picks the page for a route name; every page built is written to the log. */
 export function getPageByRouteName(name: string, args: RouteArguments): ReactNode {
-  log(`routeName ${name}`);
   const Page = pages.get(name);
-  if (!Page) return <UndefinedRoutePage />;
-  return <Page args={args} />;
+  return (
+    <>
+      <RouteNameLog name={name} />
+      {Page ? <Page args={args} /> : <UndefinedRoutePage />}
+    </>
+  );
 }
 
 export function onGenerateRoute(settings: RouteSettings): NoAnimationMaterialPageRoute {

@@ -16,14 +16,28 @@ export type FilterSheetHeaderProps = {
   onClose: () => void;
 };
 
-const third = { flex: '1 1 0', minWidth: 0 } as const;
-const flatButton = { ...third, color: colors.navy, textTransform: 'none', fontSize: 16 } as const;
+// Columns rather than flex shares: a flex share adds each part's own padding to it, so the
+// buttons came out wider than the title.
+const columns = 'repeat(3, minmax(0, 1fr)) auto';
+const flatButton = { minWidth: 0, color: colors.navy, textTransform: 'none', fontSize: 16 } as const;
 
 /** The first row of a filter side sheet: title, Clear, Apply and a close button. */
 export function FilterSheetHeader({ height, onClear, onApply, onClose }: FilterSheetHeaderProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: `${height}px`, width: '100%' }}>
-      <Typography component="h2" noWrap sx={{ ...third, fontWeight: 700, fontSize: 18, textAlign: 'left' }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: columns,
+        alignItems: 'center',
+        height: `${height}px`,
+        width: '100%',
+      }}
+    >
+      <Typography
+        component="h2"
+        noWrap
+        sx={{ minWidth: 0, fontWeight: 700, fontSize: 18, textAlign: 'left' }}
+      >
         {S.current.filters}
       </Typography>
       <Button variant="text" onClick={() => onClear()} sx={flatButton}>

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { DropdownListItem } from '../models/dropdown_list_item';
+import { registerBackInterceptor } from '../platform/back_button';
 import { colors } from '../colors';
 
 export type QeloDropdownProps<I extends DropdownListItem<unknown>> = {
@@ -49,11 +50,18 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
     [items],
   );
 
+  // An open menu is the first thing the back button closes, before the sheet it lies in.
+  const [open, setOpen] = useState(false);
+  useEffect(() => (open ? registerBackInterceptor(() => setOpen(false)) : undefined), [open]);
+
   const selectedIndex =
     selectedItem === null ? -1 : built.items.findIndex((item) => item.equals(selectedItem));
 
   return (
     <Select<string>
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       fullWidth
       displayEmpty
       value={selectedIndex >= 0 ? String(selectedIndex) : ''}

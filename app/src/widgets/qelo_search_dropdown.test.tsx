@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { S } from '../generated/l10n';
+import { handleBack, registerBackInterceptor } from '../platform/back_button';
 import { TextEditingController } from '../platform/text_editing_controller';
 import { setLogSink } from '../utils/log';
 import {
@@ -175,6 +176,24 @@ describe('QeloSearchDropdown', () => {
 
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(opener).toHaveTextContent('Elektrycy');
+  });
+
+  it('closes on the back button before the sheet it lies in, keeping the search text', async () => {
+    const closeSheet = vi.fn();
+    const unregister = registerBackInterceptor(closeSheet);
+    try {
+      const { user, opener, searchController } = setup({ items: teams });
+      await user.click(opener);
+      await user.type(screen.getByRole('searchbox'), 'ele');
+      await act(() => handleBack());
+      await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
+      expect(closeSheet).not.toHaveBeenCalled();
+      expect(searchController.text).toBe('ele');
+      await act(() => handleBack());
+      expect(closeSheet).toHaveBeenCalledTimes(1);
+    } finally {
+      unregister();
+    }
   });
 
   it('cannot be opened while disabled', async () => {

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { S } from '../generated/l10n';
+import { registerBackInterceptor } from '../platform/back_button';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
 import { log } from '../utils/log';
@@ -94,6 +95,9 @@ export function QeloSearchDropdown<T>({
     opening.current++;
     setAnchor(null);
   }, []);
+
+  // An open menu is the first thing the back button closes, before the sheet it lies in.
+  useEffect(() => (isOpen ? registerBackInterceptor(close) : undefined), [isOpen, close]);
 
   const pick = (item: T) => {
     close();

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useRef,
   useState,
   type FocusEvent,
@@ -49,7 +50,10 @@ export function settlesOpen(offset: number, paneWidth: number): boolean {
  */
 export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   const row = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  // Set when a drag ends, for the click a mouse sends after it; a touch drag sends none, so the
+  // next press clears it rather than the next tap being lost to it.
   const suppressClick = useRef(false);
   const [open, setOpen] = useState(false);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
@@ -59,7 +63,21 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
 
   const paneWidth = () => (row.current?.clientWidth ?? 0) / 2;
 
+  // Once the row is dragged sideways, the movement is the row's alone. Left to the browser, a
+  // quick swipe ends in a fling of its own, and Chromium spends the next tap on stopping that
+  // fling: the tap would do nothing. Bound here, since React's touch listeners cannot cancel.
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag.current?.dragging && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    suppressClick.current = false;
     if (event.button !== 0) return;
     drag.current = {
       pointerId: event.pointerId,
@@ -93,28 +111,31 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
     setDragOffset(null);
   };
 
+  const activate = () => {
+    if (open) setOpen(false);
+    else onTap();
+  };
   const onContentClick = () => {
     // The click that ends a drag is not a tap.
     if (suppressClick.current) {
       suppressClick.current = false;
       return;
     }
-    if (open) setOpen(false);
-    else onTap();
+    activate();
   };
   // What a native button does, for the row's main button (a button cannot hold block content).
   const onContentKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter') {
       event.preventDefault();
-      onContentClick();
+      activate();
     } else if (event.key === ' ') {
       // Space acts on release, and must not scroll the list.
       event.preventDefault();
     }
   };
   const onContentKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && event.key === ' ') onContentClick();
+    if (event.target === event.currentTarget && event.key === ' ') activate();
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!row.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
@@ -139,6 +160,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
     >
       {/* Named by what it shows (name, deadline, company), which the group's name begins with. */}
       <div
+        ref={content}
         data-testid="swipe-content"
         role="button"
         tabIndex={0}
@@ -168,6 +190,9 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
               setOpen(true);
             }}
             onClick={() => {
+              // The focus leaves the action for the row itself: the busy overlay hands the
+              // focus back when it lifts, and back on an action it would open the pane again.
+              content.current?.focus({ preventScroll: true });
               setOpen(false);
               action.onPressed();
             }}

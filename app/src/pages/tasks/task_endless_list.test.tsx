@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { Task } from '../../models/tasks/task';
@@ -227,4 +227,39 @@ describe('TaskEndlessList banners', () => {
       expect(service.pageRequests).toHaveLength(2);
     },
   );
+});
+
+describe('TaskEndlessList overdue rows', () => {
+  // Only the clock is held; timers, frames and replies run as usual.
+  const START = Date.parse('2030-01-01T10:00:00Z');
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(START);
+  });
+  afterEach(() => vi.useRealTimers());
+  const overdue = (name: string) =>
+    screen.getByText(name).closest('[data-testid="task-card"]')?.getAttribute('data-overdue');
+
+  it('marks a row built after its deadline has passed, though its page came before', async () => {
+    const service = new TaskService(10, () => ({ endDateUtc: '2030-01-02T10:00:00Z' }));
+    openList(service);
+    await settle();
+    expect(overdue('Task 1')).toBe('false');
+    expect(screen.queryByText('Task 9')).toBeNull();
+    vi.setSystemTime(Date.parse('2030-01-03T00:00:00Z'));
+    await scrollTo(500);
+    expect(overdue('Task 9')).toBe('true');
+  });
+
+  it('marks the rows in view whose deadline passes while the list is open', async () => {
+    const soon = new Date(START + 50).toISOString();
+    const service = new TaskService(3, (id) => (id === 2 ? { endDateUtc: soon } : {}));
+    openList(service, TALL);
+    await settle();
+    expect([overdue('Task 1'), overdue('Task 2')]).toEqual(['false', 'false']);
+    vi.setSystemTime(START + 60_000);
+    // The list's one timer, due just after the deadline, builds the rows in view again.
+    await waitFor(() => expect(overdue('Task 2')).toBe('true'));
+    expect([overdue('Task 1'), overdue('Task 3')]).toEqual(['false', 'false']);
+  });
 });

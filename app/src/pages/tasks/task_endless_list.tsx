@@ -11,7 +11,8 @@ import { EndlessList } from '../../widgets/endless_list/endless_list';
 import { FAB_CLEARANCE_PX } from '../../widgets/qelo_fab';
 import { NotificationHeader } from './notification_header';
 import { TaskListItem } from './task_list_item';
-import { TaskRowLooks } from './task_row_look';
+import { useDeadlinePasses } from './deadline_passes';
+import { isOverdue, TaskRowLooks } from './task_row_look';
 
 const taskKey = (task: Task) => task.id;
 
@@ -25,7 +26,19 @@ export function TaskEndlessList() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const looks = useMemo(() => new TaskRowLooks(), [localeVersion]);
   looks.addAll(notifier.items);
-  const taskRow = useCallback((task: Task) => <TaskListItem task={task} look={looks.of(task)} />, [looks]);
+  const items = notifier.items;
+  const nextDeadline = useCallback((now: number) => looks.nextDeadline(items, now), [looks, items]);
+  const deadlinePasses = useDeadlinePasses(nextDeadline);
+  // A row is overdue when the clock is past its deadline as the row is built; the rows in view
+  // are built again when a deadline passes, and only those whose mark changed render again.
+  const taskRow = useCallback(
+    (task: Task) => {
+      const look = looks.of(task);
+      return <TaskListItem task={task} look={look} overdue={isOverdue(look.deadlineAt, Date.now())} />;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [looks, deadlinePasses],
+  );
 
   // The same element while the counters and the language stay, so a new page leaves it alone.
   const { newTasks, outdatedTasks } = notifier;

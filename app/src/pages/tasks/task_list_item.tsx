@@ -12,22 +12,24 @@ import { colors } from '../../colors';
 import * as TaskDetailsNavigation from '../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from '../../widgets/swipe_action_row';
 import classes from './task_list_item.module.css';
-import { taskRowLook, type TaskRowLook } from './task_row_look';
+import { isOverdue, rowBackground, taskRowLook, type TaskRowLook } from './task_row_look';
 
 type Props = {
   task: Task;
   /** Worked out by the list once per page; a row shown on its own works out its own when built. */
   look?: TaskRowLook;
+  /** Whether the deadline had passed when the list built the row; a row on its own tells itself. */
+  overdue?: boolean;
 };
 
 /** One row of the task list, as a card; swiping it reveals "Complete" and, when unassigned, "Undertake". */
-export const TaskListItem = memo(function TaskListItem({ task, look: given }: Props) {
+export const TaskListItem = memo(function TaskListItem({ task, look: given, overdue: toldOverdue }: Props) {
   const context = useScreenContext();
-  // Without a look from the list, the overdue test is made when the row is built; it does not
-  // change while the row stays.
-  const [builtAt] = useState(() => new Date());
-  const own = useMemo(() => (given ? null : taskRowLook(task, builtAt)), [given, task, builtAt]);
+  const own = useMemo(() => (given ? null : taskRowLook(task)), [given, task]);
   const look = given ?? (own as TaskRowLook);
+  // Untold, the overdue test is made when the row is built; it does not change while the row stays.
+  const [builtAt] = useState(() => Date.now());
+  const overdue = toldOverdue ?? isOverdue(look.deadlineAt, builtAt);
 
   const setStatus = (status: TaskStatusEnum) => {
     if (task.id === null) return;
@@ -58,10 +60,10 @@ export const TaskListItem = memo(function TaskListItem({ task, look: given }: Pr
     <div className={classes.item}>
       <div
         data-testid="task-card"
-        data-overdue={look.overdue}
+        data-overdue={overdue}
         data-completed={task.status === 'Completed'}
         className={classes.card}
-        style={{ background: look.background }}
+        style={{ background: rowBackground(overdue) }}
       >
         <SwipeActionRow
           actions={actions}

@@ -3,14 +3,14 @@ import { S } from '../../generated/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { Task, type TaskFields } from '../../models/tasks/task';
 import { colors } from '../../colors';
-import { companyLine, taskRowLook } from './task_row_look';
+import { companyLine, isOverdue, rowBackground, taskRowLook, TaskRowLooks } from './task_row_look';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
 });
 
-const NOW = new Date('2024-05-17T12:00:00Z');
-const look = (fields: Partial<TaskFields>) => taskRowLook(new Task({ id: 1, ...fields }), NOW);
+const NOW = Date.parse('2024-05-17T12:00:00Z');
+const look = (fields: Partial<TaskFields>) => taskRowLook(new Task({ id: 1, ...fields }));
 
 describe('taskRowLook', () => {
   it.each([
@@ -23,10 +23,10 @@ describe('taskRowLook', () => {
     ['empty', '', false],
   ])('a deadline %s is overdue: %s', (_case, endDateUtc, overdue) => {
     const row = look({ endDateUtc });
-    expect([row.overdue, row.background]).toEqual([
-      overdue,
+    expect(isOverdue(row.deadlineAt, NOW)).toBe(overdue);
+    expect(rowBackground(isOverdue(row.deadlineAt, NOW))).toBe(
       overdue ? colors.overdueBackground : colors.white,
-    ]);
+    );
   });
 
   it.each([
@@ -67,6 +67,22 @@ describe('taskRowLook', () => {
   it('shows an empty name and deadline when they are missing, and the deadline formatted otherwise', () => {
     expect([look({}).name, look({}).deadline]).toEqual(['', '']);
     expect(look({ name: 'Carpet', endDateUtc: '2024-05-17T10:05:00' }).deadline).toBe('17.05.2024 10:05');
+  });
+});
+
+describe('TaskRowLooks.nextDeadline', () => {
+  const tasks = (...deadlines: (string | null)[]) =>
+    deadlines.map((endDateUtc, index) => new Task({ id: index + 1, endDateUtc }));
+
+  it.each([
+    ['the earliest of those ahead', ['2024-05-18T00:00:00Z', '2024-05-17T13:00:00Z'], '2024-05-17T13:00:00Z'],
+    ['not one already passed', ['2024-05-17T11:00:00Z', '2024-05-19T00:00:00Z'], '2024-05-19T00:00:00Z'],
+    ['one due this very moment', ['2024-05-17T12:00:00Z'], '2024-05-17T12:00:00Z'],
+    ['none when every deadline has passed or is missing', ['2024-05-16T00:00:00Z', null, 'soon'], null],
+  ])('is %s', (_case, deadlines, next) => {
+    expect(new TaskRowLooks().nextDeadline(tasks(...deadlines), NOW)).toBe(
+      next === null ? null : Date.parse(next),
+    );
   });
 });
 

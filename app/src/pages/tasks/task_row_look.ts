@@ -6,10 +6,13 @@ import { firstAppendedIndex } from '../../utils/appended_items';
 import { isNullOrEmpty, toFormattedDateTime } from '../../utils/extensions';
 import { colors } from '../../colors';
 
-/** How one row of the task list is drawn, decided once when the row is built. */
+/**
+ * How one row of the task list is drawn, worked out once per task. Whether the row is overdue
+ * is not part of it: the row compares the deadline with the clock when it is built.
+ */
 export interface TaskRowLook {
-  readonly overdue: boolean;
-  readonly background: string;
+  /** The deadline in ms since the epoch; null when missing or unreadable. */
+  readonly deadlineAt: number | null;
   readonly priorityColor: string;
   readonly showNewDot: boolean;
   readonly name: string;
@@ -20,11 +23,13 @@ export interface TaskRowLook {
   readonly offersUndertake: boolean;
 }
 
-/** True only for a readable deadline that lies before `now`; a row without one is never overdue. */
-export function isOverdue(endDate: string | Date | null, now: Date): boolean {
-  if (endDate === null) return false;
-  const deadline = typeof endDate === 'string' ? parseISO(endDate) : endDate;
-  return isValid(deadline) && now.getTime() > deadline.getTime();
+/** True only for a deadline that lies before `now` (ms); a row without one is never overdue. */
+export function isOverdue(deadlineAt: number | null, now: number): boolean {
+  return deadlineAt !== null && now > deadlineAt;
+}
+
+export function rowBackground(overdue: boolean): string {
+  return overdue ? colors.overdueBackground : colors.white;
 }
 
 /** The company name and "Stand …", each only when it holds more than white space. */
@@ -35,13 +40,11 @@ export function companyLine(companyName: string | null, stand: string | null): s
   return parts.length ? parts.join(' ') : null;
 }
 
-export function taskRowLook(task: Task, now: Date): TaskRowLook {
+export function taskRowLook(task: Task): TaskRowLook {
   // Read once for both the overdue test and the text.
   const deadline = task.endDateUtc === null ? null : parseISO(task.endDateUtc);
-  const overdue = isOverdue(deadline, now);
   return {
-    overdue,
-    background: overdue ? colors.overdueBackground : colors.white,
+    deadlineAt: deadline !== null && isValid(deadline) ? deadline.getTime() : null,
     priorityColor: task.priority === PriorityEnum.high ? colors.red : colors.priorityNormal,
     // Only an explicit true marks a task new; a missing flag draws no dot.
     showNewDot: task.isNew === true,
@@ -55,18 +58,18 @@ export function taskRowLook(task: Task, now: Date): TaskRowLook {
 
 /**
  * The looks of a list's rows, each worked out once: a page's rows together when the page
- * arrives, with one clock reading, and kept while the task stays the same record. A row built
- * again, scrolled back into view, reuses its look; a changed task gets a new one.
+ * arrives, and kept while the task stays the same record. A row built again, scrolled back
+ * into view, reuses its look; a changed task gets a new one.
  */
 export class TaskRowLooks {
   private readonly looks = new WeakMap<Task, TaskRowLook>();
   private seen: readonly Task[] = [];
 
   /** Works out the looks of the tasks not seen before; after an appended page, only its own. */
-  addAll(tasks: readonly Task[], now: Date = new Date()): void {
+  addAll(tasks: readonly Task[]): void {
     for (let index = firstAppendedIndex(this.seen, tasks); index < tasks.length; index++) {
       const task = tasks[index];
-      if (!this.looks.has(task)) this.looks.set(task, taskRowLook(task, now));
+      if (!this.looks.has(task)) this.looks.set(task, taskRowLook(task));
     }
     this.seen = tasks;
   }
@@ -74,8 +77,18 @@ export class TaskRowLooks {
   of(task: Task): TaskRowLook {
     const known = this.looks.get(task);
     if (known) return known;
-    const look = taskRowLook(task, new Date());
+    const look = taskRowLook(task);
     this.looks.set(task, look);
     return look;
+  }
+
+  /** The earliest deadline of `tasks` that has not passed at `now`, or null when none is ahead. */
+  nextDeadline(tasks: readonly Task[], now: number): number | null {
+    let next: number | null = null;
+    for (const task of tasks) {
+      const at = this.of(task).deadlineAt;
+      if (at !== null && at >= now && (next === null || at < next)) next = at;
+    }
+    return next;
   }
 }

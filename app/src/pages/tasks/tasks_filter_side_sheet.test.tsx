@@ -7,7 +7,7 @@ import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskFilterNotifier, type TaskFilters } from '../../notifiers/task_filter_notifier';
-import { handleBack } from '../../platform/back_button';
+import { handleBack, registerBackInterceptor } from '../../platform/back_button';
 import { sl } from '../../utils/service_locator';
 import { TasksFilterSideSheet } from './tasks_filter_side_sheet';
 
@@ -274,4 +274,31 @@ describe('TasksFilterSideSheet deadline picker', () => {
     await user.click(headerButton('Apply'));
     expect(notified).not.toHaveBeenCalled();
   });
+});
+
+describe('TasksFilterSideSheet and the back button', () => {
+  it.each(['Category', 'Status', 'Priority', 'Assign to'])(
+    "with the %s chooser's menu open, one back closes only the menu; the typed name stays",
+    async (label) => {
+      await openSheet({ categories: true });
+      // The end drawer that holds the sheet closes on the back button, as the scaffold registers it.
+      const closeSheet = vi.fn();
+      const unregister = registerBackInterceptor(closeSheet);
+      try {
+        await user.type(textbox('Task Name'), 'montaż');
+        await user.click(combobox(label));
+        expect(screen.getByRole('listbox')).toBeInTheDocument();
+
+        await act(() => handleBack());
+        await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+        expect(closeSheet).not.toHaveBeenCalled();
+        expect(textbox('Task Name').value).toBe('montaż');
+
+        await act(() => handleBack());
+        expect(closeSheet).toHaveBeenCalledTimes(1);
+      } finally {
+        unregister();
+      }
+    },
+  );
 });

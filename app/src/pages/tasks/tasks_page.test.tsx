@@ -1,8 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
+import { EndlessListState } from '../../models/tasks/endless_list_state';
+import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { getPageByRouteName } from '../../routes';
 import { setLogSink } from '../../utils/log';
@@ -23,20 +25,33 @@ afterAll(() => {
   setLogSink(null);
 });
 
-function openTasksRoute() {
+/**
+ * Lets React, the page's code and the mock server work until the list holds its first page.
+ * No time limit of its own: on a loaded machine the page's code alone may take seconds.
+ */
+async function untilFirstPage(notifier: TasksNotifier): Promise<void> {
+  while (notifier.listState !== EndlessListState.loaded) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+/** Opens the route and waits for its rows, which are on screen once this resolves. */
+async function openTasksRoute() {
   const service = new TaskService(3);
   service.install(server);
-  renderInScreen(<>{getPageByRouteName('tasks', null)}</>, taskScreen(), {
+  const screenPosition = taskScreen();
+  renderInScreen(<>{getPageByRouteName('tasks', null)}</>, screenPosition, {
     viewportHeight: 600,
     itemHeight: 100,
   });
+  await untilFirstPage(screenPosition.read(TasksNotifier));
   return service;
 }
 
 describe('the "tasks" route', () => {
   it('shows the task list with a navy filter button', async () => {
-    const service = openTasksRoute();
-    expect(await screen.findByText('Task 1')).toBeInTheDocument();
+    const service = await openTasksRoute();
+    expect(screen.getByText('Task 1')).toBeInTheDocument();
     expect(service.pageIndexes).toEqual([1]);
     const fab = screen.getByRole('button', { name: 'Filters' });
     const icon = fab.querySelector('svg[data-testid="FilterAltIcon"]');
@@ -45,8 +60,8 @@ describe('the "tasks" route', () => {
   });
 
   it('opens the filter side sheet in the end drawer from the filter button, and closes it', async () => {
-    openTasksRoute();
-    await screen.findByText('Task 1');
+    await openTasksRoute();
+    expect(screen.getByText('Task 1')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
     const sheet = await screen.findByRole('dialog', { name: 'Filters' });
