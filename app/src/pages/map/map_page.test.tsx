@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
 import { HallMap } from '../../models/maps/hall_map';
@@ -12,6 +12,7 @@ import { registerTaskListServices } from '../../test_support/tasks_test_kit';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
+import { mapFrameKit } from '../../test_support/map_frame_kit';
 import { testScreen } from '../../test_support/session_test_kit';
 import { sl } from '../../utils/service_locator';
 import { MapPage, type MapPageProps } from './map_page';
@@ -21,7 +22,9 @@ const map = new HallMap({
   stands: [new Stand('A-1', 'p1'), new Stand('A-2', 'p2')],
 });
 
+const frames: Array<ReturnType<typeof mapFrameKit>> = [];
 beforeAll(() => S.load({ languageCode: 'en' }));
+afterEach(() => frames.splice(0).forEach((frame) => frame.close()));
 beforeEach(() => {
   registerTaskListServices();
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
@@ -52,21 +55,24 @@ function showMapPage(props: Partial<MapPageProps> = {}) {
     </ScreenContextReact.Provider>,
   );
   const frame = screen.getByTitle('Hall map') as HTMLIFrameElement;
-  const sent: unknown[] = [];
-  vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((message) => sent.push(message));
-  const fromFrame = (data: unknown) =>
-    act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
-    });
-  return { opened, navigator, context, view, frame, sent, fromFrame, filter: sl.get(MapFilterNotifier) };
+  const kit = mapFrameKit(frame);
+  frames.push(kit);
+  // The drawing is handed over first; the highlight commands follow through the port.
+  const shown = async () => {
+    await kit.loaded();
+    await kit.fromFrame({ type: 'ready' });
+    kit.sent.splice(0, 1);
+  };
+  return { opened, navigator, context, view, frame, ...kit, shown, filter: sl.get(MapFilterNotifier) };
 }
 
 describe('MapPage', () => {
   it('opened from the selector: menu button, both buttons, no highlight; change map clears the map', async () => {
-    const { sent, fromFrame, context, filter } = showMapPage();
+    const { sent, shown, settle, context, filter } = showMapPage();
     expect(sl.get(AppBarNotifier).displayState).toBeInstanceOf(AppBarDisplayStateHamburger);
     expect([filter.hallId, filter.taskId, filter.stands]).toEqual([3, null, map.stands]);
-    fromFrame({ type: 'ready' });
+    await shown();
+    await settle();
     expect(sent).toEqual([{ type: 'selectStand', publicId: null, lastSelectedPublicId: null, focus: false }]);
     const maps = context.read(MapsNotifier);
     maps.setCurrentMap(map, 3, 1);
@@ -75,8 +81,8 @@ describe('MapPage', () => {
     expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
   });
 
-  it("opened for a task: back state with the task's name, only the filter button, its stand in view", () => {
-    const { sent, fromFrame, navigator } = showMapPage({
+  it("opened for a task: back state with the task's name, only the filter button, its stand in view", async () => {
+    const { sent, shown, settle, navigator } = showMapPage({
       stand: 'p1',
       taskId: 40,
       taskName: 'Montaż',
@@ -86,15 +92,17 @@ describe('MapPage', () => {
     expect(state).toBeInstanceOf(AppBarDisplayStateBack);
     expect(state.title).toBe('Montaż');
     expect(screen.queryByRole('button', { name: 'Change map' })).toBeNull();
-    fromFrame({ type: 'ready' });
+    await shown();
+    await settle();
     expect(sent).toEqual([{ type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null, focus: true }]);
     act(() => state.onBack?.());
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
   });
 
   it('a stand tap opens the stand screen with its public id and name, then sets the app bar again', async () => {
-    const { opened, fromFrame, navigator } = showMapPage({ taskId: 40, taskName: 'Montaż' });
-    fromFrame({ type: 'onStandClick', id: 'A-1', publicId: `x'];alert(1);//` });
+    const { opened, loaded, fromFrame, navigator } = showMapPage({ taskId: 40, taskName: 'Montaż' });
+    await loaded();
+    await fromFrame({ type: 'onStandClick', id: 'A-1', publicId: `x'];alert(1);//` });
     expect(opened.at(-1)).toEqual({
       name: 'stand_details',
       arguments: { publicStandId: `x'];alert(1);//`, standName: 'A-1' },
@@ -104,11 +112,13 @@ describe('MapPage', () => {
     expect(sl.get(AppBarNotifier).displayState.title).toBe('Montaż');
   });
 
-  it('moves the highlight on the live drawing when the filter changes the stand', () => {
-    const { sent, fromFrame, frame, filter } = showMapPage({ stand: 'p1', taskId: 40, taskName: 'x' });
-    fromFrame({ type: 'ready' });
+  it('moves the highlight on the live drawing when the filter changes the stand', async () => {
+    const { sent, shown, settle, frame, filter } = showMapPage({ stand: 'p1', taskId: 40, taskName: 'x' });
+    await shown();
+    await settle();
     sent.length = 0;
     act(() => filter.setSelectedStand(new Stand('A-2', 'p2'), true));
+    await settle();
     expect(sent).toEqual([{ type: 'selectStand', publicId: 'p2', lastSelectedPublicId: 'p1', focus: true }]);
     expect(screen.getByTitle('Hall map')).toBe(frame);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
+import { mapFrameKit } from '../../test_support/map_frame_kit';
 import { readFrameMessage } from './bridge_messages';
 import { OnStandClickJSHandler } from './on_stand_click_js_handler';
 import { QeloWebView } from './qelo_web_view';
@@ -10,8 +11,8 @@ import type { WebViewController } from './web_view_controller';
 beforeAll(() => S.load({ languageCode: 'en' }));
 
 const READY_TIMEOUT_MS = 400;
-const ports: MessagePort[] = [];
-afterEach(() => ports.splice(0).forEach((port) => port.close()));
+const frames: Array<ReturnType<typeof mapFrameKit>> = [];
+afterEach(() => frames.splice(0).forEach((frame) => frame.close()));
 
 function showMap(data = '<svg/>') {
   const onStandClick = vi.fn();
@@ -27,27 +28,12 @@ function showMap(data = '<svg/>') {
     />,
   );
   const frame = screen.queryByTitle('Hall map') as HTMLIFrameElement | null;
-  // What reaches the frame: the drawing on its window, everything after through the port.
-  const sent: unknown[] = [];
-  let framePort: MessagePort | null = null;
-  if (frame?.contentWindow)
-    vi.spyOn(frame.contentWindow, 'postMessage').mockImplementation(
-      (message: unknown, _origin?: unknown, transfer?: unknown) => {
-        sent.push(message);
-        framePort = (transfer as MessagePort[] | undefined)?.[0] ?? null;
-        if (!framePort) return;
-        ports.push(framePort);
-        framePort.onmessage = (event) => sent.push(event.data);
-      },
-    );
-  // jsdom loads the frame document on its own, once, a moment after it is inserted.
-  const loaded = () => vi.waitFor(() => expect(framePort).not.toBeNull());
+  const kit = frame ? mapFrameKit(frame) : null;
+  if (kit) frames.push(kit);
   const loadAgain = () => fireEvent.load(frame!);
-  /** A message from the frame through its port; it arrives a turn later. */
-  const fromFrame = async (message: unknown) => {
-    framePort?.postMessage(message);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  };
+  const sent = kit?.sent ?? [];
+  const loaded = async () => kit?.loaded();
+  const fromFrame = async (message: unknown) => kit?.fromFrame(message);
   return { frame, onStandClick, onFailed, controller: () => controller, sent, loaded, loadAgain, fromFrame };
 }
 
