@@ -1,7 +1,7 @@
 import type { DrawingReading } from './drawing_reader';
 
 /**
- * The one script that runs inside the hall map's frame, beside the sanitiser.
+ * The hall map frame's side: with the drawing reader, the one script the frame runs.
  *
  * It takes the drawing from the page as data, together with a private port: from then on it
  * hears and speaks only through that port, which a page the frame might be navigated to never
