@@ -108,4 +108,16 @@ export default tseslint.config(
   ...['platform', 'utils', 'generated']
     .map((folder) => layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'repositories', 'models']))
     .flat(),
+  // The map frame's script is built apart and runs in a document of its own: nothing of the app
+  // is there to import.
+  {
+    files: ['app/src/widgets/web_view/frame/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./', message: 'The map frame imports only from its own folder.' }] },
+      ],
+    },
+  },
 );
