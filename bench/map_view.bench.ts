@@ -135,26 +135,33 @@ const pageBench = (page: Page) => page.evaluate(() => (window as unknown as { __
 const frameBench = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { __bench: FrameBench }).__bench);
 
-/** The same drawing as its own document in a frame: insertion to the first paint after its load. */
-async function bareFirstPaint(page: Page, svg: string): Promise<number> {
-  return page.evaluate(async (text) => {
-    const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
-    const frame = document.createElement('iframe');
-    frame.style.cssText =
-      'position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff;z-index:9999';
-    const started = performance.now();
-    const painted = new Promise<number>((resolve) =>
-      frame.addEventListener('load', () =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-      ),
-    );
-    frame.src = url;
-    document.body.append(frame);
-    const ended = await painted;
-    frame.remove();
-    URL.revokeObjectURL(url);
-    return ended - started;
-  }, svg);
+/**
+ * The same drawing as its own document in a frame: insertion to the first paint after its load.
+ * Sandboxed like the map's frame (an origin, and so a process, of its own) or not.
+ */
+async function bareFirstPaint(page: Page, svg: string, sandboxed: boolean): Promise<number> {
+  return page.evaluate(
+    async ([text, sandbox]) => {
+      const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
+      const frame = document.createElement('iframe');
+      if (sandbox) frame.setAttribute('sandbox', '');
+      frame.style.cssText =
+        'position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff;z-index:9999';
+      const started = performance.now();
+      const painted = new Promise<number>((resolve) =>
+        frame.addEventListener('load', () =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+        ),
+      );
+      frame.src = url;
+      document.body.append(frame);
+      const ended = await painted;
+      frame.remove();
+      URL.revokeObjectURL(url);
+      return ended - started;
+    },
+    [svg, sandboxed] as const,
+  );
 }
 
 /** A two-finger pinch out and in, then a one-finger pan, as touch events. */
@@ -266,6 +273,7 @@ try {
   // First paint: the map frame, opened again and again, against the bare drawing in between.
   const ours: number[] = [];
   const bare: number[] = [];
+  const bareSandboxed: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     // The project is remembered; the hall is chosen each time.
     await page.getByRole('combobox', { name: 'Hall' }).click();
@@ -283,7 +291,8 @@ try {
     ours.push(shown[shown.length - 1] - frames[frames.length - 1]);
     // Each page measured in front: a page behind another gets one animation frame a second.
     await barePage.bringToFront();
-    bare.push(await bareFirstPaint(barePage, svg));
+    bare.push(await bareFirstPaint(barePage, svg, false));
+    bareSandboxed.push(await bareFirstPaint(barePage, svg, true));
     await page.bringToFront();
     if (run < RUNS - 1) await page.getByRole('button', { name: 'Change map' }).click();
   }
@@ -380,11 +389,14 @@ try {
       .map((task) => task.duration),
   );
 
-  const paintRatio = median(ours) / median(bare);
+  // Against the bare drawing in a sandboxed frame: what the bridge adds, the frame's own
+  // process start aside, which any sandboxed display of the drawing pays.
+  const paintRatio = median(ours) / median(bareSandboxed);
   console.log(`hall of ${STANDS} stands, drawing of ${drawingKiB.toFixed(0)} KiB`);
   console.log(
-    `drawing shown (first paint of the frame): median ${median(ours).toFixed(0)} ms against ${median(bare).toFixed(0)} ms bare, ` +
-      `${paintRatio.toFixed(2)}x (target <= ${PAINT_RATIO_TARGET}x) ${verdict(paintRatio <= PAINT_RATIO_TARGET)}`,
+    `drawing shown (first paint of the frame): median ${median(ours).toFixed(0)} ms against ${median(bareSandboxed).toFixed(0)} ms ` +
+      `bare in a sandboxed frame, ${paintRatio.toFixed(2)}x (target <= ${PAINT_RATIO_TARGET}x) ${verdict(paintRatio <= PAINT_RATIO_TARGET)}; ` +
+      `${median(bare).toFixed(0)} ms bare in a frame of the page's own origin (${(median(ours) / median(bare)).toFixed(2)}x)`,
   );
   const worstInFrame = Math.max(...inFrame);
   console.log(

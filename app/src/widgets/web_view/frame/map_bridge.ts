@@ -160,20 +160,20 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   // The stand's outline drawn again above every other shape, so that no neighbour painted
   // later covers part of it; the stand itself keeps its place under the labels.
   let outline: SVGPathElement | null = null;
-  function outlineAbove(stand: Element | null): void {
-    outline?.remove();
-    outline = null;
+
+  /** The outline of `stand` in the root's own units, read while the layout is still clean. */
+  function outlineOf(stand: Element | null): SVGPathElement | null {
     const d = stand?.getAttribute('d');
     const own = stand && (stand as SVGGraphicsElement).getScreenCTM?.();
     const root = svg.getScreenCTM?.();
-    if (!stand || !d || !own || !root) return;
+    if (!d || !own || !root) return null;
     const m = root.inverse().multiply(own);
-    outline = doc.createElementNS(SVG_NS, 'path') as SVGPathElement;
-    outline.setAttribute('d', d);
-    outline.setAttribute('transform', `matrix(${m.a} ${m.b} ${m.c} ${m.d} ${m.e} ${m.f})`);
-    outline.setAttribute('class', 'selectedOutline');
-    outline.setAttribute('aria-hidden', 'true');
-    svg.appendChild(outline);
+    const path = doc.createElementNS(SVG_NS, 'path') as SVGPathElement;
+    path.setAttribute('d', d);
+    path.setAttribute('transform', `matrix(${m.a} ${m.b} ${m.c} ${m.d} ${m.e} ${m.f})`);
+    path.setAttribute('class', 'selectedOutline');
+    path.setAttribute('aria-hidden', 'true');
+    return path;
   }
 
   function selectStand(command: {
@@ -185,21 +185,25 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     if (command.focus !== undefined && typeof command.focus !== 'boolean') return;
     const last =
       command.lastSelectedPublicId === null ? null : byPublicId(command.lastSelectedPublicId as string);
+    const next = command.publicId === null ? null : byPublicId(command.publicId as string);
+    // Everything that reads the layout first, while it is clean; the class changes after it.
+    const nextOutline = outlineOf(next);
+    if (next && command.focus) {
+      focused = next;
+      userMoved = false;
+      bringIntoView(next);
+    }
     if (last) {
       last.classList.remove('selected');
       last.removeAttribute('aria-current');
     }
-    const next = command.publicId === null ? null : byPublicId(command.publicId as string);
+    outline?.remove();
+    outline = nextOutline;
+    if (outline) svg.appendChild(outline);
     if (next) {
       next.classList.add('selected');
       next.setAttribute('aria-current', 'true');
-      if (command.focus) {
-        focused = next;
-        userMoved = false;
-        bringIntoView(next);
-      }
     }
-    outlineAbove(next);
   }
 
   // The page's first message brings the drawing and the port; anything else on the window,
@@ -414,13 +418,17 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     svg = doc.adoptNode(reading.svg);
     const title = svg.querySelector(':scope > title')?.textContent?.trim();
     if (title) doc.title = title.slice(0, 200);
-    makeStandsButtons();
     layer.appendChild(svg);
     doc.body.appendChild(layer);
     measure();
     fit();
-    // Reported after the first paint with the drawing on screen.
-    const afterPaint = () => win.setTimeout(() => post({ type: 'ready' }), 0);
+    // Reported after the first paint with the drawing on screen; the stands become buttons
+    // right after it, so that naming thousands of them does not hold the first paint up.
+    const afterPaint = () =>
+      win.setTimeout(() => {
+        post({ type: 'ready' });
+        makeStandsButtons();
+      }, 0);
     if (win.requestAnimationFrame) win.requestAnimationFrame(afterPaint);
     else afterPaint();
   }
