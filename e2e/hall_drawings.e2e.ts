@@ -210,10 +210,15 @@ test.describe('hall drawings as servers send them', () => {
     const label = (await focused.getAttribute('id')) ?? '';
     const publicId = (await focused.getAttribute('publicid')) ?? '';
     await expect(frame.getByRole('button', { name: label, exact: true }).first()).toBeFocused();
-    // The focus ring is the navy outline, not only the pink highlight.
-    expect(await focused.evaluate((element) => getComputedStyle(element).outlineColor)).toBe(
-      'rgb(0, 46, 87)',
+    // The focus ring is a navy outline around the stand, above its neighbours at any zoom.
+    const ring = frame.locator('#focusRing');
+    await expect(ring).toBeVisible();
+    expect(await ring.evaluate((element) => getComputedStyle(element).outline)).toBe(
+      'rgb(0, 46, 87) solid 2px',
     );
+    const standBox = await focused.evaluate((stand) => stand.getBoundingClientRect().toJSON() as DOMRect);
+    const ringBox = await ring.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+    expect(Math.abs(ringBox.x - standBox.x) + Math.abs(ringBox.width - standBox.width)).toBeLessThan(1);
     // The next stand is one more Tab away; the one before, one Shift+Tab.
     await page.keyboard.press('Tab');
     await expect(focused).not.toHaveAttribute('publicid', publicId);

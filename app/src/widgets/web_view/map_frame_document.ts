@@ -8,12 +8,13 @@ export const HIGHLIGHT_CSS =
 // stand's outline is drawn once more above its neighbours; a stand reached by the keyboard has
 // a navy ring.
 const FRAME_CSS =
-  'html,body{margin:0;height:100%;overflow:hidden;background:#fff;touch-action:none;' +
+  'html,body{margin:0;height:100%;overflow:hidden;overflow:clip;background:#fff;touch-action:none;' +
   '-webkit-user-select:none;user-select:none;-webkit-tap-highlight-color:transparent}' +
   '#layer{position:absolute;left:0;top:0;transform-origin:0 0}#layer>svg{display:block}' +
   'path.pathStand,path[stand]:not([stand=""]){pointer-events:all!important;cursor:pointer}' +
   '.selectedOutline{fill:none!important;stroke:#000!important;stroke-width:2px!important;pointer-events:none!important}' +
-  '[role=button]:focus{outline:none}[role=button]:focus-visible{outline:2px solid #002e57!important}' +
+  '[role=button]:focus{outline:none}' +
+  '#focusRing{position:fixed;left:0;top:0;outline:2px solid #002e57;outline-offset:2px;pointer-events:none}' +
   '#layer.overview text{visibility:hidden}';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

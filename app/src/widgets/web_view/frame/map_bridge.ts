@@ -79,6 +79,22 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     frame = 0;
     layer.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
     layer.classList.toggle('overview', scale < LABELS_FROM_SCALE);
+    placeRing();
+  }
+
+  // The keyboard's focus ring: outside the zoomed layer, so that it stays 2 px at any zoom and
+  // no neighbouring stand paints over it.
+  const ring = doc.createElement('div');
+  ring.id = 'focusRing';
+  ring.hidden = true;
+  let ringed: Element | null = null;
+  function placeRing(): void {
+    ring.hidden = !ringed;
+    if (!ringed) return;
+    const rect = ringed.getBoundingClientRect();
+    ring.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
+    ring.style.width = `${rect.width}px`;
+    ring.style.height = `${rect.height}px`;
   }
 
   function schedule(): void {
@@ -389,20 +405,25 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     post({ type: 'onStandClick', id: stand.id || null, publicId: stand.getAttribute('publicid') });
   });
 
-  // A stand reached by the keyboard comes into view by the layer's own transform: the
-  // browser's own scrolling would move the frame's page under it.
+  // A stand reached by the keyboard comes into view by the layer's own transform (the frame's
+  // page clips instead of scrolling, so focus cannot move it under the layer).
   doc.addEventListener('focusin', (event: FocusEvent) => {
     const stand = standOf(event.target);
-    const scroller = doc.scrollingElement;
-    if (scroller) scroller.scrollTop = scroller.scrollLeft = 0;
-    if (!stand || pointers.size > 0) return;
+    if (!stand || pointers.size > 0 || !stand.matches(':focus-visible')) return;
     const rect = stand.getBoundingClientRect();
     const { w, h } = viewport();
     const inside = rect.left >= 0 && rect.top >= 0 && rect.right <= w && rect.bottom <= h;
+    ringed = stand;
     if (!inside || Math.max(rect.width, rect.height) < KEYBOARD_MIN_SIZE) {
       userMoved = true;
       bringIntoView(stand);
+    } else {
+      placeRing();
     }
+  });
+  doc.addEventListener('focusout', () => {
+    ringed = null;
+    placeRing();
   });
 
   /** Shows the drawing once; one with nothing to show, or too much work to show, is reported. */
@@ -419,7 +440,7 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     const title = svg.querySelector(':scope > title')?.textContent?.trim();
     if (title) doc.title = title.slice(0, 200);
     layer.appendChild(svg);
-    doc.body.appendChild(layer);
+    doc.body.append(layer, ring);
     measure();
     fit();
     // Reported after the first paint with the drawing on screen; the stands become buttons
