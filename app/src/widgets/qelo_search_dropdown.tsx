@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,12 +21,16 @@ import { S } from '../generated/l10n';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
 import { log } from '../utils/log';
+import { SHOWN_LINE_LIMIT, shownText } from '../utils/shown_text';
 import { colors } from '../colors';
 import { outlineBorder, outlinedFieldSx, paleGrey } from './outlined_field_style';
+import { nextPieceMarkStyle, useRowsInPieces } from './rows_in_pieces';
 
 /** How long the list waits after the last keystroke before it is filtered again. */
 export const SEARCH_FILTER_DELAY_MS = 1000;
 const MENU_MAX_HEIGHT = 350;
+/** Menu entries built at a time: a few menus' worth. */
+export const MENU_ROWS_PIECE = 50;
 
 export type QeloSearchDropdownProps<T> = {
   /** The text shown for an item. */
@@ -115,7 +128,10 @@ export function QeloSearchDropdown<T>({
     };
   }, [isOpen, searchController]);
 
-  const shown = selectedItem === null || selectedItem === undefined ? '' : safeText(itemText, selectedItem);
+  const shown =
+    selectedItem === null || selectedItem === undefined
+      ? ''
+      : shownText(safeText(itemText, selectedItem), SHOWN_LINE_LIMIT);
 
   return (
     <>
@@ -171,7 +187,14 @@ export function QeloSearchDropdown<T>({
           onArrowDown={() => listRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus()}
         />
         <Box ref={listRef} aria-busy={content.kind === 'loading'} sx={{ overflowY: 'auto', flex: 1 }}>
-          <MenuBody content={content} filterText={filterText} itemText={itemText} onPick={pick} />
+          {/* A new filter builds its list afresh, from the first piece. */}
+          <MenuBody
+            key={filterText}
+            content={content}
+            filterText={filterText}
+            itemText={itemText}
+            onPick={pick}
+          />
         </Box>
       </Popover>
     </>
@@ -235,6 +258,12 @@ function MenuBody<T>({
   itemText: (item: T) => string;
   onPick: (item: T) => void;
 }) {
+  const visible = useMemo(() => {
+    if (content.kind !== 'ready') return [];
+    const needle = filterText.toLowerCase();
+    return content.items.filter((item) => safeText(itemText, item).toLowerCase().includes(needle));
+  }, [content, filterText, itemText]);
+  const { count, sentinelRef } = useRowsInPieces(visible.length, MENU_ROWS_PIECE);
   if (content.kind === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -249,20 +278,19 @@ function MenuBody<T>({
       </Typography>
     );
   }
-  const needle = filterText.toLowerCase();
-  const visible = content.items.filter((item) => safeText(itemText, item).toLowerCase().includes(needle));
   if (visible.length === 0) {
     return (
       <Typography sx={{ p: 2, textAlign: 'center', color: colors.navy }}>{S.current.lackOfData}</Typography>
     );
   }
   return (
-    <MenuList dense>
-      {visible.map((item, index) => (
+    <MenuList dense sx={{ position: 'relative' }}>
+      {visible.slice(0, count).map((item, index) => (
         <MenuItem key={index} onClick={() => onPick(item)}>
-          {safeText(itemText, item)}
+          {shownText(safeText(itemText, item), SHOWN_LINE_LIMIT)}
         </MenuItem>
       ))}
+      {count < visible.length && <li ref={sentinelRef} role="none" aria-hidden style={nextPieceMarkStyle} />}
     </MenuList>
   );
 }

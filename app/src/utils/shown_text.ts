@@ -1,0 +1,20 @@
+/**
+ * How many characters of a server's text a screen lays out. Layout grows with the text (worse
+ * than linearly for a text without breaks), so a text of megabytes would hold the page for
+ * seconds; far more than any screen shows, yet cheap to lay out.
+ */
+export const SHOWN_TEXT_LIMIT = 4_000;
+
+/** A single- or two-line text (a title, a menu entry) shows far fewer characters still. */
+export const SHOWN_LINE_LIMIT = 400;
+
+/**
+ * `text` as a screen shows it: whole when it has at most `limit` characters (UTF-16 units),
+ * otherwise its beginning followed by an ellipsis. A surrogate pair is never split.
+ */
+export function shownText(text: string, limit: number = SHOWN_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
+}
