@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useId,
@@ -7,6 +8,7 @@ import {
   useState,
   type KeyboardEvent,
   type MouseEvent,
+  type ReactElement,
 } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -286,14 +288,30 @@ function MenuBody<T>({
   return (
     <MenuList dense sx={{ position: 'relative' }}>
       {visible.slice(0, count).map((item, index) => (
-        <MenuItem key={index} onClick={() => onPick(item)}>
-          {shownText(safeText(itemText, item), SHOWN_LINE_LIMIT)}
-        </MenuItem>
+        <MenuEntry key={index} item={item} text={safeText(itemText, item)} onPick={onPick} />
       ))}
       {count < visible.length && <li ref={sentinelRef} role="none" aria-hidden style={nextPieceMarkStyle} />}
     </MenuList>
   );
 }
+
+type MenuEntryProps<T> = {
+  item: T;
+  text: string;
+  onPick: (item: T) => void;
+  /** What the menu list gives its active entry. */
+  tabIndex?: number;
+  autoFocus?: boolean;
+};
+
+// A menu that grows a piece at a time keeps the entries built before as they are.
+const MenuEntry = memo(function MenuEntry<T>({ item, text, onPick, ...listProps }: MenuEntryProps<T>) {
+  return (
+    <MenuItem {...listProps} onClick={() => onPick(item)}>
+      {shownText(text, SHOWN_LINE_LIMIT)}
+    </MenuItem>
+  );
+}) as <T>(props: MenuEntryProps<T>) => ReactElement;
 
 // A record with a missing name shows as empty text instead of breaking the menu.
 function safeText<T>(itemText: (item: T) => string, item: T): string {
