@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SHOWN_TEXT_LIMIT, shownText } from './shown_text';
+import { SHOWN_TEXT_LIMIT, shownText, textStart } from './shown_text';
 
 describe('shownText', () => {
   it.each([
@@ -16,5 +16,15 @@ describe('shownText', () => {
     const shown = shownText('x'.repeat(5_000_000));
     expect(shown).toHaveLength(SHOWN_TEXT_LIMIT + 1);
     expect(shown.endsWith('…')).toBe(true);
+  });
+});
+
+describe('textStart', () => {
+  it.each([
+    ['a short text stays whole', 'Hala A', 10, 'Hala A'],
+    ['a longer text keeps its beginning, without an ellipsis', 'abcdef', 4, 'abcd'],
+    ['a surrogate pair at the cut is left out whole', 'abc😀def', 4, 'abc'],
+  ])('%s', (_case, text, limit, expected) => {
+    expect(textStart(text, limit)).toBe(expected);
   });
 });

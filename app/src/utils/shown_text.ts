@@ -13,8 +13,12 @@ export const SHOWN_LINE_LIMIT = 400;
  * otherwise its beginning followed by an ellipsis. A surrogate pair is never split.
  */
 export function shownText(text: string, limit: number = SHOWN_TEXT_LIMIT): string {
+  return text.length <= limit ? text : `${textStart(text, limit)}…`;
+}
+
+/** At most the first `limit` characters (UTF-16 units) of `text`, never half a surrogate pair. */
+export function textStart(text: string, limit: number): string {
   if (text.length <= limit) return text;
   const last = text.charCodeAt(limit - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
-  return `${text.slice(0, end)}…`;
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
 }

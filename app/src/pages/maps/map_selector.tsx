@@ -7,6 +7,7 @@ import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useScreenContext } from '../../platform/screen_context';
 import { TextEditingController } from '../../platform/text_editing_controller';
 import { log } from '../../utils/log';
+import { SHOWN_LINE_LIMIT, textStart } from '../../utils/shown_text';
 import { HintWrapper } from '../../widgets/hint_wrapper';
 import { QeloButton } from '../../widgets/qelo_button';
 import { QeloChooser } from '../../widgets/qelo_chooser';
@@ -43,7 +44,8 @@ export function MapSelector() {
 
   const onProjectChange = useCallback(
     (project: Project) => {
-      projectSearchController.setText(project.value ?? '');
+      // A name of megabytes would be laid out in the search box; its beginning still finds it.
+      projectSearchController.setText(textStart(project.value ?? '', SHOWN_LINE_LIMIT));
       setSelectedProject(project.key === -1 ? null : project);
       // A hall belongs to one project: the old project's hall and halls no longer apply.
       setSelectedHall(null);
