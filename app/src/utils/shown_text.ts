@@ -1,9 +1,12 @@
 /**
- * How many characters of a server's text a screen lays out. Layout grows with the text (worse
- * than linearly for a text without breaks), so a text of megabytes would hold the page for
- * seconds; far more than any screen shows, yet cheap to lay out.
+ * How many characters of a server's text a details row lays out. Layout grows with the text
+ * (worse than linearly for a text without breaks), so a text of megabytes would hold the page
+ * for seconds; this fills several screens of a row's half width, yet is cheap to lay out.
  */
-export const SHOWN_TEXT_LIMIT = 4_000;
+export const SHOWN_TEXT_LIMIT = 2_000;
+
+/** The framed entry, full width, is the place for long texts such as a task's description. */
+export const SHOWN_LONG_TEXT_LIMIT = 6_000;
 
 /** A single- or two-line text (a title, a menu entry) shows far fewer characters still. */
 export const SHOWN_LINE_LIMIT = 400;
