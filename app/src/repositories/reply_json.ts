@@ -7,7 +7,9 @@ type SourceContext = { readonly source?: unknown };
  * `LosslessNumber`, as lossless-json does, from the source text the engine hands it.
  */
 export function keepNumberText(_key: string, value: unknown, context?: SourceContext): unknown {
-  return typeof value === 'number' && typeof context?.source === 'string' ? new LosslessNumber(context.source) : value;
+  return typeof value === 'number' && typeof context?.source === 'string'
+    ? new LosslessNumber(context.source)
+    : value;
 }
 
 /** Whether this engine's JSON.parse hands a reviver each value's source text. */
