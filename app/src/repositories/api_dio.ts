@@ -5,7 +5,6 @@ import axios, {
   type AxiosInstance,
   type AxiosResponseHeaders,
 } from 'axios';
-import { parse } from 'lossless-json';
 import { requestTimeoutMs, taskServiceUrl } from '../config';
 import { RefreshTokenDto } from '../models/dtos/refresh_token_dto';
 import type { Token } from '../models/dtos/token';
@@ -40,6 +39,7 @@ import { taskEndpoints } from './endpoints/task_endpoints';
 import { HttpFailure } from './http_failure';
 import { LoggingInterceptors } from './logging_interceptors';
 import { MalformedJson } from './malformed_json';
+import { parseReplyJson } from './reply_json';
 
 export interface APIDioOptions {
   /** The session's request guard, looked up when a request needs it. */
@@ -282,7 +282,7 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   const mediaType = contentType.split(';')[0].trim().toLowerCase();
   if (!JSON_CONTENT_TYPE.test(mediaType)) return data;
   try {
-    return parse(data);
+    return parseReplyJson(data);
   } catch (error) {
     return new MalformedJson(data, error instanceof Error ? error.message : String(error));
   }

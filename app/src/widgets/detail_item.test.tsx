@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { S } from '../generated/l10n';
 import { Detail } from '../models/detail';
+import { SHOWN_LONG_TEXT_LIMIT, SHOWN_TEXT_LIMIT } from '../utils/shown_text';
 import { DetailItem } from './detail_item';
 import { DetailsList } from './details_list';
 import { TaskDetailFramed } from './task_detail_framed';
@@ -78,5 +79,22 @@ describe('TaskDetailFramed and DetailsList', () => {
     expect(valueOf('Team').textContent).toBe('A,\n B');
     expect(screen.getByText('Long, text')).toBeInTheDocument();
     expect(screen.getAllByRole('separator')).toHaveLength(2);
+  });
+
+  // A reply's text of megabytes would hold the page for seconds while it is laid out.
+  it.each([
+    ['a plain row', false, SHOWN_TEXT_LIMIT],
+    ['a framed entry', true, SHOWN_LONG_TEXT_LIMIT],
+  ])('%s shows the beginning of a 5 MB text, then an ellipsis', (_case, framed, limit) => {
+    const text = 'Napis na fryzie, '.repeat(300_000);
+    render(<DetailsList details={[new Detail({ label: 'Napis', text, framed })]} />);
+    const value = screen.getByText(
+      (_, element) => element?.tagName === 'P' && element.textContent !== 'Napis',
+    );
+    const shown = value.textContent ?? '';
+    expect(shown.endsWith('…')).toBe(true);
+    // The plain row's breaks after commas come on top of the characters kept.
+    expect(shown.replaceAll('\n', '').length).toBe(limit + 1);
+    expect(text.startsWith(shown.replaceAll('\n', '').slice(0, -1))).toBe(true);
   });
 });

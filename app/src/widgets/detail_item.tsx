@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { S } from '../generated/l10n';
 import type { Detail } from '../models/detail';
+import { shownText } from '../utils/shown_text';
 import { colors } from '../colors';
 import { breakAfterCommas, renderableContent } from './detail_content';
 
@@ -27,7 +28,9 @@ export function DetailItem({ detail }: DetailItemProps) {
               overflowWrap: 'anywhere',
             }}
           >
-            {typeof detail.text === 'string' ? breakAfterCommas(detail.text) : S.current.lackOfData}
+            {typeof detail.text === 'string'
+              ? breakAfterCommas(shownText(detail.text))
+              : S.current.lackOfData}
           </Typography>
         )}
       </Box>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { Detail } from '../models/detail';
 import { DetailItem } from './detail_item';
@@ -13,11 +14,18 @@ export function DetailsList({ details }: DetailsListProps) {
   return (
     <Box>
       {details.map((detail, index) => (
-        <Box key={index}>
-          {detail.framed ? <TaskDetailFramed detail={detail} /> : <DetailItem detail={detail} />}
-          <ListItemDivider />
-        </Box>
+        <DetailsListEntry key={index} detail={detail} />
       ))}
     </Box>
   );
 }
+
+// A list that grows a piece at a time hands its earlier details again: they are not built anew.
+const DetailsListEntry = memo(function DetailsListEntry({ detail }: { detail: Detail<unknown> }) {
+  return (
+    <Box>
+      {detail.framed ? <TaskDetailFramed detail={detail} /> : <DetailItem detail={detail} />}
+      <ListItemDivider />
+    </Box>
+  );
+});

@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { DropdownListItem } from '../models/dropdown_list_item';
 import { registerBackInterceptor } from '../platform/back_button';
+import { SHOWN_LINE_LIMIT, shownText } from '../utils/shown_text';
 import { colors } from '../colors';
 
 export type QeloDropdownProps<I extends DropdownListItem<unknown>> = {
@@ -43,7 +44,7 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
       items: [...items],
       entries: items.map((item, index) => (
         <MenuItem key={index} value={String(index)} onClick={() => onChangedRef.current(item)}>
-          {item.value ?? ''}
+          {shownText(item.value ?? '', SHOWN_LINE_LIMIT)}
         </MenuItem>
       )),
     }),
@@ -65,7 +66,9 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
       fullWidth
       displayEmpty
       value={selectedIndex >= 0 ? String(selectedIndex) : ''}
-      renderValue={(value) => (value === '' ? hint : (built.items[Number(value)]?.value ?? ''))}
+      renderValue={(value) =>
+        value === '' ? hint : shownText(built.items[Number(value)]?.value ?? '', SHOWN_LINE_LIMIT)
+      }
       variant="standard"
       input={<InputBase />}
       labelId={labelId}

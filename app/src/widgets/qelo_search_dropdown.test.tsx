@@ -6,7 +6,10 @@ import { S } from '../generated/l10n';
 import { handleBack, registerBackInterceptor } from '../platform/back_button';
 import { TextEditingController } from '../platform/text_editing_controller';
 import { setLogSink } from '../utils/log';
+import { stubIntersectionObserver } from '../test_support/intersection_observer_stub';
+import { SHOWN_LINE_LIMIT } from '../utils/shown_text';
 import {
+  MENU_ROWS_PIECE,
   QeloSearchDropdown,
   SEARCH_FILTER_DELAY_MS,
   type QeloSearchDropdownProps,
@@ -29,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   setLogSink(null);
 });
 
@@ -204,5 +208,58 @@ describe('QeloSearchDropdown', () => {
     expect(opener).toBeDisabled();
     expect(loadItems).not.toHaveBeenCalled();
     expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  describe('with a very long list or text', () => {
+    const many: Team[] = Array.from({ length: 20_000 }, (_, index) => ({
+      key: index,
+      value: `Ekipa ${index}`,
+    }));
+
+    it('builds a piece of a 20,000-entry list, and the next piece when the end comes into view', async () => {
+      const view = stubIntersectionObserver();
+      const { user, opener } = setup({ loadItems: async () => many });
+      await user.click(opener);
+      await screen.findByText('Ekipa 0');
+      expect(shownChoices()).toHaveLength(MENU_ROWS_PIECE);
+      const mark = screen.getByRole('menu').lastElementChild as Element;
+      expect(mark).not.toHaveAttribute('role', 'menuitem');
+      view.bringIntoView(mark);
+      expect(shownChoices()).toHaveLength(2 * MENU_ROWS_PIECE);
+      expect(shownChoices()[2 * MENU_ROWS_PIECE - 1]).toBe(`Ekipa ${2 * MENU_ROWS_PIECE - 1}`);
+    });
+
+    it('filters the whole list, building the matches afresh from their first piece', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const view = stubIntersectionObserver();
+      const { user, opener } = setup({ loadItems: async () => many });
+      await user.click(opener);
+      await screen.findByText('Ekipa 0');
+      view.bringIntoView(screen.getByRole('menu').lastElementChild as Element);
+      const search = screen.getByRole('searchbox');
+      await user.type(search, '1');
+      await act(async () => vi.advanceTimersByTimeAsync(SEARCH_FILTER_DELAY_MS));
+      // 11,111 matches: again one piece, not the two built before.
+      expect(shownChoices()).toHaveLength(MENU_ROWS_PIECE);
+      expect(shownChoices().slice(0, 3)).toEqual(['Ekipa 1', 'Ekipa 10', 'Ekipa 11']);
+      await user.type(search, '9999');
+      await act(async () => vi.advanceTimersByTimeAsync(SEARCH_FILTER_DELAY_MS));
+      // Matches from the far end of the list are found too.
+      expect(shownChoices()).toEqual(['Ekipa 19999']);
+    });
+
+    it('shows the beginning of a 5 MB team name, in the menu and once chosen', async () => {
+      const name = 'Ekipa '.repeat(850_000);
+      const long: Team = { key: 9, value: name };
+      const { user, opener } = setup({ items: [long], selectedItem: long });
+      for (const shown of [opener.textContent ?? '', await openedChoice()]) {
+        expect(shown).toHaveLength(SHOWN_LINE_LIMIT + 1);
+        expect(name.startsWith(shown.slice(0, -1))).toBe(true);
+      }
+      async function openedChoice() {
+        await user.click(opener);
+        return shownChoices()[0];
+      }
+    });
   });
 });

@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,12 +24,16 @@ import { registerBackInterceptor } from '../platform/back_button';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
 import { log } from '../utils/log';
+import { SHOWN_LINE_LIMIT, shownText } from '../utils/shown_text';
 import { colors } from '../colors';
 import { outlineBorder, outlinedFieldSx, paleGrey } from './outlined_field_style';
+import { nextPieceMarkStyle, useRowsInPieces } from './rows_in_pieces';
 
 /** How long the list waits after the last keystroke before it is filtered again. */
 export const SEARCH_FILTER_DELAY_MS = 1000;
 const MENU_MAX_HEIGHT = 350;
+/** Menu entries built at a time: a few menus' worth. */
+export const MENU_ROWS_PIECE = 50;
 
 export type QeloSearchDropdownProps<T> = {
   /** The text shown for an item. */
@@ -119,7 +134,10 @@ export function QeloSearchDropdown<T>({
     };
   }, [isOpen, searchController]);
 
-  const shown = selectedItem === null || selectedItem === undefined ? '' : safeText(itemText, selectedItem);
+  const shown =
+    selectedItem === null || selectedItem === undefined
+      ? ''
+      : shownText(safeText(itemText, selectedItem), SHOWN_LINE_LIMIT);
 
   return (
     <>
@@ -175,7 +193,14 @@ export function QeloSearchDropdown<T>({
           onArrowDown={() => listRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus()}
         />
         <Box ref={listRef} aria-busy={content.kind === 'loading'} sx={{ overflowY: 'auto', flex: 1 }}>
-          <MenuBody content={content} filterText={filterText} itemText={itemText} onPick={pick} />
+          {/* A new filter builds its list afresh, from the first piece. */}
+          <MenuBody
+            key={filterText}
+            content={content}
+            filterText={filterText}
+            itemText={itemText}
+            onPick={pick}
+          />
         </Box>
       </Popover>
     </>
@@ -239,6 +264,12 @@ function MenuBody<T>({
   itemText: (item: T) => string;
   onPick: (item: T) => void;
 }) {
+  const visible = useMemo(() => {
+    if (content.kind !== 'ready') return [];
+    const needle = filterText.toLowerCase();
+    return content.items.filter((item) => safeText(itemText, item).toLowerCase().includes(needle));
+  }, [content, filterText, itemText]);
+  const { count, sentinelRef } = useRowsInPieces(visible.length, MENU_ROWS_PIECE);
   if (content.kind === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -253,23 +284,38 @@ function MenuBody<T>({
       </Typography>
     );
   }
-  const needle = filterText.toLowerCase();
-  const visible = content.items.filter((item) => safeText(itemText, item).toLowerCase().includes(needle));
   if (visible.length === 0) {
     return (
       <Typography sx={{ p: 2, textAlign: 'center', color: colors.navy }}>{S.current.lackOfData}</Typography>
     );
   }
   return (
-    <MenuList dense>
-      {visible.map((item, index) => (
-        <MenuItem key={index} onClick={() => onPick(item)}>
-          {safeText(itemText, item)}
-        </MenuItem>
+    <MenuList dense sx={{ position: 'relative' }}>
+      {visible.slice(0, count).map((item, index) => (
+        <MenuEntry key={index} item={item} text={safeText(itemText, item)} onPick={onPick} />
       ))}
+      {count < visible.length && <li ref={sentinelRef} role="none" aria-hidden style={nextPieceMarkStyle} />}
     </MenuList>
   );
 }
+
+type MenuEntryProps<T> = {
+  item: T;
+  text: string;
+  onPick: (item: T) => void;
+  /** What the menu list gives its active entry. */
+  tabIndex?: number;
+  autoFocus?: boolean;
+};
+
+// A menu that grows a piece at a time keeps the entries built before as they are.
+const MenuEntry = memo(function MenuEntry<T>({ item, text, onPick, ...listProps }: MenuEntryProps<T>) {
+  return (
+    <MenuItem {...listProps} onClick={() => onPick(item)}>
+      {shownText(text, SHOWN_LINE_LIMIT)}
+    </MenuItem>
+  );
+}) as <T>(props: MenuEntryProps<T>) => ReactElement;
 
 // A record with a missing name shows as empty text instead of breaking the menu.
 function safeText<T>(itemText: (item: T) => string, item: T): string {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { S } from '../generated/l10n';
 import type { Detail } from '../models/detail';
+import { SHOWN_LONG_TEXT_LIMIT, shownText } from '../utils/shown_text';
 import { colors } from '../colors';
 
 export type TaskDetailFramedProps = {
@@ -22,7 +23,9 @@ export function TaskDetailFramed({ detail }: TaskDetailFramedProps) {
         }}
       >
         <Typography sx={{ fontWeight: 400, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {detail.text ?? S.current.lackOfData}
+          {typeof detail.text === 'string'
+            ? shownText(detail.text, SHOWN_LONG_TEXT_LIMIT)
+            : S.current.lackOfData}
         </Typography>
       </Box>
     </Box>

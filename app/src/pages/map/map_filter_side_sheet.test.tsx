@@ -13,6 +13,7 @@ import { TEST_BASE_URL, runMockServer } from '../../test_support/mock_server';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { testScreen } from '../../test_support/session_test_kit';
 import { sl } from '../../utils/service_locator';
+import { SHOWN_LINE_LIMIT } from '../../utils/shown_text';
 import { STAND_CHOICES_SHOWN } from '../../widgets/choosers/stand_chooser';
 import { MapFilterSideSheet } from './map_filter_side_sheet';
 
@@ -153,5 +154,24 @@ describe('MapFilterSideSheet', () => {
     );
     expect(screen.getByRole('combobox', { name: 'Stand' })).not.toHaveAttribute('aria-describedby');
     expect(screen.queryByText(/first 100 matches/)).toBeNull();
+  });
+
+  it('a service named in 5 MB, once chosen, leaves only its beginning in the search box, which still finds it', async () => {
+    const name = 'Montaż oświetlenia '.repeat(280_000);
+    server.use(
+      http.get(`${TEST_BASE_URL}/api/api-tasks/maps/services-list`, () =>
+        HttpResponse.json([{ key: 3, value: name }]),
+      ),
+    );
+    showSheet();
+    const serviceField = screen.getByRole('button', { name: 'Choose service' });
+    await userEvent.click(serviceField);
+    await userEvent.click(await screen.findByRole('menuitem'));
+    expect(serviceField.textContent).toHaveLength(SHOWN_LINE_LIMIT + 1);
+
+    await userEvent.click(serviceField);
+    const search = screen.getByRole('searchbox', { name: 'Choose service' });
+    expect((search as HTMLInputElement).value).toBe(name.slice(0, SHOWN_LINE_LIMIT));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(1);
   });
 });

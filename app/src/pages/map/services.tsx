@@ -5,6 +5,7 @@ import type { Service } from '../../models/maps/service';
 import type { Team } from '../../models/maps/team';
 import { useScreenContext } from '../../platform/screen_context';
 import { TextEditingController } from '../../platform/text_editing_controller';
+import { SHOWN_LINE_LIMIT, textStart } from '../../utils/shown_text';
 import { HintWrapper } from '../../widgets/hint_wrapper';
 import { QeloSearchDropdown } from '../../widgets/qelo_search_dropdown';
 import { MapFilterLoaders } from '../../notifiers/map_filter_loaders';
@@ -22,7 +23,8 @@ export function Services({ groupType, projectId, team }: Props) {
 
   const onServiceChange = (chosen: Service) => {
     setService(chosen);
-    searchController.setText(chosen.value ?? '');
+    // A name of megabytes would be laid out in the search box; its beginning still finds it.
+    searchController.setText(textStart(chosen.value ?? '', SHOWN_LINE_LIMIT));
   };
 
   return (

@@ -6,6 +6,7 @@ import type { Project } from '../../models/maps/project';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useScreenContext } from '../../platform/screen_context';
 import { TextEditingController } from '../../platform/text_editing_controller';
+import { SHOWN_LINE_LIMIT, textStart } from '../../utils/shown_text';
 import { HintWrapper } from '../../widgets/hint_wrapper';
 import { QeloButton } from '../../widgets/qelo_button';
 import { QeloChooser } from '../../widgets/qelo_chooser';
@@ -33,7 +34,8 @@ export function MapSelector() {
   /** Makes `project` the chosen one; returns what to do with its halls when they arrive. */
   const chooseProject = useCallback(
     (project: Project) => {
-      projectSearchController.setText(project.value ?? '');
+      // A name of megabytes would be laid out in the search box; its beginning still finds it.
+      projectSearchController.setText(textStart(project.value ?? '', SHOWN_LINE_LIMIT));
       setSelectedProject(project.key === -1 ? null : project);
       // A hall belongs to one project: the old project's hall and halls no longer apply.
       setSelectedHall(null);

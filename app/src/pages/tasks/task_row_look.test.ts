@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { Task, type TaskFields } from '../../models/tasks/task';
 import { colors } from '../../colors';
+import { SHOWN_LINE_LIMIT } from '../../utils/shown_text';
 import { companyLine, isOverdue, rowBackground, taskRowLook, TaskRowLooks } from './task_row_look';
 
 beforeAll(async () => {
@@ -67,6 +68,15 @@ describe('taskRowLook', () => {
   it('shows an empty name and deadline when they are missing, and the deadline formatted otherwise', () => {
     expect([look({}).name, look({}).deadline]).toEqual(['', '']);
     expect(look({ name: 'Carpet', endDateUtc: '2024-05-17T10:05:00' }).deadline).toBe('17.05.2024 10:05');
+  });
+
+  it('keeps only the beginning of a 5 MB name and company, each ending with an ellipsis', () => {
+    const huge = 'Wykładzina '.repeat(460_000);
+    const { name, companyLine: company } = look({ name: huge, companyName: huge, stand: 'A12' });
+    for (const shown of [name, company ?? '']) {
+      expect(shown).toHaveLength(SHOWN_LINE_LIMIT + 1);
+      expect(huge.startsWith(shown.slice(0, -1)) && shown.endsWith('…')).toBe(true);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { PriorityEnum } from '../../models/tasks/priority_enum';
 import type { Task } from '../../models/tasks/task';
 import { firstAppendedIndex } from '../../utils/appended_items';
 import { isNullOrEmpty, toFormattedDateTime } from '../../utils/extensions';
+import { SHOWN_LINE_LIMIT, shownText } from '../../utils/shown_text';
 import { colors } from '../../colors';
 
 /**
@@ -40,6 +41,10 @@ export function companyLine(companyName: string | null, stand: string | null): s
   return parts.length ? parts.join(' ') : null;
 }
 
+function shownLine(text: string | null): string | null {
+  return text === null ? null : shownText(text, SHOWN_LINE_LIMIT);
+}
+
 export function taskRowLook(task: Task): TaskRowLook {
   // Read once for both the overdue test and the text.
   const deadline = task.endDateUtc === null ? null : parseISO(task.endDateUtc);
@@ -48,9 +53,9 @@ export function taskRowLook(task: Task): TaskRowLook {
     priorityColor: task.priority === PriorityEnum.high ? colors.red : colors.priorityNormal,
     // Only an explicit true marks a task new; a missing flag draws no dot.
     showNewDot: task.isNew === true,
-    name: task.name ?? '',
+    name: shownText(task.name ?? '', SHOWN_LINE_LIMIT),
     deadline: toFormattedDateTime(deadline),
-    companyLine: companyLine(task.companyName, task.stand),
+    companyLine: shownLine(companyLine(task.companyName, task.stand)),
     textColor: task.status === 'Completed' ? colors.completedText : colors.navy,
     offersUndertake: task.status === 'Unassigned',
   };

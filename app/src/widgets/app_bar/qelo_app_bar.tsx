@@ -18,6 +18,7 @@ import { useScaffold } from '../../platform/scaffold';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
+import { SHOWN_LINE_LIMIT, shownText } from '../../utils/shown_text';
 import { useListenable } from '../../utils/use_listenable';
 import { controlLabels } from '../common_control_labels';
 import { useShrinkToFit } from '../fit_text';
@@ -95,7 +96,9 @@ type TitleProps = { title: string | null };
 /** The title between the buttons: 19 px, shrinking to 12 px over at most two lines, then an ellipsis. */
 export function QeloAppBarTitle({ title }: TitleProps) {
   const ref = useRef<HTMLHeadingElement>(null);
-  useShrinkToFit(ref, title ?? '', { max: 19, min: 12, maxLines: 2, lineHeight: 1.2 });
+  // Two lines never hold more than this beginning: every size tried lays out only it.
+  const shown = title ? shownText(title, SHOWN_LINE_LIMIT) : '';
+  useShrinkToFit(ref, shown, { max: 19, min: 12, maxLines: 2, lineHeight: 1.2 });
   if (!title) {
     return (
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
@@ -122,7 +125,7 @@ export function QeloAppBarTitle({ title }: TitleProps) {
         overflowWrap: 'anywhere',
       }}
     >
-      {title}
+      {shown}
     </h1>
   );
 }

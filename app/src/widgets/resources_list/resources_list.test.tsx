@@ -3,15 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { Resource } from '../../models/tasks/resource';
+import { stubIntersectionObserver } from '../../test_support/intersection_observer_stub';
 import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
-import { ResourcesList } from './resources_list';
+import { SHOWN_LINE_LIMIT } from '../../utils/shown_text';
+import { ATTACHMENT_ROWS_PIECE, ResourcesList } from './resources_list';
 
 const ORIGIN = window.location.origin;
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 function renderList(resources: readonly Resource[] | null) {
   const openPicture = vi.fn();
@@ -69,5 +74,31 @@ describe('ResourcesList', () => {
   it.each([[[]], [null]])('shows no rows for %j', (resources) => {
     renderList(resources);
     expect(screen.queryByText('Attachment')).toBeNull();
+  });
+
+  it('builds the rows of 4,415 attachments a piece at a time, the next once the end is near', () => {
+    const view = stubIntersectionObserver();
+    const files = Array.from(
+      { length: 4_415 },
+      (_, index) => new Resource({ isImage: false, name: `plik ${index}.pdf`, url: `files/${index}.pdf` }),
+    );
+    const { container } = renderInScreen(
+      <ResourcesList resources={files} openPicture={vi.fn()} />,
+      taskScreen(),
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(ATTACHMENT_ROWS_PIECE);
+    const mark = container.querySelector('[aria-hidden="true"]:empty') as Element;
+    view.bringIntoView(mark);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2 * ATTACHMENT_ROWS_PIECE);
+    expect(buttons.at(-1)).toHaveTextContent(`plik ${2 * ATTACHMENT_ROWS_PIECE - 1}.pdf`);
+  });
+
+  it('shows the beginning of a 5 MB attachment name', () => {
+    const name = 'plan stoiska '.repeat(400_000);
+    renderList([new Resource({ isImage: false, name, url: 'files/plan.pdf' })]);
+    const caption = screen.getByRole('button').textContent ?? '';
+    expect(caption).toHaveLength(SHOWN_LINE_LIMIT + 1);
+    expect(name.startsWith(caption.slice(0, -1))).toBe(true);
   });
 });

@@ -1,11 +1,16 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { taskServiceUrl } from '../../config';
 import { S } from '../../generated/l10n';
 import { Detail } from '../../models/detail';
 import type { Resource } from '../../models/tasks/resource';
 import { DetailsList } from '../details_list';
+import { nextPieceMarkStyle, useRowsInPieces } from '../rows_in_pieces';
 import { AttachmentThumbnail, type OpenPicture } from './attachment_thumbnail';
 import { resourceRows } from './resource_rows';
 import { UrlAttachmentButton } from './url_attachment_button';
+
+/** Attachment rows built at a time: a few screens' worth. */
+export const ATTACHMENT_ROWS_PIECE = 10;
 
 export type ResourcesListProps = {
   /** None gives no rows. */
@@ -15,19 +20,38 @@ export type ResourcesListProps = {
 
 /** The attachments as details rows: a thumbnail for each picture, a link button for each file. */
 export function ResourcesList({ resources, openPicture }: ResourcesListProps) {
-  const rows = resourceRows(resources, taskServiceUrl());
-  if (rows.length === 0) return null;
-  const details = rows.map(
-    (row) =>
-      new Detail({
-        label: S.current.attachment,
-        content:
-          row.kind === 'picture' ? (
-            <AttachmentThumbnail tag={row.tag} link={row.link} openPicture={openPicture} />
-          ) : (
-            <UrlAttachmentButton text={row.name ?? S.current.unknownType} url={row.link} />
-          ),
-      }),
+  // The rows, made once per list, open a picture with whatever callback the latest build gave.
+  const openPictureRef = useRef(openPicture);
+  useLayoutEffect(() => {
+    openPictureRef.current = openPicture;
+  }, [openPicture]);
+  const open = useCallback<OpenPicture>((tag, link) => openPictureRef.current(tag, link), []);
+
+  // A task may carry thousands of attachments: their rows are built a piece at a time, and the
+  // details are made once (again for new texts), so that a new piece leaves the rows built before alone.
+  const texts = S.current;
+  const details = useMemo(
+    () =>
+      resourceRows(resources, taskServiceUrl()).map(
+        (row) =>
+          new Detail({
+            label: texts.attachment,
+            content:
+              row.kind === 'picture' ? (
+                <AttachmentThumbnail tag={row.tag} link={row.link} openPicture={open} />
+              ) : (
+                <UrlAttachmentButton text={row.name ?? texts.unknownType} url={row.link} />
+              ),
+          }),
+      ),
+    [resources, open, texts],
   );
-  return <DetailsList details={details} />;
+  const { count, sentinelRef } = useRowsInPieces(details.length, ATTACHMENT_ROWS_PIECE);
+  if (details.length === 0) return null;
+  return (
+    <div style={{ position: 'relative' }}>
+      <DetailsList details={details.slice(0, count)} />
+      {count < details.length && <div ref={sentinelRef} aria-hidden style={nextPieceMarkStyle} />}
+    </div>
+  );
 }

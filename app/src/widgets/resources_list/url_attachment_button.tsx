@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { colors } from '../../colors';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { SHOWN_LINE_LIMIT, shownText } from '../../utils/shown_text';
 
 export type UrlAttachmentButtonProps = {
   text: string;
@@ -27,7 +28,7 @@ export function UrlAttachmentButton({ text, url }: UrlAttachmentButtonProps) {
         '&:hover': { backgroundColor: colors.lightBlue },
       }}
     >
-      {text}
+      {shownText(text, SHOWN_LINE_LIMIT)}
     </Button>
   );
 }

@@ -5,6 +5,7 @@ import { S } from '../../../generated/l10n';
 import type { OrganizationInfo } from '../../../models/stands/organization_info';
 import type { StandDetailsResponse } from '../../../models/stands/stand_details_response';
 import { useScreenContext } from '../../../platform/screen_context';
+import { SHOWN_LINE_LIMIT, shownText } from '../../../utils/shown_text';
 import { DetailsList } from '../../../widgets/details_list';
 import { ResourcesList } from '../../../widgets/resources_list/resources_list';
 import * as FullImageNavigation from '../../full_image/full_image_navigation';
@@ -46,7 +47,7 @@ function Heading({ text }: { text: string }) {
       component="h2"
       sx={{ color: colors.navy, fontWeight: 800, fontSize: 18, pt: 3, pb: 1, overflowWrap: 'anywhere' }}
     >
-      {text}
+      {shownText(text, SHOWN_LINE_LIMIT)}
     </Typography>
   );
 }

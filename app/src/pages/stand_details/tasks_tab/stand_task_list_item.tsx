@@ -9,6 +9,7 @@ import { TaskType } from '../../../models/tasks/task_type';
 import { StandTasksNotifier } from '../../../notifiers/stand_tasks_notifier';
 import { useScreenContext } from '../../../platform/screen_context';
 import { toFormattedDateTime } from '../../../utils/extensions';
+import { SHOWN_LINE_LIMIT, shownText } from '../../../utils/shown_text';
 import * as TaskDetailsPage from '../../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from '../../../widgets/swipe_action_row';
 import { RowCard } from '../row_card';
@@ -24,7 +25,7 @@ const COMPLETED = TaskStatusExtension.value(TaskStatusEnum.completed);
 /** One task of the stand, as a card; swiping it reveals "Complete", tapping it opens the task. */
 export const StandTaskListItem = memo(function StandTaskListItem({ task, onReturn }: Props) {
   const context = useScreenContext();
-  const name = task.name ?? '';
+  const name = shownText(task.name ?? '', SHOWN_LINE_LIMIT);
   const textColor = task.status === COMPLETED ? colors.completedText : colors.navy;
 
   const actions: SwipeAction[] = [

@@ -1,0 +1,356 @@
+/**
+ * The worst main-thread block while very long texts and long lists from replies are shown, in
+ * Chromium on a phone-sized screen.
+ * Run: npx tsx bench/long_texts.bench.ts
+ * Builds the app and starts the local task service with a fresh in-memory database. Each case
+ * signs in on a page of its own, goes to its screen, and changes the service's reply with
+ * page.route: a task whose name (the app bar's title) and description are 5 MB; the same with
+ * 5,000 attachments, scrolled through; the stand data sheet with three fields of 5 MB; the map
+ * filter's team chooser with 20,000 teams, the first named in 5 MB, scrolled and picked; the
+ * service chooser with 20,000 services. A task with its normal reply is measured first, for
+ * comparison. Only the measured steps run with the page's CPU four times slower (the DevTools
+ * protocol's CPU throttling), as on a phone. Prints, per case, the longest task the page
+ * reported (Long Tasks API, which reports tasks over 50 ms) and the longest gap between two
+ * animation frames, against the 50 ms target; beside them, for reference, how long the page
+ * takes to decode the changed reply alone (its bytes to text, then JSON.parse), a share of the
+ * longest task that grows with the reply whatever the screen does. A case that has not settled
+ * within a minute counts as blocked for longer.
+ */
+import { chromium, type Browser, type Page, type Route } from '@playwright/test';
+import { findChromium } from '../scripts/ensure_chromium.mjs';
+import { demoAccounts } from '../service/src/demo_accounts';
+import { buildApp, startService } from './support/local_service';
+
+const BLOCK_TARGET_MS = 50;
+/** How many times slower than the machine the page's CPU runs, as on a phone. */
+const CPU_SLOWDOWN = 4;
+const CASE_TIMEOUT_MS = 60_000;
+/** A reply's text of 5 MB, with spaces and commas as in a real one. */
+const HUGE = 'Bardzo długi tekst, '.repeat(262_144);
+const ATTACHMENTS = 5_000;
+const CHOICES = 20_000;
+/** A stand of the demo data with tasks of the demo field worker. */
+const STAND = {
+  publicId: '4f79931f-7cc9-40e3-a04a-f759153e46e7',
+  project: 'Targi Budownictwa i Wnętrz 2025',
+};
+const PROJECT_HALL = 'Hala A';
+
+interface BlockWindow {
+  __blocks: { longestTask: number; longestGap: number; lastFrame: number; tasks: number };
+}
+
+/**
+ * Runs in the page before the app: keeps the longest task the Long Tasks API reports and the
+ * longest gap between animation frames. Plain text, so the page gets it exactly as written.
+ */
+const MONITOR = `(() => {
+  const blocks = { longestTask: 0, longestGap: 0, lastFrame: 0, tasks: 0 };
+  window.__blocks = blocks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      blocks.longestTask = Math.max(blocks.longestTask, entry.duration);
+      blocks.tasks += 1;
+    }
+  }).observe({ type: 'longtask' });
+  const frame = (time) => {
+    if (blocks.lastFrame) blocks.longestGap = Math.max(blocks.longestGap, time - blocks.lastFrame);
+    blocks.lastFrame = time;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface Figures {
+  readonly longestTaskMs: number;
+  readonly longestGapMs: number;
+  /** What decoding the changed reply (UTF-8, then JSON.parse) alone takes in the page; 0 without one. */
+  readonly replyDecodeMs: number;
+  readonly settled: boolean;
+}
+
+/** The last reply body a case's route gave, to time its decoding alone. */
+let changedReply: string | null = null;
+
+/** Answers the requests of `url` with the service's own reply, changed by `change`. */
+async function changeReply<B>(page: Page, url: string, change: (body: B) => unknown): Promise<void> {
+  await page.route(url, async (route: Route) => {
+    const response = await route.fetch();
+    changedReply = JSON.stringify(change((await response.json()) as B));
+    await route.fulfill({ response, body: changedReply, contentType: 'application/json' });
+  });
+}
+
+/**
+ * How long the page takes, at the same CPU speed, to turn the reply's bytes into text and parse
+ * it: work that any screen showing the reply does on the main thread before its own.
+ */
+async function replyDecodeMs(page: Page): Promise<number> {
+  if (changedReply === null) return 0;
+  return page.evaluate((text) => {
+    const bytes = new TextEncoder().encode(text);
+    const started = performance.now();
+    JSON.parse(new TextDecoder().decode(bytes));
+    return performance.now() - started;
+  }, changedReply);
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  const worker = demoAccounts().find((account) => account.email === 'jan.kowalski@targi.example');
+  if (!worker) throw new Error('no demo field worker');
+  await page.goto(url);
+  await page.getByLabel('E-mail').fill(worker.email);
+  await page.getByLabel('Hasło', { exact: true }).fill(worker.password);
+  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).tap();
+  await page.getByTestId('task-card').first().waitFor({ timeout: 60_000 });
+}
+
+async function openHallMap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).tap();
+  await page.getByRole('button', { name: 'Maps', exact: true }).tap();
+  await page.getByRole('button', { name: 'Project', exact: true }).tap();
+  await page.getByRole('menuitem', { name: STAND.project, exact: true }).tap();
+  await page.getByRole('combobox', { name: 'Hall' }).click();
+  await page.getByRole('option', { name: PROJECT_HALL, exact: true }).click();
+  await page.getByRole('button', { name: 'Przejdź do mapy' }).tap();
+  const frame = page.frameLocator('iframe[title="Hall map"]');
+  await frame.locator(`#layer path[publicid="${STAND.publicId}"]`).waitFor({ state: 'attached' });
+}
+
+async function openFilterOnTeams(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Filters' }).tap();
+  await page.getByRole('dialog', { name: 'Filters' }).getByRole('radio', { name: 'Task team' }).check();
+}
+
+/** Scrolls the element holding `selector` by its height, `screens` times, a frame apart. */
+async function scrollThrough(page: Page, selector: string, screens: number): Promise<void> {
+  await page.evaluate(
+    async ({ selector, screens }) => {
+      const scroller = document.querySelector(selector);
+      if (!(scroller instanceof HTMLElement)) throw new Error(`no ${selector}`);
+      for (let step = 0; step < screens; step++) {
+        scroller.scrollTop += scroller.clientHeight;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+    },
+    { selector, screens },
+  );
+}
+
+/** Waits until the page has reported no long task for a second. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const blocks = (window as unknown as BlockWindow).__blocks;
+    let seen = -1;
+    while (seen !== blocks.tasks) {
+      seen = blocks.tasks;
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+    }
+  });
+}
+
+interface Case {
+  readonly name: string;
+  /** Signs in and goes as far as the step to measure, unthrottled. */
+  readonly prepare: (page: Page, url: string) => Promise<void>;
+  /** The measured step; ends once its screen shows what it should. */
+  readonly measure: (page: Page) => Promise<void>;
+}
+
+const openFirstTask = async (page: Page) => {
+  await page.getByTestId('task-card').first().getByRole('button').first().tap();
+  await page.getByText('Opis:').waitFor({ timeout: CASE_TIMEOUT_MS });
+  await page.getByRole('heading', { level: 1 }).waitFor({ timeout: CASE_TIMEOUT_MS });
+};
+
+const withHugeTexts = (body: object) => ({ ...body, name: HUGE, description: HUGE });
+const attachments = Array.from({ length: ATTACHMENTS }, (_, index) => ({
+  isImage: false,
+  name: `plan stoiska ${index}.pdf`,
+  url: `files/plan-${index}.pdf`,
+}));
+/** `count` choices in the shape of the service's first one, the first named in 5 MB. */
+const choices = ([first]: object[], count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    ...first,
+    key: index + 1,
+    value: index === 0 ? HUGE : `Wybór ${index + 1}`,
+  }));
+
+const cases: Case[] = [
+  {
+    name: 'task details, normal reply (for comparison)',
+    prepare: signInOnly,
+    measure: openFirstTask,
+  },
+  {
+    name: 'task details, 5 MB name (app bar title) and description',
+    prepare: async (page, url) => {
+      await changeReply(page, '**/api/api-tasks/tasks/details/**', withHugeTexts);
+      await signIn(page, url);
+    },
+    measure: openFirstTask,
+  },
+  {
+    name: `task details, ${ATTACHMENTS.toLocaleString('en')} attachments, scrolled 30 screens`,
+    prepare: async (page, url) => {
+      await changeReply(page, '**/api/api-tasks/tasks/details/**', (body: object) => ({
+        ...body,
+        attachments,
+      }));
+      await signIn(page, url);
+    },
+    measure: async (page) => {
+      await openFirstTask(page);
+      await page.getByText('plan stoiska 0.pdf').waitFor({ timeout: CASE_TIMEOUT_MS });
+      await scrollThrough(page, '[data-testid="task-sheet"]', 30);
+    },
+  },
+  {
+    name: 'stand data sheet, 5 MB frieze inscription, contact and carpet colour',
+    prepare: async (page, url) => {
+      await changeReply(page, `**/maps/stand/${STAND.publicId}/organizational-data`, (body: object) => ({
+        ...body,
+        friezeInscription: HUGE,
+        buildCompanyDescription: HUGE,
+        carpetColor: HUGE,
+      }));
+      await signIn(page, url);
+      await openHallMap(page);
+      const frame = page.frameLocator('iframe[title="Hall map"]');
+      const box = await frame.locator(`#layer path[publicid="${STAND.publicId}"]`).boundingBox();
+      if (!box) throw new Error('the stand is not on screen');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByRole('tab', { name: 'Stand details' }).waitFor();
+    },
+    measure: async (page) => {
+      await page.getByRole('tab', { name: 'Stand details' }).tap();
+      await page.getByText('Frieze inscription').waitFor({ timeout: CASE_TIMEOUT_MS });
+      await scrollThrough(page, '[data-testid="stand-sheet"]', 5);
+    },
+  },
+  {
+    name: `map filter, team chooser of ${CHOICES.toLocaleString('en')}, the first 5 MB: opened, scrolled, picked`,
+    prepare: async (page, url) => {
+      await changeReply(page, '**/api/api-tasks/maps/teams-list**', (body: object[]) =>
+        choices(body, CHOICES),
+      );
+      await signIn(page, url);
+      await openHallMap(page);
+      await openFilterOnTeams(page);
+    },
+    measure: async (page) => {
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await sheet.getByRole('button', { name: 'Choose team' }).tap();
+      await page.getByRole('menuitem').first().waitFor({ timeout: CASE_TIMEOUT_MS });
+      await scrollThrough(page, '.MuiPopover-paper > div:last-child', 20);
+      await page.evaluate(() => {
+        const list = document.querySelector('.MuiPopover-paper > div:last-child');
+        if (list) list.scrollTop = 0;
+      });
+      await page.getByRole('menuitem').first().tap();
+      await sheet.getByRole('button', { name: 'Choose service' }).waitFor({ timeout: CASE_TIMEOUT_MS });
+    },
+  },
+  {
+    name: `map filter, service chooser of ${CHOICES.toLocaleString('en')}: opened and scrolled`,
+    prepare: async (page, url) => {
+      await changeReply(page, '**/api/api-tasks/maps/services-list**', (body: object[]) =>
+        choices(body.length > 0 ? body : [{}], CHOICES),
+      );
+      await signIn(page, url);
+      await openHallMap(page);
+      await openFilterOnTeams(page);
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await sheet.getByRole('button', { name: 'Choose team' }).tap();
+      await page.getByRole('menuitem').first().tap();
+    },
+    measure: async (page) => {
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await sheet.getByRole('button', { name: 'Choose service' }).tap();
+      await page.getByRole('menuitem').first().waitFor({ timeout: CASE_TIMEOUT_MS });
+      await scrollThrough(page, '.MuiPopover-paper > div:last-child', 20);
+    },
+  },
+];
+
+async function signInOnly(page: Page, url: string): Promise<void> {
+  await signIn(page, url);
+}
+
+async function runCase(browser: Browser, url: string, item: Case): Promise<Figures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    // The offline app shell would stand between the page and page.route.
+    serviceWorkers: 'block',
+  });
+  changedReply = null;
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(CASE_TIMEOUT_MS);
+    await page.addInitScript(MONITOR);
+    await item.prepare(page, url);
+    await settle(page);
+    await page.evaluate(() => {
+      const blocks = (window as unknown as BlockWindow).__blocks;
+      Object.assign(blocks, { longestTask: 0, longestGap: 0, lastFrame: 0 });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const started = Date.now();
+    try {
+      await item.measure(page);
+      await settle(page);
+    } catch (error) {
+      if (Date.now() - started < CASE_TIMEOUT_MS) throw error;
+      const blocked = Date.now() - started;
+      return { longestTaskMs: blocked, longestGapMs: blocked, replyDecodeMs: 0, settled: false };
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const blocks = await page.evaluate(() => (window as unknown as BlockWindow).__blocks);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const decodeMs = await replyDecodeMs(page);
+    return {
+      longestTaskMs: blocks.longestTask,
+      longestGapMs: blocks.longestGap,
+      replyDecodeMs: decodeMs,
+      settled: true,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+
+buildApp();
+const service = await startService();
+const browser = await chromium.launch({ executablePath });
+let over = 0;
+try {
+  console.log(
+    `worst main-thread block per case, CPU slowed ${CPU_SLOWDOWN}x, target ≤ ${BLOCK_TARGET_MS} ms`,
+  );
+  console.log('longest task | longest frame gap | reply decoding alone | verdict | case');
+  for (const item of cases) {
+    const figures = await runCase(browser, service.url, item);
+    const worst = Math.max(figures.longestTaskMs, figures.longestGapMs);
+    const ok = figures.settled && worst <= BLOCK_TARGET_MS;
+    if (!ok) over++;
+    const task = figures.settled ? `${figures.longestTaskMs.toFixed(0)} ms` : `> ${CASE_TIMEOUT_MS} ms`;
+    const gap = figures.settled ? `${figures.longestGapMs.toFixed(0)} ms` : 'not settled';
+    const decode = figures.replyDecodeMs ? `${figures.replyDecodeMs.toFixed(0)} ms` : '';
+    const verdict = (ok ? 'OK' : 'OVER').padEnd(7);
+    console.log(
+      `${task.padStart(12)} | ${gap.padStart(17)} | ${decode.padStart(20)} | ${verdict} | ${item.name}`,
+    );
+  }
+} finally {
+  await browser.close();
+  service.stop();
+}
+console.log(over === 0 ? 'every case within target' : `${over} case(s) over target`);
