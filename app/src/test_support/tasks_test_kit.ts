@@ -5,6 +5,7 @@
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { JsonObject } from '../models/json_reader';
+import { AppBarNotifier } from '../notifiers/app_bar_notifier';
 import { BusyNotifier } from '../notifiers/busy_notifier';
 import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
 import { APIDio } from '../repositories/api_dio';
@@ -108,4 +109,6 @@ export function registerTaskListServices(): void {
   sl.registerLazySingleton(APIDio, () => quietApiDio());
   sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
+  // Opening a task shows the way back in the app bar at once.
+  sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
 }
