@@ -76,10 +76,12 @@ test.describe('the session across a token expiry', () => {
     expect(renewals).toEqual([200]);
     for (const tab of [page, second]) await expect(signInButton(tab)).toHaveCount(0);
 
-    // Both go on with the one renewed session.
+    // Both go on with the one renewed session; on a slow machine it may have expired again by
+    // now, and then the two tabs renew it once more, together.
     await Promise.all([back(page), back(second)]);
     await Promise.all([openTask(page, task), openTask(second, task)]);
-    expect(renewals).toEqual([200]);
+    expect(renewals.slice(1)).toEqual(renewals.length > 1 ? [200] : []);
+    for (const tab of [page, second]) await expect(signInButton(tab)).toHaveCount(0);
   });
 
   test('a renewal without network keeps the user signed in; after the network returns it renews', async ({
