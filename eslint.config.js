@@ -98,14 +98,18 @@ export default tseslint.config(
   ...layer('app/src/pages', ['repositories'], {
     message: 'Pages reach the server through a notifier or a loader.',
   }),
-  ...layer('app/src/widgets', ['pages', 'repositories']),
+  ...layer('app/src/widgets', ['pages', 'routing', 'repositories']),
   ...layer('app/src/notifiers', ['pages', 'widgets']),
-  ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers']),
-  ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'repositories', 'platform'], {
+  ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers', 'routing']),
+  // The route table names routes and reads their arguments; the pages are the top layer's `routes.tsx`.
+  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories']),
+  ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'platform'], {
     // Records stay plain data: no React in models.
     packages: ['react', 'react-dom', '@mui/*'],
   }),
   ...['platform', 'utils', 'generated']
-    .map((folder) => layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'repositories', 'models']))
+    .map((folder) =>
+      layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models']),
+    )
     .flat(),
 );

@@ -14,7 +14,7 @@ import { onGenerateRoute } from './routes';
 import { appTheme } from './theme';
 import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
-import { RouteNames } from './utils/route_names';
+import { RouteNames } from './routing/route_table';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
 import { controlLabels } from './widgets/common_control_labels';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getPageByRouteName, onGenerateRoute } from './routes';
 import { captureLog } from './test_support/session_test_kit';
 import { setLogSink } from './utils/log';
-import { RouteNames } from './utils/route_names';
+import { RouteNames } from './routing/route_table';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));

@@ -3,29 +3,40 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
 import { onDemand } from './platform/on_demand';
 import { UndefinedRoutePage } from './pages/undefined_route_page';
+import { isRouteName, readRouteArguments, type RouteName, type RoutePageProps } from './routing/route_table';
 import { log } from './utils/log';
-import { RouteNames } from './utils/route_names';
 import { colors } from './colors';
 
-/** A page of the nested navigator: it reads its own arguments from the route. */
-export type RoutePage = ComponentType<{ args: RouteArguments }>;
-
-function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
+function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   return onDemand(load, <PageLoading />);
 }
 
+/** The page of each route of `routing/route_table.ts`, given what the route's reader read. */
+type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePageProps<N>> };
+
 /**
- * The route table. Pages load on demand so the first screen downloads only what it shows;
- * a name without a page here shows "Undefined route".
+ * The pages of the route table. Pages load on demand so the first screen downloads only what
+ * it shows; a name outside the table shows "Undefined route".
  */
-// A Map, not an object: a name such as "constructor" must not find a prototype member.
-const pages = new Map<string, RoutePage>([
-  [RouteNames.tasks, lazyPage(() => import('./pages/tasks/tasks_route'))],
-  [RouteNames.taskDetails, lazyPage(() => import('./pages/task_details/task_details_route'))],
-  [RouteNames.maps, lazyPage(() => import('./pages/maps/maps_route'))],
-  [RouteNames.taskExecutorNavigation, lazyPage(() => import('./pages/map/map_route'))],
-  [RouteNames.standDetails, lazyPage(() => import('./pages/stand_details/stand_details_route'))],
-]);
+const pages: RoutePages = {
+  tasks: lazyPage(() => import('./pages/tasks/tasks_route')),
+  task_details: lazyPage(() =>
+    import('./pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
+  ),
+  maps: lazyPage(() => import('./pages/maps/maps_page').then((m) => ({ default: m.MapsPage }))),
+  'task-executor-navigation': lazyPage(() => import('./pages/map/map_route')),
+  stand_details: lazyPage(() =>
+    import('./pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
+  ),
+  full_image: lazyPage(() =>
+    import('./pages/full_image/full_image_page').then((m) => ({ default: m.FullImagePage })),
+  ),
+};
+
+function RoutePage<N extends RouteName>({ name, args }: { name: N; args: RouteArguments }) {
+  const Page = pages[name] as ComponentType<RoutePageProps<N>>;
+  return <Page {...readRouteArguments(name, args)} />;
+}
 
 function PageLoading() {
   return (
@@ -47,11 +58,10 @@ function RouteNameLog({ name }: { name: string }) {
 
 /** Picks the page for a route name; every page built is written to the log. */
 export function getPageByRouteName(name: string, args: RouteArguments): ReactNode {
-  const Page = pages.get(name);
   return (
     <>
       <RouteNameLog name={name} />
-      {Page ? <Page args={args} /> : <UndefinedRoutePage />}
+      {isRouteName(name) ? <RoutePage name={name} args={args} /> : <UndefinedRoutePage />}
     </>
   );
 }

@@ -9,6 +9,7 @@ import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
 import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
+import type { RoutePageProps } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { SwipeTabView } from '../../widgets/swipe_tab_view';
 import { StandDetailsTab } from './details_tab/stand_details_tab';
@@ -16,10 +17,8 @@ import { StandServicesTab } from './services_tab/stand_services_tab';
 import { goTo } from './stand_details_navigation';
 import { StandTasksTab } from './tasks_tab/stand_tasks_tab';
 
-export type StandDetailsPageProps = {
-  publicStandId: string | null;
-  standName: string | null;
-};
+/** What the route table's reader hands the page. */
+export type StandDetailsPageProps = RoutePageProps<'stand_details'>;
 
 /** One stand in three tabs: its tasks, the services ordered for it, and its data sheet. */
 export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageProps) {
