@@ -23,8 +23,8 @@ const pages: RoutePages = {
   task_details: lazyPage(() =>
     import('./pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
   ),
-  maps: lazyPage(() => import('./pages/maps/maps_page').then((m) => ({ default: m.MapsPage }))),
-  'task-executor-navigation': lazyPage(() => import('./pages/map/map_route')),
+  maps: lazyPage(() => import('./pages/map_selector/maps_page').then((m) => ({ default: m.MapsPage }))),
+  'task-executor-navigation': lazyPage(() => import('./pages/hall_map/map_route')),
   stand_details: lazyPage(() =>
     import('./pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
   ),

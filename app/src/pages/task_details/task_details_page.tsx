@@ -11,7 +11,7 @@ import type { RoutePageProps } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { QeloButton } from '../../widgets/qelo_button';
-import * as MapNavigation from '../map/map_navigation';
+import * as MapNavigation from '../hall_map/map_navigation';
 import { StatusSegment } from './status_segment';
 import { TaskDetails } from './task_details';
 import { loadTaskDetails, type TaskDetailsData } from '../../notifiers/task_details_loader';
