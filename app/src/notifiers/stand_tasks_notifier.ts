@@ -2,7 +2,7 @@ import type { StandTask } from '../models/stands/stand_task';
 import { APIDio } from '../repositories/api_dio';
 import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
-import { appendStandPage, requireStandId } from './stand_list_page';
+import { requireStandId } from './stand_id';
 
 /** The task list of one stand, the one whose public id it holds; the stand screen sets it. */
 export class StandTasksNotifier extends BaseTasksNotifier<StandTask> {
@@ -17,8 +17,7 @@ export class StandTasksNotifier extends BaseTasksNotifier<StandTask> {
 
   protected async fetchData(): Promise<readonly StandTask[]> {
     const publicStandId = requireStandId(this.publicStandId);
-    const pageNumber = this.pageNumber ?? 1;
-    const page = await this.whileCurrent(sl.get(APIDio).getStandTasks(publicStandId, pageNumber));
-    return appendStandPage(this, page, pageNumber);
+    const page = await this.whileCurrent(sl.get(APIDio).getStandTasks(publicStandId, this.pageNumber ?? 1));
+    return this.appendPage(page, 'stand');
   }
 }
