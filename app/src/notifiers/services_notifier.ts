@@ -4,7 +4,7 @@ import { sl } from '../utils/service_locator';
 import { EndlessListNotifier } from './endless_list_notifier';
 import { requireStandId } from './stand_id';
 
-/** The services ordered for one stand, the one whose public id it holds; the stand screen sets it. */
+/** The services ordered for one stand, the one whose public id it holds; `pointStandScreen` sets it. */
 export class ServicesNotifier extends EndlessListNotifier<FullService> {
   /** The stand whose services are listed; set it before the first reset. */
   publicStandId: string | null = null;

@@ -4,9 +4,7 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import MiscellaneousServicesIcon from '@mui/icons-material/MiscellaneousServices';
 import { S } from '../../generated/l10n';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
-import { ServicesNotifier } from '../../notifiers/services_notifier';
-import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
-import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
+import { pointStandScreen } from '../../notifiers/stand_screen';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
 import type { RoutePageProps } from '../../routing/route_table';
@@ -28,18 +26,12 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
   /** Bumped to create the tabs' contents anew, which reloads them. */
   const [generation, setGeneration] = useState(0);
 
-  // Before any tab loads (they wait for the first frame): the three loaders follow this stand,
-  // and the data sheet of the stand shown before is dropped. Back on top after another stand
-  // screen had them, they follow this stand again and the tabs reload.
+  // Before any tab loads (they wait for the first frame): the stand loaders follow this stand.
+  // Back on top after another stand screen had them, they follow it again and the tabs reload.
   useLayoutEffect(() => {
     if (!isCurrent) return;
-    const tasks = context.read(StandTasksNotifier);
-    if (pointed.current && tasks.holder === route) return;
-    tasks.holder = route;
-    tasks.publicStandId = publicStandId;
-    context.read(ServicesNotifier).publicStandId = publicStandId;
-    context.read(StandDetailsNotifier).publicStandId = publicStandId;
-    if (pointed.current) setGeneration((current) => current + 1);
+    if (pointStandScreen(context, route, publicStandId) && pointed.current)
+      setGeneration((current) => current + 1);
     pointed.current = true;
   }, [context, publicStandId, isCurrent, route]);
 
