@@ -12,12 +12,12 @@ const TOP_LAYER =
  * layer, none of `packages`. Screens and controls also reach the server and the device only
  * through the lower layers.
  */
-function layer(folder, above, { message, packages = [] } = {}) {
+function layer(folder, above, { message, packages = [], topLayer = [] } = {}) {
   const screens = /app\/src\/(pages|widgets)$/.test(folder);
   return [
     {
       files: [`${folder}/**/*.{ts,tsx}`],
-      ignores: ['**/*.test.{ts,tsx}'],
+      ignores: ['**/*.test.{ts,tsx}', ...topLayer.map((file) => `${folder}/${file}`)],
       rules: {
         'no-restricted-imports': [
           'error',
@@ -101,8 +101,11 @@ export default tseslint.config(
   ...layer('app/src/widgets', ['pages', 'routing', 'repositories']),
   ...layer('app/src/notifiers', ['pages', 'widgets']),
   ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers', 'routing']),
-  // The route table names routes and reads their arguments; the pages are the top layer's `routes.tsx`.
-  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories']),
+  // The route table names routes and reads their arguments; `routes.tsx` beside it, which gives
+  // each route its page, is of the top layer.
+  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories'], {
+    topLayer: ['routes.tsx'],
+  }),
   ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'platform'], {
     // Records stay plain data: no React in models.
     packages: ['react', 'react-dom', '@mui/*'],

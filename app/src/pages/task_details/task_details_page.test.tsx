@@ -26,7 +26,7 @@ import {
   testScreen,
   type TestScreen,
 } from '../../test_support/session_test_kit';
-import { onGenerateRoute } from '../../routes';
+import { onGenerateRoute } from '../../routing/routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';

@@ -1,17 +1,17 @@
 import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
-import { onDemand } from './platform/on_demand';
-import { UndefinedRoutePage } from './pages/undefined_route_page';
-import { isRouteName, readRouteArguments, type RouteName, type RoutePageProps } from './routing/route_table';
-import { log } from './utils/log';
-import { colors } from './colors';
+import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from '../platform/navigator';
+import { onDemand } from '../platform/on_demand';
+import { UndefinedRoutePage } from '../pages/undefined_route_page';
+import { isRouteName, readRouteArguments, type RouteName, type RoutePageProps } from './route_table';
+import { log } from '../utils/log';
+import { colors } from '../colors';
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   return onDemand(load, <PageLoading />);
 }
 
-/** The page of each route of `routing/route_table.ts`, given what the route's reader read. */
+/** The page of each route of `route_table.ts`, given what the route's reader read. */
 type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePageProps<N>> };
 
 /**
@@ -19,17 +19,17 @@ type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePageProps<N>> 
  * it shows; a name outside the table shows "Undefined route".
  */
 const pages: RoutePages = {
-  tasks: lazyPage(() => import('./pages/tasks/tasks_route')),
+  tasks: lazyPage(() => import('../pages/tasks/tasks_route')),
   task_details: lazyPage(() =>
-    import('./pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
+    import('../pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
   ),
-  maps: lazyPage(() => import('./pages/map_selector/maps_page').then((m) => ({ default: m.MapsPage }))),
-  'task-executor-navigation': lazyPage(() => import('./pages/hall_map/map_route')),
+  maps: lazyPage(() => import('../pages/map_selector/maps_page').then((m) => ({ default: m.MapsPage }))),
+  'task-executor-navigation': lazyPage(() => import('../pages/hall_map/map_route')),
   stand_details: lazyPage(() =>
-    import('./pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
+    import('../pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
   ),
   full_image: lazyPage(() =>
-    import('./pages/full_image/full_image_page').then((m) => ({ default: m.FullImagePage })),
+    import('../pages/full_image/full_image_page').then((m) => ({ default: m.FullImagePage })),
   ),
 };
 
