@@ -24,14 +24,14 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
   const { route, isCurrent } = useRoute();
   const pointed = useRef(false);
   /** Bumped to create the tabs' contents anew, which reloads them. */
-  const [generation, setGeneration] = useState(0);
+  const [tabsKey, setTabsKey] = useState(0);
 
   // Before any tab loads (they wait for the first frame): the stand loaders follow this stand.
   // Back on top after another stand screen had them, they follow it again and the tabs reload.
   useLayoutEffect(() => {
     if (!isCurrent) return;
     if (pointStandScreen(context, route, publicStandId) && pointed.current)
-      setGeneration((current) => current + 1);
+      setTabsKey((current) => current + 1);
     pointed.current = true;
   }, [context, publicStandId, isCurrent, route]);
 
@@ -51,17 +51,17 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
         {
           label: S.current.tasks,
           icon: <AssignmentIcon />,
-          content: () => <StandTasksTab key={generation} onReturn={setAppBarName} />,
+          content: () => <StandTasksTab key={tabsKey} onReturn={setAppBarName} />,
         },
         {
           label: S.current.services,
           icon: <MiscellaneousServicesIcon />,
-          content: () => <StandServicesTab key={generation} />,
+          content: () => <StandServicesTab key={tabsKey} />,
         },
         {
           label: S.current.standDetails,
           icon: <DescriptionIcon />,
-          content: (active) => <StandDetailsTab key={generation} active={active} />,
+          content: (active) => <StandDetailsTab key={tabsKey} active={active} />,
         },
       ]}
     />
