@@ -12,12 +12,12 @@ const TOP_LAYER =
  * layer, none of `packages`. Screens and controls also reach the server and the device only
  * through the lower layers.
  */
-function layer(folder, above, { message, packages = [] } = {}) {
+function layer(folder, above, { message, packages = [], topLayer = [] } = {}) {
   const screens = /app\/src\/(pages|widgets)$/.test(folder);
   return [
     {
       files: [`${folder}/**/*.{ts,tsx}`],
-      ignores: ['**/*.test.{ts,tsx}'],
+      ignores: ['**/*.test.{ts,tsx}', ...topLayer.map((file) => `${folder}/${file}`)],
       rules: {
         'no-restricted-imports': [
           'error',
@@ -98,15 +98,22 @@ export default tseslint.config(
   ...layer('app/src/pages', ['repositories'], {
     message: 'Pages reach the server through a notifier or a loader.',
   }),
-  ...layer('app/src/widgets', ['pages', 'repositories']),
+  ...layer('app/src/widgets', ['pages', 'routing', 'repositories']),
   ...layer('app/src/notifiers', ['pages', 'widgets']),
-  ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers']),
-  ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'repositories', 'platform'], {
+  ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers', 'routing']),
+  // The route table names routes and reads their arguments; `routes.tsx` beside it, which gives
+  // each route its page, is of the top layer.
+  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories'], {
+    topLayer: ['routes.tsx'],
+  }),
+  ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'platform'], {
     // Records stay plain data: no React in models.
     packages: ['react', 'react-dom', '@mui/*'],
   }),
   ...['platform', 'utils', 'generated']
-    .map((folder) => layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'repositories', 'models']))
+    .map((folder) =>
+      layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models']),
+    )
     .flat(),
   // The map frame's script is built apart and runs in a document of its own: nothing of the app
   // is there to import.

@@ -10,11 +10,11 @@ import { NavigatorView, useWillPop } from './platform/navigator_view';
 import { Scaffold } from './platform/scaffold';
 import { ScaffoldController } from './platform/scaffold_controller';
 import { useScreenContext } from './platform/screen_context';
-import { onGenerateRoute } from './routes';
+import { onGenerateRoute } from './routing/routes';
 import { appTheme } from './theme';
 import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
-import { RouteNames } from './utils/route_names';
+import { RouteNames } from './routing/route_table';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
 import { controlLabels } from './widgets/common_control_labels';
 

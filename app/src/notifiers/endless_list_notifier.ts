@@ -1,15 +1,17 @@
 import { EndlessListState } from '../models/tasks/endless_list_state';
+import { ScreenGone } from '../platform/screen_gone';
+import { appended } from '../utils/appended_items';
 import { log } from '../utils/log';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { LatestRequest, StaleLoad } from './latest_request';
 
-/**
- * Thrown inside a load that a reset has overtaken, or whose screen has gone; its page belongs
- * to a list that is gone.
- */
-class StaleLoad extends Error {
-  constructor() {
-    super('The list was reset, or its screen left, while this page was loading');
-  }
+/** A page that cannot be shown: the list shows its error state. */
+export class IncompletePageError extends Error {}
+
+/** What a list's page says of itself; read only by `appendPage`. */
+export interface ListPage<T> {
+  readonly items: readonly T[] | null;
+  readonly totalRows: number | null;
 }
 
 /**
@@ -23,10 +25,11 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
   pageNumber: number | null = null;
   hasMore = true;
   private _listState = EndlessListState.empty;
-  /** Bumped by every reset, so a page that arrives for an older list can be told apart. */
-  private generation = 0;
-  /** The generation whose load is running, if one is. */
-  private loadingGeneration: number | null = null;
+  /** Each reset supersedes the list before it, and any page still loading for that one. */
+  private readonly lists = new LatestRequest();
+  private isCurrentList: () => boolean = this.lists.begin();
+  /** The list whose load is running, if one is. */
+  private loadingList: (() => boolean) | null = null;
   /** The lifetime of the screen the running load is for. */
   private loadingFor: AbortSignal | null = null;
 
@@ -41,8 +44,8 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
 
   /**
    * Fetches page `pageNumber`, appends its items, updates what the list keeps besides them,
-   * sets `hasMore` and advances `pageNumber`; returns the page's items. The server call must
-   * go through `whileCurrent`, so that a page overtaken by a reset is never appended.
+   * sets `hasMore` and advances `pageNumber` (`appendPage`); returns the page's items. The server
+   * call must go through `whileCurrent`, so that a page overtaken by a reset is never appended.
    */
   protected abstract fetchData(): Promise<readonly T[]>;
 
@@ -53,29 +56,30 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
    */
   async getItems(screen: AbortSignal | null = null): Promise<void> {
     if (screen?.aborted) return;
-    const generation = this.generation;
+    const isCurrent = this.isCurrentList;
     // Two loads of the same list would fetch the same page twice and append it twice.
-    if (this.loadingGeneration === generation) return;
-    this.loadingGeneration = generation;
+    if (this.loadingList === isCurrent) return;
+    this.loadingList = isCurrent;
     this.loadingFor = screen;
     this.listState = EndlessListState.loading;
     try {
       await this.fetchData();
-      if (generation === this.generation && !screen?.aborted) this.listState = EndlessListState.loaded;
+      if (isCurrent() && !screen?.aborted) this.listState = EndlessListState.loaded;
     } catch (error) {
-      // A stale load has nothing to report: the reset's own load, or the next screen's, owns the state.
-      if (error instanceof StaleLoad || generation !== this.generation || screen?.aborted) return;
+      // Nothing to report: the reset's own load, or the next screen's, owns the state.
+      if (error instanceof StaleLoad || error instanceof ScreenGone || !isCurrent() || screen?.aborted)
+        return;
       log(String(error));
       this.listState = EndlessListState.error;
     } finally {
-      if (this.loadingGeneration === generation) this.loadingGeneration = null;
+      if (this.loadingList === isCurrent) this.loadingList = null;
     }
   }
 
   /** Discards what is loaded and loads the first page, for the screen of `screen` (see `getItems`). */
   async resetListState(screen: AbortSignal | null = null): Promise<void> {
     if (screen?.aborted) return;
-    this.generation += 1;
+    this.isCurrentList = this.lists.begin();
     this.hasMore = true;
     this.pageNumber = 1;
     this.items = [];
@@ -83,14 +87,30 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
   }
 
   /**
-   * Waits for a server call of the running load; fails with a stale-load marker if a reset
-   * came first or the load's screen has gone.
+   * Waits for a server call of the running load; fails with `ScreenGone` if the load's screen
+   * has gone meanwhile, with `StaleLoad` if a reset came first.
    */
   protected async whileCurrent<R>(request: Promise<R>): Promise<R> {
-    const generation = this.generation;
+    const isCurrent = this.isCurrentList;
     const screen = this.loadingFor;
     const result = await request;
-    if (generation !== this.generation || screen?.aborted) throw new StaleLoad();
+    if (screen?.aborted) throw new ScreenGone();
+    if (!isCurrent()) throw new StaleLoad();
     return result;
+  }
+
+  /**
+   * The page-append rule of every list: appends a page's items, then moves to the next page.
+   * Checked before anything is appended, so a retry of the same page cannot append it twice; an
+   * empty page ends the list whatever the count says, or a list whose server counts more rows
+   * than it sends would ask for page after page. `list` names the list in the failure.
+   */
+  protected appendPage(page: ListPage<T>, list: string): readonly T[] {
+    if (page.items === null) throw new IncompletePageError(`The ${list} page has no "items"`);
+    if (page.totalRows === null) throw new IncompletePageError(`The ${list} page has no "totalRows"`);
+    this.items = appended(this.items, page.items);
+    this.hasMore = page.items.length > 0 && this.items.length < page.totalRows;
+    this.pageNumber = (this.pageNumber ?? 1) + 1;
+    return page.items;
   }
 }

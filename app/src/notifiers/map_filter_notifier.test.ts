@@ -169,6 +169,21 @@ describe('MapFilterNotifier.saveFilters', () => {
     ]);
   });
 
+  it('takes the failure bar away with the page the filter was filled for; its retry sends nothing', async () => {
+    const asked = serveMaps(() => HttpResponse.error());
+    const { notifier } = openedFilter();
+    const screen = testScreen();
+    await notifier.saveFilters(screen, GroupTypeEnum.taskTeam, standB, team);
+    const retry = screen.messenger.current!.action!.onPressed;
+    // The selector shows another map under the same route: a new page takes the filter over.
+    notifier.assignPage(standA, [standA, standB], 41, null);
+    expect(screen.messenger.current).toBeNull();
+    retry();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual(['map-by-task/40?TaskTeamId=7']);
+    expect([notifier.taskId, notifier.selectedTeam, notifier.filteredMap.value]).toEqual([41, null, null]);
+  });
+
   it('drops a drawing that arrives after the page has cleared the filter', async () => {
     const held = gate();
     server.use(

@@ -2,12 +2,15 @@ import { GroupTypeEnum } from '../models/maps/group_type_enum';
 import type { HallMap } from '../models/maps/hall_map';
 import type { Stand } from '../models/maps/stand';
 import type { Team } from '../models/maps/team';
+import { untilEither } from '../platform/lifetimes';
 import type { ScreenContext } from '../platform/screen_context';
+import { ScreenGone } from '../platform/screen_gone';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 import { ChangeNotifier, ValueNotifier } from '../utils/change_notifier';
+import { LatestRequest } from './latest_request';
 
 /** The map calls the filter makes; the registry's `APIDio` in the app. */
 export interface MapSource {
@@ -29,11 +32,12 @@ export class MapFilterNotifier extends ChangeNotifier {
   selectedTeam: Team | null = null;
   /** The drawing fetched for the applied team; none: the page's own map. */
   readonly filteredMap = new ValueNotifier<HallMap | null>(null);
-  // Bumped by `clearFilters` and each new page, so a map that arrives after its page has closed
-  // is dropped, and a closing page never clears the filter of the page that replaced it.
-  private generation = 0;
-  // Bumped by each Apply that fetches a drawing: only the latest one applies or restores.
-  private fetches = 0;
+  // The lifetime of the page the filter is filled for, ended by `clearFilters` and each new page:
+  // a map that arrives after its page has closed is dropped, and a closing page never clears
+  // the filter of the page that replaced it.
+  private page = new AbortController();
+  // Each Apply that fetches a drawing supersedes the one before: only the latest applies or restores.
+  private readonly fetches = new LatestRequest();
 
   constructor(private readonly source: () => MapSource = () => sl.get(APIDio)) {
     super();
@@ -52,20 +56,21 @@ export class MapFilterNotifier extends ChangeNotifier {
     team: Team | null,
   ): Promise<void> {
     if (!this._checkFilterChanged(stand, team, groupType)) return;
-    const generation = this.generation;
     if (!this._checkMapFetchNeed(team, groupType)) {
       this.setSelectedStand(stand, true);
       this.notifyListeners();
       return;
     }
-    const fetch = ++this.fetches;
+    // The call ends in `ScreenGone` once its page has gone, from the screen or from the filter.
+    const forPage: ScreenContext = { ...context, signal: untilEither(context.signal, this.page.signal) };
+    const isLatest = this.fetches.begin();
     const shown = { team: this.selectedTeam, groupType: this.groupType };
     // Applied before the call, which reads the team from the filter.
     this.selectedTeam = team;
     this.groupType = groupType;
-    // Also run by the failure bar's retry; a newer Apply or page outdates it.
+    // Also run by the failure bar's retry; a newer Apply supersedes it.
     const apply = (map: HallMap) => {
-      if (generation !== this.generation || fetch !== this.fetches) return;
+      if (!isLatest()) return;
       this.selectedTeam = team;
       this.groupType = groupType;
       this.filteredMap.value = map;
@@ -73,10 +78,10 @@ export class MapFilterNotifier extends ChangeNotifier {
       this.notifyListeners();
     };
     try {
-      await this.getMap(context, apply);
+      await this.getMap(forPage, apply);
     } catch (error) {
       log(`Applying the map filter failed: ${String(error)}`);
-      if (generation === this.generation && fetch === this.fetches) {
+      if (!(error instanceof ScreenGone) && isLatest()) {
         this.selectedTeam = shown.team;
         this.groupType = shown.groupType;
       }
@@ -92,18 +97,18 @@ export class MapFilterNotifier extends ChangeNotifier {
     stands: readonly Stand[] | null,
     taskId: number | null,
     hallId: number | null,
-  ): number {
+  ): object {
     this.clearFilters();
     this.setSelectedStand(stand, false);
     this.stands = stands;
     this.taskId = taskId;
     this.hallId = hallId;
-    return this.generation;
+    return this.page;
   }
 
   /** Clears the filter when the page of `token` closes, unless a newer page has taken it over. */
-  releasePage(token: number): void {
-    if (token === this.generation) this.clearFilters();
+  releasePage(token: object): void {
+    if (token === this.page) this.clearFilters();
   }
 
   /** Listeners see the new stand as `selectedStand` and the previous one as `lastSelectedStand`. */
@@ -130,7 +135,8 @@ export class MapFilterNotifier extends ChangeNotifier {
 
   /** Forgets the page's filter without notifying; the drawing holder notifies if it had one. */
   clearFilters(): void {
-    this.generation++;
+    this.page.abort();
+    this.page = new AbortController();
     this.taskId = null;
     this.hallId = null;
     this.stands = null;

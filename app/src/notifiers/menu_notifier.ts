@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { RouteNames } from '../utils/route_names';
+import { RouteNames } from '../routing/route_table';
 
 /** The catalogue keys of the drawer's titles. */
 export type PageTitleKey = 'tasks' | 'maps';

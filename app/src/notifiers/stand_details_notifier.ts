@@ -2,13 +2,14 @@ import type { CompanyInfo } from '../models/stands/company_info';
 import type { OrganizationInfo } from '../models/stands/organization_info';
 import type { StandDetailsResponse } from '../models/stands/stand_details_response';
 import { DetailsLoadState } from '../models/tasks/details_load_state';
+import { untilEither } from '../platform/lifetimes';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenGone } from '../platform/screen_gone';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { requireStandId } from './stand_list_page';
+import { requireStandId } from './stand_id';
 
 /** The data sheet of one stand: its order, organisational data and company, loaded in one step. */
 export class StandDetailsNotifier extends ChangeNotifier {
@@ -19,8 +20,8 @@ export class StandDetailsNotifier extends ChangeNotifier {
   standDetails: StandDetailsResponse | null = null;
   private _publicStandId: string | null = null;
   private _listState = DetailsLoadState.empty;
-  /** Bumped by every reset, so a load for the previous stand cannot land on this one. */
-  private generation = 0;
+  /** Ended by every reset, so a load for the previous stand cannot land on this one. */
+  private pointing = new AbortController();
 
   get publicStandId(): string | null {
     return this._publicStandId;
@@ -43,7 +44,8 @@ export class StandDetailsNotifier extends ChangeNotifier {
 
   /** Back to nothing loaded, without notifying. */
   resetDetailsData(): void {
-    this.generation += 1;
+    this.pointing.abort();
+    this.pointing = new AbortController();
     this._listState = DetailsLoadState.empty;
     this.organizationInfo = null;
     this.companyInfo = null;
@@ -53,15 +55,16 @@ export class StandDetailsNotifier extends ChangeNotifier {
   /**
    * Loads the three parts at once; any failure makes the whole sheet the error state, shown by
    * the sheet itself rather than a snack bar. A load already running is not started twice; one
-   * whose screen has gone changes nothing.
+   * whose screen has gone, or that the sheet was re-pointed from, changes nothing.
    */
   async getItems(context: ScreenContext): Promise<void> {
     if (this._listState === DetailsLoadState.loading) return;
-    const generation = this.generation;
+    const pointing = this.pointing.signal;
+    const forStand: ScreenContext = { ...context, signal: untilEither(context.signal, pointing) };
     this.listState = DetailsLoadState.loading;
     try {
       const [companyInfo, organizationInfo, standDetails] = await RequestHelper.make(
-        context,
+        forStand,
         () => {
           const publicStandId = requireStandId(this._publicStandId);
           const api = sl.get(APIDio);
@@ -73,7 +76,7 @@ export class StandDetailsNotifier extends ChangeNotifier {
         },
         { showLoader: false, showErrorMessage: false },
       );
-      if (generation !== this.generation) return;
+      if (forStand.signal.aborted) throw new ScreenGone();
       this.companyInfo = companyInfo;
       this.organizationInfo = organizationInfo;
       this.standDetails = standDetails;
@@ -81,7 +84,7 @@ export class StandDetailsNotifier extends ChangeNotifier {
     } catch (error) {
       // Logged by the request wrapper; a load for a stand no longer shown, or for a screen that
       // has gone, has nothing to report (the next screen points the sheet anew).
-      if (generation !== this.generation) return;
+      if (pointing.aborted) return;
       // Quietly back to not loaded, so the next screen's load is not taken for a running one.
       if (error instanceof ScreenGone) this._listState = DetailsLoadState.empty;
       else this.listState = DetailsLoadState.error;

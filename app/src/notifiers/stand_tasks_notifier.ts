@@ -2,23 +2,16 @@ import type { StandTask } from '../models/stands/stand_task';
 import { APIDio } from '../repositories/api_dio';
 import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
-import { appendStandPage, requireStandId } from './stand_list_page';
+import { requireStandId } from './stand_id';
 
-/** The task list of one stand, the one whose public id it holds; the stand screen sets it. */
+/** The task list of one stand, the one whose public id it holds; `pointStandScreen` sets it. */
 export class StandTasksNotifier extends BaseTasksNotifier<StandTask> {
   /** The stand whose tasks are listed; set it before the first reset. */
   publicStandId: string | null = null;
-  /**
-   * The stand screen that the three stand loaders (this one, services, data sheet) follow now.
-   * A screen back on top that no longer holds them points them at its stand and reloads, also
-   * for the same stand: what the screen above loaded for itself was dropped when it went.
-   */
-  holder: object | null = null;
 
   protected async fetchData(): Promise<readonly StandTask[]> {
     const publicStandId = requireStandId(this.publicStandId);
-    const pageNumber = this.pageNumber ?? 1;
-    const page = await this.whileCurrent(sl.get(APIDio).getStandTasks(publicStandId, pageNumber));
-    return appendStandPage(this, page, pageNumber);
+    const page = await this.whileCurrent(sl.get(APIDio).getStandTasks(publicStandId, this.pageNumber ?? 1));
+    return this.appendPage(page, 'stand');
   }
 }

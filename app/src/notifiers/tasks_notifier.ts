@@ -6,10 +6,7 @@ import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
-import { appended } from '../utils/appended_items';
-
-/** A page that cannot be shown: the list shows its error state. */
-export class IncompletePageError extends Error {}
+import { IncompletePageError } from './endless_list_notifier';
 
 /** The task list: rows of the signed-in user's tasks and the new and outdated counters. */
 export class TasksNotifier extends BaseTasksNotifier<Task> {
@@ -21,18 +18,12 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
     const page = await this.whileCurrent(sl.get(APIDio).getTaskList(this.pageNumber ?? 1, filter));
     // Checked before anything is appended: a page appended and then failed would be appended
     // again by the retry, which asks for the same page.
-    if (page.items === null) throw new IncompletePageError('The task page has no "items"');
     if (page.meta === null) throw new IncompletePageError('The task page has no "meta"');
-    if (page.totalRows === null) throw new IncompletePageError('The task page has no "totalRows"');
-    this.items = appended(this.items, page.items);
+    const items = this.appendPage(page, 'task');
     // A counter the server left out is shown as none rather than failing a readable page.
     this.newTasks = page.meta.newTasks ?? 0;
     this.outdatedTasks = page.meta.outdatedTasks ?? 0;
-    // An empty page ends the list whatever the count says, or a list whose server counts more
-    // rows than it sends would ask for page after page.
-    this.hasMore = page.items.length > 0 && this.items.length < page.totalRows;
-    this.pageNumber = (this.pageNumber ?? 1) + 1;
-    return page.items;
+    return items;
   }
 
   /**

@@ -50,9 +50,6 @@ export class FormState extends ChangeNotifier {
   }
 }
 
-/** The name screens hold their form by: the key gives access to the form's state. */
-export type FormKey = FormState;
-
 /** The form that the fields below belong to; a screen provides it around its fields. */
 export const FormScope = createContext<FormState | null>(null);
 

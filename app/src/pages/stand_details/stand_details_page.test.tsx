@@ -19,8 +19,8 @@ import { ScaffoldController } from '../../platform/scaffold_controller';
 import { QeloAppBar } from '../../widgets/app_bar/qelo_app_bar';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { testScreen, type TestScreen } from '../../test_support/session_test_kit';
-import { onGenerateRoute } from '../../routes';
-import { RouteNames } from '../../utils/route_names';
+import { onGenerateRoute } from '../../routing/routes';
+import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { StandDetailsPage } from './stand_details_page';
 

@@ -4,11 +4,10 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import MiscellaneousServicesIcon from '@mui/icons-material/MiscellaneousServices';
 import { S } from '../../generated/l10n';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
-import { ServicesNotifier } from '../../notifiers/services_notifier';
-import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
-import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
+import { pointStandScreen } from '../../notifiers/stand_screen';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
+import type { RoutePageProps } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { SwipeTabView } from '../../widgets/swipe_tab_view';
 import { StandDetailsTab } from './details_tab/stand_details_tab';
@@ -16,10 +15,8 @@ import { StandServicesTab } from './services_tab/stand_services_tab';
 import { goTo } from './stand_details_navigation';
 import { StandTasksTab } from './tasks_tab/stand_tasks_tab';
 
-export type StandDetailsPageProps = {
-  publicStandId: string | null;
-  standName: string | null;
-};
+/** What the route table's reader hands the page. */
+export type StandDetailsPageProps = RoutePageProps<'stand_details'>;
 
 /** One stand in three tabs: its tasks, the services ordered for it, and its data sheet. */
 export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageProps) {
@@ -27,20 +24,14 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
   const { route, isCurrent } = useRoute();
   const pointed = useRef(false);
   /** Bumped to create the tabs' contents anew, which reloads them. */
-  const [generation, setGeneration] = useState(0);
+  const [tabsKey, setTabsKey] = useState(0);
 
-  // Before any tab loads (they wait for the first frame): the three loaders follow this stand,
-  // and the data sheet of the stand shown before is dropped. Back on top after another stand
-  // screen had them, they follow this stand again and the tabs reload.
+  // Before any tab loads (they wait for the first frame): the stand loaders follow this stand.
+  // Back on top after another stand screen had them, they follow it again and the tabs reload.
   useLayoutEffect(() => {
     if (!isCurrent) return;
-    const tasks = context.read(StandTasksNotifier);
-    if (pointed.current && tasks.holder === route) return;
-    tasks.holder = route;
-    tasks.publicStandId = publicStandId;
-    context.read(ServicesNotifier).publicStandId = publicStandId;
-    context.read(StandDetailsNotifier).publicStandId = publicStandId;
-    if (pointed.current) setGeneration((current) => current + 1);
+    if (pointStandScreen(context, route, publicStandId) && pointed.current)
+      setTabsKey((current) => current + 1);
     pointed.current = true;
   }, [context, publicStandId, isCurrent, route]);
 
@@ -60,17 +51,17 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
         {
           label: S.current.tasks,
           icon: <AssignmentIcon />,
-          content: () => <StandTasksTab key={generation} onReturn={setAppBarName} />,
+          content: () => <StandTasksTab key={tabsKey} onReturn={setAppBarName} />,
         },
         {
           label: S.current.services,
           icon: <MiscellaneousServicesIcon />,
-          content: () => <StandServicesTab key={generation} />,
+          content: () => <StandServicesTab key={tabsKey} />,
         },
         {
           label: S.current.standDetails,
           icon: <DescriptionIcon />,
-          content: (active) => <StandDetailsTab key={generation} active={active} />,
+          content: (active) => <StandDetailsTab key={tabsKey} active={active} />,
         },
       ]}
     />

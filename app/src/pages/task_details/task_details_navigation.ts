@@ -1,15 +1,8 @@
 import type { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
-import { RouteNames } from '../../utils/route_names';
+import { RouteNames, routeSettings } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
-
-/** The arguments of the "task_details" route. */
-export interface TaskDetailsArguments {
-  readonly id: number | null;
-  readonly standPublicId: string | null;
-  readonly taskType: TaskType | null;
-}
 
 /**
  * Opens the task details on the nested navigator; completes when they are closed. Used as
@@ -21,8 +14,8 @@ export function goTo(
   standPublicId: string | null,
   taskType: TaskType,
 ): Promise<unknown> {
-  const args: TaskDetailsArguments = { id, standPublicId, taskType };
-  const route = context.navigator.routeFor(RouteNames.taskDetails, { ...args });
+  const { name, arguments: args } = routeSettings(RouteNames.taskDetails, { id, standPublicId, taskType });
+  const route = context.navigator.routeFor(name, args);
   // The way back shows from the page's first frame, while its code and its task still load;
   // the task's name joins it once loaded.
   sl.get(AppBarNotifier).showBackFor(context.navigator, route, null);

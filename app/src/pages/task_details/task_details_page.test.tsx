@@ -26,8 +26,8 @@ import {
   testScreen,
   type TestScreen,
 } from '../../test_support/session_test_kit';
-import { onGenerateRoute } from '../../routes';
-import { RouteNames } from '../../utils/route_names';
+import { onGenerateRoute } from '../../routing/routes';
+import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';

@@ -7,20 +7,18 @@ import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
+import type { RoutePageProps } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { QeloButton } from '../../widgets/qelo_button';
-import * as MapNavigation from '../map/map_navigation';
+import * as MapNavigation from '../hall_map/map_navigation';
 import { StatusSegment } from './status_segment';
 import { TaskDetails } from './task_details';
 import { loadTaskDetails, type TaskDetailsData } from '../../notifiers/task_details_loader';
 import { goTo } from './task_details_navigation';
 
-export type TaskDetailsPageProps = {
-  id: number | null;
-  standPublicId: string | null;
-  taskType: TaskType | null;
-};
+/** What the route table's reader hands the page. */
+export type TaskDetailsPageProps = RoutePageProps<'task_details'>;
 
 /**
  * One task in full: the scrolling sheet, and pinned below it the way to the task's map and the

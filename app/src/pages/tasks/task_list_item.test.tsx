@@ -6,10 +6,12 @@ import { S } from '../../generated/l10n';
 import type { JsonObject } from '../../models/json_reader';
 import { Task } from '../../models/tasks/task';
 import { TaskType } from '../../models/tasks/task_type';
+import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
 import { colors } from '../../colors';
 import { setLogSink } from '../../utils/log';
+import { sl } from '../../utils/service_locator';
 import { TaskListItem } from './task_list_item';
 import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';
@@ -24,6 +26,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   registerTaskListServices();
+  // Opening the details shows the way back at once.
+  sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
   page = taskScreen();
 });
 afterEach(() => server.resetHandlers());

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
-import { getPageByRouteName } from '../../routes';
+import { getPageByRouteName } from '../../routing/routes';
 import { setLogSink } from '../../utils/log';
 import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';

@@ -1,9 +1,13 @@
 /** What the map frame tells the page. */
 export type FrameMessage =
-  | { readonly type: 'ready' }
-  | { readonly type: 'empty' }
-  | { readonly type: 'refused' }
-  | { readonly type: 'onStandClick'; readonly id: string | null; readonly publicId: string | null };
+  { readonly type: 'ready' } | { readonly type: 'empty' } | { readonly type: 'refused' } | StandTap;
+
+/** A tap on a stand of the drawing: its element id (the stand's name) and its public id. */
+export interface StandTap {
+  readonly type: 'onStandClick';
+  readonly id: string | null;
+  readonly publicId: string | null;
+}
 
 /** The drawing, sent to the map frame once it has loaded, with the port for everything after. */
 export interface DrawingCommand {

@@ -1,9 +1,9 @@
-import type { SelectStandCommand } from './bridge_messages';
+import type { SelectStandCommand, StandTap } from './bridge_messages';
 
-/** A named handler that the frame calls with a list of arguments. */
+/** A named handler that the frame's validated tap messages reach as they are. */
 export interface JavascriptHandler {
   readonly handlerName: string;
-  readonly callback: (args: readonly unknown[]) => void;
+  readonly callback: (tap: StandTap) => void;
 }
 
 /** Handlers to register and a command to send to the frame after every load. */

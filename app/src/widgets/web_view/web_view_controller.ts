@@ -41,7 +41,6 @@ export class WebViewController {
   /** A validated message from this controller's frame. */
   dispatch(message: FrameMessage): void {
     if (message.type === 'ready') this._ready = true;
-    if (message.type === 'onStandClick')
-      this.handlers.get('onStandClick')?.([[message.id, message.publicId]]);
+    if (message.type === 'onStandClick') this.handlers.get('onStandClick')?.(message);
   }
 }

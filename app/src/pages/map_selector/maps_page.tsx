@@ -5,7 +5,7 @@ import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useScreenContext } from '../../platform/screen_context';
 import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
-import { MapPage } from '../map/map_page';
+import { MapPage } from '../hall_map/map_page';
 import { MapSelector } from './map_selector';
 
 /** The "maps" page: the selector while no map is current, that map otherwise. */

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense, useMemo } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getPageByRouteName, onGenerateRoute } from './routes';
-import { captureLog } from './test_support/session_test_kit';
-import { setLogSink } from './utils/log';
-import { RouteNames } from './utils/route_names';
+import { captureLog } from '../test_support/session_test_kit';
+import { setLogSink } from '../utils/log';
+import { RouteNames } from './route_table';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));

@@ -1,6 +1,0 @@
-import { MapsPage } from './maps_page';
-
-/** The "maps" route; it takes no arguments. */
-export default function MapsRoute() {
-  return <MapsPage />;
-}

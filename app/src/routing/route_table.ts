@@ -1,0 +1,116 @@
+import { HallMap } from '../models/maps/hall_map';
+import { TaskType } from '../models/tasks/task_type';
+import type { RouteArguments, RouteSettings } from '../platform/navigator';
+
+/** The route names, as the navigators and the log name them. */
+export const RouteNames = {
+  tasks: 'tasks',
+  maps: 'maps',
+  taskDetails: 'task_details',
+  taskExecutorNavigation: 'task-executor-navigation',
+  standDetails: 'stand_details',
+  /** On the root navigator, above the app bar. */
+  fullImage: 'full_image',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * Each route: `args`, what its `goTo` hands it (a key of the map and stand routes is present
+ * only with a value), and `page`, what its page is given once the route's reader has read them.
+ */
+export interface RouteTypes {
+  tasks: { args: null; page: object };
+  maps: { args: null; page: object };
+  task_details: {
+    args: { readonly id: number | null; readonly standPublicId: string | null; readonly taskType: TaskType };
+    page: {
+      readonly id: number | null;
+      readonly standPublicId: string | null;
+      readonly taskType: TaskType | null;
+    };
+  };
+  'task-executor-navigation': {
+    args: {
+      readonly hallMap?: HallMap;
+      readonly stand?: string;
+      readonly taskId?: number;
+      readonly projectId?: number;
+      readonly taskName?: string;
+    };
+    page: {
+      readonly hallMap: HallMap | null;
+      readonly stand: string | null;
+      readonly taskId: number | null;
+      readonly projectId: number | null;
+      readonly taskName: string | null;
+    };
+  };
+  stand_details: {
+    args: { readonly publicStandId?: string; readonly standName?: string };
+    page: { readonly publicStandId: string | null; readonly standName: string | null };
+  };
+  full_image: {
+    args: { readonly tag: string; readonly url: string };
+    page: { readonly tag: string; readonly url: string };
+  };
+}
+
+export type RouteArgs<N extends RouteName> = RouteTypes[N]['args'];
+export type RoutePageProps<N extends RouteName> = RouteTypes[N]['page'];
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+const integer = (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+const taskType = (value: unknown) => (value === TaskType.task || value === TaskType.stand ? value : null);
+
+/**
+ * The one reader of each route's arguments. A route may be named from anywhere with anything
+ * (a stored name, a test), so a value of the wrong type is read as none, never trusted.
+ */
+const readers: { readonly [N in RouteName]: (args: Readonly<Record<string, unknown>>) => RoutePageProps<N> } =
+  {
+    tasks: () => ({}),
+    maps: () => ({}),
+    task_details: (args) => ({
+      id: integer(args['id']),
+      standPublicId: text(args['standPublicId']),
+      taskType: taskType(args['taskType']),
+    }),
+    'task-executor-navigation': (args) => ({
+      hallMap: args['hallMap'] instanceof HallMap ? args['hallMap'] : null,
+      stand: text(args['stand']),
+      taskId: integer(args['taskId']),
+      projectId: integer(args['projectId']),
+      taskName: text(args['taskName']),
+    }),
+    stand_details: (args) => ({
+      publicStandId: text(args['publicStandId']),
+      standName: text(args['standName']),
+    }),
+    full_image: (args) => ({ tag: text(args['tag']) ?? '', url: text(args['url']) ?? '' }),
+  };
+
+const names = new Set<string>(Object.values(RouteNames));
+
+/** A name of the table; a Set, so that "constructor" finds no prototype member. */
+export function isRouteName(name: string): name is RouteName {
+  return names.has(name);
+}
+
+/** What the page of route `name` is given from the arguments it was pushed with. */
+export function readRouteArguments<N extends RouteName>(name: N, args: RouteArguments): RoutePageProps<N> {
+  return readers[name](args ?? {});
+}
+
+/** The settings of route `name` with its typed arguments; what a `goTo` pushes. */
+export function routeSettings<N extends RouteName>(name: N, args: RouteArgs<N>): RouteSettings {
+  return { name, arguments: args };
+}
+
+/** `values` without the keys whose value is none: the map and stand routes' arguments. */
+export function presentOnly<A extends object>(values: { readonly [K in keyof A]-?: A[K] | null }): A {
+  const args: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values))
+    if (value !== null && value !== undefined) args[key] = value;
+  return args as A;
+}
