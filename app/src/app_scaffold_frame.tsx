@@ -16,7 +16,7 @@ import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
 import { RouteNames } from './utils/route_names';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
-import { controlLabels } from './widgets/common_control_labels';
+import { S } from './generated/l10n';
 
 /**
  * The signed-in frame: app bar, drawer and the nested navigator that shows the pages. Each
@@ -54,7 +54,7 @@ export default function AppScaffoldFrame() {
           controller={scaffold}
           appBar={<QeloAppBar />}
           drawer={<AppDrawer navigator={nested} />}
-          drawerLabel={controlLabels.menu()}
+          drawerLabel={S.current.menu}
         >
           <NavigatorView navigator={nested} />
         </Scaffold>

@@ -4,7 +4,7 @@ import { BusyNotifier } from '../notifiers/busy_notifier';
 import { sl } from '../utils/service_locator';
 import { useListenable } from '../utils/use_listenable';
 import { colors } from '../colors';
-import { controlLabels } from './common_control_labels';
+import { S } from '../generated/l10n';
 
 type Props = { children: ReactNode };
 
@@ -55,7 +55,7 @@ export function AppContainer({ children }: Props) {
             ref={setOverlay}
             role="progressbar"
             aria-busy="true"
-            aria-label={controlLabels.loading()}
+            aria-label={S.current.loading}
             data-testid="busy-overlay"
             style={{
               position: 'fixed',

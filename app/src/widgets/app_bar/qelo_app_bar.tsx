@@ -19,9 +19,9 @@ import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
-import { controlLabels } from '../common_control_labels';
 import { useShrinkToFit } from '../fit_text';
 import { RightMenuEnum, RightMenuExtension } from './right_menu_enum';
+import { S } from '../../generated/l10n';
 
 export const APP_BAR_HEIGHT = 65;
 
@@ -72,11 +72,11 @@ function AppBarChildren({ state }: { state: AppBarDisplayState }) {
   return (
     <>
       {back ? (
-        <QeloAppBarButton icon={<ArrowBackIcon />} label={controlLabels.back()} onPressed={onBack} />
+        <QeloAppBarButton icon={<ArrowBackIcon />} label={S.current.back} onPressed={onBack} />
       ) : (
         <QeloAppBarButton
           icon={<MenuIcon />}
-          label={controlLabels.openMenu()}
+          label={S.current.openMenu}
           onPressed={() => scaffold.openDrawer()}
         />
       )}
@@ -154,7 +154,7 @@ export function QeloAppBarMenuButton() {
   return (
     <>
       <IconButton
-        aria-label={controlLabels.moreOptions()}
+        aria-label={S.current.moreOptions}
         aria-haspopup="menu"
         aria-expanded={anchor ? true : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
