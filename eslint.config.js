@@ -8,18 +8,19 @@ const TOP_LAYER =
     .source;
 
 /**
- * The import rules of one layer of the app: none of the `above` folders, nothing of the top
- * layer, none of `packages`. Screens and controls also reach the server and the device only
- * through the lower layers.
+ * The import rules of one layer of the app (`files`): none of the `above` folders, only the
+ * types of the `typesOnly` folders, nothing of the top layer, none of `packages`. Screens and
+ * controls also reach the server and the device only through the lower layers.
  */
-function layer(folder, above, { message, packages = [] } = {}) {
+function layer(folder, above, { message, packages = [], typesOnly = [], files } = {}) {
   const screens = /app\/src\/(pages|widgets)$/.test(folder);
   return [
     {
-      files: [`${folder}/**/*.{ts,tsx}`],
+      files: files ?? [`${folder}/**/*.{ts,tsx}`],
       ignores: ['**/*.test.{ts,tsx}'],
       rules: {
-        'no-restricted-imports': [
+        // The typed rule, since it tells an `import type` from an import of values.
+        '@typescript-eslint/no-restricted-imports': [
           'error',
           {
             paths: screens
@@ -33,6 +34,15 @@ function layer(folder, above, { message, packages = [] } = {}) {
                 regex: `(^|/)(${above.join('|')})/`,
                 message: message ?? `${folder} imports only the layers below it.`,
               },
+              ...(typesOnly.length > 0
+                ? [
+                    {
+                      regex: `(^|/)(${typesOnly.join('|')})/`,
+                      allowTypeImports: true,
+                      message: `${folder} imports only the types of ${typesOnly.join(', ')}: what it must do with them is handed from above.`,
+                    },
+                  ]
+                : []),
               {
                 regex: TOP_LAYER,
                 message: 'Only the top layer imports the scaffold, the routes and the wiring.',
@@ -98,7 +108,7 @@ export default tseslint.config(
   ...layer('app/src/pages', ['repositories'], {
     message: 'Pages reach the server through a notifier or a loader.',
   }),
-  ...layer('app/src/widgets', ['pages', 'repositories']),
+  ...layer('app/src/widgets', ['pages', 'repositories'], { typesOnly: ['notifiers'] }),
   ...layer('app/src/notifiers', ['pages', 'widgets']),
   ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers']),
   ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'repositories', 'platform'], {
@@ -108,4 +118,13 @@ export default tseslint.config(
   ...['platform', 'utils', 'generated']
     .map((folder) => layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'repositories', 'models']))
     .flat(),
+  // The app-wide leaves, which every layer may import, import none of the layers, not even types.
+  ...layer(
+    'app/src',
+    ['pages', 'widgets', 'notifiers', 'repositories', 'models', 'platform', 'utils', 'generated'],
+    {
+      files: ['app/src/{colors,config,exceptions,theme}.ts'],
+      message: 'An app-wide leaf imports none of the layers.',
+    },
+  ),
 );

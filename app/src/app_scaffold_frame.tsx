@@ -4,6 +4,7 @@ import { AppDrawer } from './app_drawer';
 import { AppBarDisplayStateHamburger } from './models/app_bar_display_state';
 import { AppBarNotifier } from './notifiers/app_bar_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';
+import { UserNotifier } from './notifiers/user_notifier';
 import { AuthPageContainer } from './pages/authorization/auth_page_container';
 import { Navigator } from './platform/navigator';
 import { NavigatorView, useWillPop } from './platform/navigator_view';
@@ -35,6 +36,8 @@ export default function AppScaffoldFrame() {
     return { scaffold: new ScaffoldController(), nested: navigator };
   });
 
+  const logout = () => void sl.get(UserNotifier).logout();
+
   useWillPop(async () => {
     if (scaffold.isDrawerOpen) {
       scaffold.closeDrawer();
@@ -52,7 +55,7 @@ export default function AppScaffoldFrame() {
       <AuthPageContainer>
         <Scaffold
           controller={scaffold}
-          appBar={<QeloAppBar />}
+          appBar={<QeloAppBar appBar={sl.get(AppBarNotifier)} onLogout={logout} />}
           drawer={<AppDrawer navigator={nested} />}
           drawerLabel={S.current.menu}
         >

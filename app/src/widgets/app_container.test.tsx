@@ -27,7 +27,7 @@ describe('AppContainer', () => {
   it('makes the screen and every pop-up layer inert while busy, the overlay excepted', async () => {
     const popUp = () => createPortal(<button>Close the sheet</button>, document.body);
     const { rerender } = render(
-      <AppContainer>
+      <AppContainer busy={busy}>
         <button>Submit</button>
         {popUp()}
       </AppContainer>,
@@ -46,7 +46,7 @@ describe('AppContainer', () => {
 
     // A layer opened while busy is covered as well.
     rerender(
-      <AppContainer>
+      <AppContainer busy={busy}>
         <button>Submit</button>
         {popUp()}
         {createPortal(<button>Later</button>, document.body)}

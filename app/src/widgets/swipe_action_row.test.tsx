@@ -32,7 +32,7 @@ function renderRow() {
     finish = () => busy.finished();
   });
   render(
-    <AppContainer>
+    <AppContainer busy={busy}>
       <SwipeActionRow
         label="Carpet"
         onTap={onTap}

@@ -11,13 +11,11 @@ import {
   AppBarDisplayStateLogo,
   type AppBarDisplayState,
 } from '../../models/app_bar_display_state';
-import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
-import { UserNotifier } from '../../notifiers/user_notifier';
+import type { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { registerBackInterceptor } from '../../platform/back_button';
 import { useScaffold } from '../../platform/scaffold';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
-import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { useShrinkToFit } from '../fit_text';
 import { RightMenuEnum, RightMenuExtension } from './right_menu_enum';
@@ -25,9 +23,16 @@ import { S } from '../../generated/l10n';
 
 export const APP_BAR_HEIGHT = 65;
 
+type Props = {
+  /** What the bar shows; pages set it, not the bar. */
+  appBar: AppBarNotifier;
+  /** What every entry of the three-dot menu does: sign the user out. */
+  onLogout: () => void;
+};
+
 /** The main scaffold's app bar: what it shows comes from `AppBarNotifier`, not from the page. */
-export function QeloAppBar() {
-  const state = useListenable(sl.get(AppBarNotifier)).displayState;
+export function QeloAppBar({ appBar, onLogout }: Props) {
+  const state = useListenable(appBar).displayState;
   return (
     <header
       style={{
@@ -47,20 +52,20 @@ export function QeloAppBar() {
           gap: 4,
         }}
       >
-        <AppBarChildren state={state} />
+        <AppBarChildren state={state} onLogout={onLogout} />
       </div>
     </header>
   );
 }
 
-function AppBarChildren({ state }: { state: AppBarDisplayState }) {
+function AppBarChildren({ state, onLogout }: { state: AppBarDisplayState; onLogout: () => void }) {
   const context = useScreenContext();
   const scaffold = useScaffold();
   if (state instanceof AppBarDisplayStateLogo) {
     return (
       <>
         <AppLogo />
-        <QeloAppBarMenuButton />
+        <QeloAppBarMenuButton onLogout={onLogout} />
       </>
     );
   }
@@ -81,7 +86,7 @@ function AppBarChildren({ state }: { state: AppBarDisplayState }) {
         />
       )}
       <QeloAppBarTitle title={state.title} />
-      <QeloAppBarMenuButton />
+      <QeloAppBarMenuButton onLogout={onLogout} />
     </>
   );
 }
@@ -144,12 +149,12 @@ export function QeloAppBarButton({ icon, label, onPressed }: ButtonProps) {
 }
 
 /** The three-dot menu; every entry signs the user out. */
-export function QeloAppBarMenuButton() {
+export function QeloAppBarMenuButton({ onLogout }: { onLogout: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useEffect(() => (anchor ? registerBackInterceptor(() => setAnchor(null)) : undefined), [anchor]);
   const choose = () => {
     setAnchor(null);
-    void sl.get(UserNotifier).logout();
+    onLogout();
   };
   return (
     <>
