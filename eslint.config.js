@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 /** The top layer: the entry point, the wiring, the app and the main scaffold with its routes. */
 const TOP_LAYER =
-  /(^|\/)(main|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
+  /(^|\/)(main|start_pieces|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
     .source;
 
 /**
