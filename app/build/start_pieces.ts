@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rolldown } from 'vite';
-import { NEXT_SCREENS, START_MODULE, START_PIECES } from '../src/start_pieces.ts';
+import { NEXT_SCREENS, START_MODULE, START_PIECES } from '../src/start_pieces';
 
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const repoRoot = join(appRoot, '..');
