@@ -4,22 +4,23 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 /** The top layer: the entry point, the wiring, the app and the main scaffold with its routes. */
 const TOP_LAYER =
-  /(^|\/)(main|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
+  /(^|\/)(main|start_pieces|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
     .source;
 
 /**
- * The import rules of one layer of the app: none of the `above` folders, nothing of the top
- * layer, none of `packages`. Screens and controls also reach the server and the device only
- * through the lower layers.
+ * The import rules of one layer of the app (`files`): none of the `above` folders, only the
+ * types of the `typesOnly` folders, nothing of the top layer, none of `packages`. Screens and
+ * controls also reach the server and the device only through the lower layers.
  */
-function layer(folder, above, { message, packages = [], topLayer = [] } = {}) {
+function layer(folder, above, { message, packages = [], typesOnly = [], files, topLayer = [] } = {}) {
   const screens = /app\/src\/(pages|widgets)$/.test(folder);
   return [
     {
-      files: [`${folder}/**/*.{ts,tsx}`],
+      files: files ?? [`${folder}/**/*.{ts,tsx}`],
       ignores: ['**/*.test.{ts,tsx}', ...topLayer.map((file) => `${folder}/${file}`)],
       rules: {
-        'no-restricted-imports': [
+        // The typed rule, since it tells an `import type` from an import of values.
+        '@typescript-eslint/no-restricted-imports': [
           'error',
           {
             paths: screens
@@ -33,6 +34,15 @@ function layer(folder, above, { message, packages = [], topLayer = [] } = {}) {
                 regex: `(^|/)(${above.join('|')})/`,
                 message: message ?? `${folder} imports only the layers below it.`,
               },
+              ...(typesOnly.length > 0
+                ? [
+                    {
+                      regex: `(^|/)(${typesOnly.join('|')})/`,
+                      allowTypeImports: true,
+                      message: `${folder} imports only the types of ${typesOnly.join(', ')}: what it must do with them is handed from above.`,
+                    },
+                  ]
+                : []),
               {
                 regex: TOP_LAYER,
                 message: 'Only the top layer imports the scaffold, the routes and the wiring.',
@@ -98,7 +108,7 @@ export default tseslint.config(
   ...layer('app/src/pages', ['repositories'], {
     message: 'Pages reach the server through a notifier or a loader.',
   }),
-  ...layer('app/src/widgets', ['pages', 'routing', 'repositories']),
+  ...layer('app/src/widgets', ['pages', 'routing', 'repositories'], { typesOnly: ['notifiers'] }),
   ...layer('app/src/notifiers', ['pages', 'widgets']),
   ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers', 'routing']),
   // The route table names routes and reads their arguments; `routes.tsx` beside it, which gives
@@ -127,4 +137,13 @@ export default tseslint.config(
       ],
     },
   },
+  // The app-wide leaves, which every layer may import, import none of the layers, not even types.
+  ...layer(
+    'app/src',
+    ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models', 'platform', 'utils', 'generated'],
+    {
+      files: ['app/src/{colors,config,exceptions,theme}.ts'],
+      message: 'An app-wide leaf imports none of the layers.',
+    },
+  ),
 );

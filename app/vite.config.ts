@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { mapFrameScript } from './build/map_frame_script.ts';
+import { startFiles, startPieceGroups, startPieces } from './build/start_pieces.ts';
 import { messagesEn } from './src/generated/messages_en';
 import { messagesPl } from './src/generated/messages_pl';
 import { START_FAILURE_EVENT } from './src/platform/boot_splash';
@@ -16,67 +17,7 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 /** How many preloads the starter adds in one task. */
 const PRELOADS_PER_TASK = 6;
 
-/**
- * The screen whose chunks the page fetches beside the start's own pieces: the sign-in screen of
- * a first run. The main scaffold is fetched by the splash once it finds a stored session; on a
- * first run it is two screens away, and its files would only compete with the sign-in screen's.
- */
-const NEXT_SCREENS = ['/pages/authorization/login_screen.tsx'];
-
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-
-/**
- * One chunk per piece of the start: the modules that a piece is the first to need, in the order
- * the entry evaluates the pieces, then the sign-in screen's. Left to itself the bundler cuts the
- * start into some thirty small shared chunks, and on a slow link each file costs a round trip
- * of its own; grouped, each piece is one file that still evaluates in its own task. A module
- * that later screens share stays with the first piece that needs it: every start loads it anyway.
- * The start imports libraries from their own modules rather than their index: through an index
- * the whole library is within a piece's reach, and the piece takes what only later screens use.
- */
-function startPieceGroups(): (id: string, context: Rolldown.ChunkingContext) => string | null {
-  const byContext = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
-  const closure = (context: Rolldown.ChunkingContext, from: string, into: Set<string>, dynamic = false) => {
-    const pending = [from];
-    while (pending.length > 0) {
-      const info = context.getModuleInfo(pending.pop()!);
-      if (!info) continue;
-      for (const id of dynamic ? [...info.importedIds, ...info.dynamicallyImportedIds] : info.importedIds) {
-        if (into.has(id)) continue;
-        into.add(id);
-        pending.push(id);
-      }
-    }
-    return into;
-  };
-  const groupsOf = (context: Rolldown.ChunkingContext) => {
-    const entry = context.getModuleInfo(ENTRY);
-    const groups = new Map<string, string>();
-    if (!entry) return groups;
-    const every = closure(context, ENTRY, new Set([ENTRY]), true);
-    const nextScreen = NEXT_SCREENS.map((name) => [...every].find((id) => id.endsWith(name)));
-    // What the entry holds itself belongs to no piece.
-    const taken = closure(context, ENTRY, new Set([ENTRY]));
-    for (const root of [...entry.dynamicallyImportedIds, ...nextScreen]) {
-      if (!root || taken.has(root)) continue;
-      const name = root.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '');
-      for (const id of closure(context, root, new Set([root]))) {
-        if (taken.has(id)) continue;
-        taken.add(id);
-        groups.set(id, name);
-      }
-    }
-    return groups;
-  };
-  return (id, context) => {
-    let groups = byContext.get(context);
-    if (!groups) {
-      groups = groupsOf(context);
-      byContext.set(context, groups);
-    }
-    return groups.get(id) ?? null;
-  };
-}
 
 /**
  * The font files that the sign-in screen shows (platform/fonts.ts loads these weights during
@@ -100,26 +41,7 @@ function scriptAfterFirstPaint(): Plugin {
       order: 'post',
       handler(html, context) {
         const bundle = context.bundle ?? {};
-        const next = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || next.has(file)) return;
-          next.add(file);
-          chunk.viteMetadata?.importedCss.forEach((style) => styles.add(style));
-          chunk.imports.forEach(visit);
-        };
-        const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
-        // What the entry imports itself first, then the pieces it imports one after another,
-        // with what each of them imports.
-        for (const chunk of chunks.filter((chunk) => chunk.isEntry)) {
-          chunk.imports.forEach(visit);
-          chunk.dynamicImports.forEach(visit);
-        }
-        for (const chunk of chunks) {
-          if (chunk.moduleIds.some((id) => NEXT_SCREENS.some((name) => id.endsWith(name))))
-            visit(chunk.fileName);
-        }
+        const { next, styles } = startFiles(bundle);
         const fonts = Object.keys(bundle).filter((file) => SIGN_IN_FONTS.test(file));
         // The style sheets of those chunks, then the fonts: the screen needs its styles before
         // it renders, its fonts last.
@@ -225,6 +147,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    startPieces(),
     mapFrameScript(),
     // The installable app shell: every built file is cached for a start without network;
     // server replies are never cached.
@@ -275,7 +198,7 @@ export default defineConfig({
       output: {
         // Without the dependencies, which would draw the entry's own modules out of it: each
         // piece's dependencies are in the entry or in an earlier piece by construction.
-        codeSplitting: { groups: [{ name: startPieceGroups(), includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [{ name: startPieceGroups(ENTRY), includeDependenciesRecursively: false }] },
       },
     },
   },

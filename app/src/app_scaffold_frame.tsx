@@ -4,6 +4,7 @@ import { AppDrawer } from './app_drawer';
 import { AppBarDisplayStateHamburger } from './models/app_bar_display_state';
 import { AppBarNotifier } from './notifiers/app_bar_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';
+import { UserNotifier } from './notifiers/user_notifier';
 import { AuthPageContainer } from './pages/authorization/auth_page_container';
 import { Navigator } from './platform/navigator';
 import { NavigatorView, useWillPop } from './platform/navigator_view';
@@ -16,7 +17,7 @@ import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
 import { RouteNames } from './routing/route_table';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
-import { controlLabels } from './widgets/common_control_labels';
+import { S } from './generated/l10n';
 
 /**
  * The signed-in frame: app bar, drawer and the nested navigator that shows the pages. Each
@@ -35,6 +36,8 @@ export default function AppScaffoldFrame() {
     return { scaffold: new ScaffoldController(), nested: navigator };
   });
 
+  const logout = () => void sl.get(UserNotifier).logout();
+
   useWillPop(async () => {
     if (scaffold.isDrawerOpen) {
       scaffold.closeDrawer();
@@ -52,9 +55,9 @@ export default function AppScaffoldFrame() {
       <AuthPageContainer>
         <Scaffold
           controller={scaffold}
-          appBar={<QeloAppBar />}
+          appBar={<QeloAppBar appBar={sl.get(AppBarNotifier)} onLogout={logout} />}
           drawer={<AppDrawer navigator={nested} />}
-          drawerLabel={controlLabels.menu()}
+          drawerLabel={S.current.menu}
         >
           <NavigatorView navigator={nested} />
         </Scaffold>

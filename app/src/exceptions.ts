@@ -1,4 +1,8 @@
-import type { BadRequestError, UnprocessableEntityError } from './models/errors/base_error';
+/**
+ * What a failure keeps of the server's error record (`models/errors/base_error.ts`): its
+ * message. Written here, since an app-wide leaf imports none of the layers.
+ */
+export type ServerErrorRecord = { readonly message: string | null };
 
 /** The base of the application's failure kinds; `message` is already in the user's language. */
 export class AppException extends Error {
@@ -27,13 +31,13 @@ export class InternalServerException extends AppException {}
 
 /** Carries the server's error record instead of a text; the record may be absent. */
 export class BadRequestException extends AppException {
-  constructor(readonly error: BadRequestError | null) {
+  constructor(readonly error: ServerErrorRecord | null) {
     super(error?.message ?? '');
   }
 }
 
 export class ValidationException extends AppException {
-  constructor(readonly error: UnprocessableEntityError | null) {
+  constructor(readonly error: ServerErrorRecord | null) {
     super(error?.message ?? '');
   }
 }

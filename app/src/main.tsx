@@ -2,6 +2,7 @@ import { showStartFailure } from './platform/boot_splash';
 import { loadInPieces, nextTask } from './platform/load_in_pieces';
 import { log } from './utils/log';
 import { UserCredentialsHelper } from './utils/user_credentials_helper';
+import { loadStart, pieces } from 'virtual:start-pieces';
 
 /**
  * The entry: only the reading of the stored session, started at once. The page itself paints
@@ -13,19 +14,8 @@ const credentials = new UserCredentialsHelper();
 const storedSession = credentials.storedSession();
 
 async function main(): Promise<void> {
-  const { startApp } = await loadInPieces(
-    [
-      () => import('react-dom/client'),
-      // The HTTP client, under the request pipeline's interceptors.
-      () => import('./repositories/logging_interceptors'),
-      () => import('./generated/l10n'),
-      // The records of the screens.
-      () => import('./models/stands/stand_details_response'),
-      () => import('./repositories/api_dio'),
-      () => import('./wiring'),
-    ],
-    () => import('./app_start'),
-  );
+  // The pieces and their order are the list's (start_pieces.ts), which the build shares.
+  const { startApp } = await loadInPieces(pieces, loadStart);
   await nextTask();
   await startApp(credentials, storedSession);
 }

@@ -9,9 +9,11 @@ import { Navigator, PageRoute } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { ScreenContextReact, type ScreenContext } from './platform/screen_context';
 import { SnackBarMessenger } from './platform/snack_bar_messenger';
+import { BusyNotifier } from './notifiers/busy_notifier';
 import { RootStates } from './root_states';
 import { SplashPage } from './pages/splash_page/splash_page';
 import type { MainScreen } from './pages/splash_page/splash_state';
+import { sl } from './utils/service_locator';
 import type { StoredSession } from './utils/user_credentials_helper';
 import { AppContainer } from './widgets/app_container';
 import { SnackBarOutlet } from './widgets/snack_bar_outlet';
@@ -77,7 +79,7 @@ export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
       {localeVersion !== null && (
         <LocaleVersion.Provider value={localeVersion}>
           <ScreenContextReact.Provider value={root.context}>
-            <AppContainer>
+            <AppContainer busy={sl.get(BusyNotifier)}>
               <NavigatorView navigator={root.rootNavigator} root />
               <SnackBarOutlet messenger={root.messenger} navigator={root.rootNavigator} />
             </AppContainer>

@@ -47,14 +47,8 @@ export class CompositeMessageLookup {
     return this._lastLookup;
   }
 
-  /** The catalogue's text for the key, or the default when there is no catalogue or no entry. */
-  lookupMessage(
-    localeName: string,
-    key: string,
-    args: readonly MessageArgument[],
-    defaultText: string,
-  ): string {
-    const text = this.catalogueFor(localeName)?.lookupMessage(key, args);
-    return text ?? defaultText;
+  /** The catalogue's text for the key, or undefined when there is no catalogue or no entry. */
+  lookupMessage(localeName: string, key: string, args: readonly MessageArgument[]): string | undefined {
+    return this.catalogueFor(localeName)?.lookupMessage(key, args);
   }
 }

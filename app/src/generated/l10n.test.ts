@@ -22,7 +22,6 @@ const hiddenKeys = [
   'arrivalDate',
   'assignExecutionTeam',
   'buildingProjectionDocuments',
-  'close',
   'companyName',
   'confirmPassword',
   'contractorName',
@@ -47,14 +46,14 @@ function accessorMembers(S: typeof SClass) {
 const fixedText = (accessor: SClass, key: string) => (accessor as unknown as Record<string, string>)[key];
 
 describe('S members', () => {
-  it('has a property for each of the 105 shown fixed texts and a method for each of the 4 with arguments', () => {
+  it('has a property for each of the 118 shown or read-aloud fixed texts and a method for each of the 4 with arguments', () => {
     const { properties, methods } = accessorMembers(m.S);
     expect(methods.sort()).toEqual(argumentKeys);
     const fixedKeys = Object.keys(m.messagesEn.messages).filter(
       (key) => !argumentKeys.includes(key) && !hiddenKeys.includes(key),
     );
     expect(properties.sort()).toEqual(fixedKeys.sort());
-    expect(properties).toHaveLength(105);
+    expect(properties).toHaveLength(118);
   });
 
   it('defaults every property to the English catalogue text', async () => {
@@ -100,7 +99,7 @@ describe('S.load', () => {
     expect(m.currentLocaleName()).toBe('en_GB');
   });
 
-  it('falls back to the defaults for a language without a catalogue, even after others were loaded', async () => {
+  it('falls back to the English texts for a language without a catalogue, even after others were loaded', async () => {
     await m.S.load({ languageCode: 'pl' });
     const accessor = await m.S.load({ languageCode: 'fr', countryCode: 'FR' });
     expect(m.currentLocaleName()).toBe('fr_FR');

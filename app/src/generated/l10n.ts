@@ -1,12 +1,11 @@
 /**
- * The message accessor: one read-only property per shown text and one method per text with
- * arguments, each with its default text for when no catalogue serves the current locale.
+ * The message accessor: one read-only property per shown or read-aloud text and one method per
+ * text with arguments. Each reads its key from the catalogues; the English catalogue's text is
+ * the default when no catalogue serves the current locale.
  */
-import { authPageIntroductionRun } from './auth_page_introduction';
 import { canonicalizedLocale } from './locale_names';
-import { formatCount } from './message_format';
 import { initializeMessages, lookupMessage, setCurrentLocaleName } from './messages_all';
-import type { MessageKey } from './messages_en';
+import type { FixedMessageKey } from './messages_en';
 
 /** A device or application locale: a language code with an optional country and script. */
 export type AppLocale = {
@@ -23,8 +22,8 @@ export function localeNameOf(locale: AppLocale): string {
     : `${locale.languageCode}_${country}`;
 }
 
-function text(key: MessageKey, defaultText: string): string {
-  return lookupMessage(key, [], defaultText);
+function text(key: FixedMessageKey): string {
+  return lookupMessage(key, []);
 }
 
 export class S {
@@ -40,7 +39,7 @@ export class S {
 
   /**
    * Loads the catalogue for the locale and makes a new accessor current. A locale without a
-   * catalogue is no error: every text is then its default.
+   * catalogue is no error: every text is then the English one.
    */
   static async load(locale: AppLocale): Promise<S> {
     const localeName = canonicalizedLocale(localeNameOf(locale));
@@ -52,442 +51,491 @@ export class S {
   }
 
   get address(): string {
-    return text('address', 'Address');
+    return text('address');
   }
 
   get apply(): string {
-    return text('apply', 'Apply');
+    return text('apply');
   }
 
   get area(): string {
-    return text('area', 'Area');
+    return text('area');
   }
 
   get assignTo(): string {
-    return text('assignTo', 'Assign to');
+    return text('assignTo');
   }
 
   get assignToMe(): string {
-    return text('assignToMe', 'Assign to me');
+    return text('assignToMe');
   }
 
   get assigned(): string {
-    return text('assigned', 'Przypisane');
+    return text('assigned');
   }
 
   get attachment(): string {
-    return text('attachment', 'Attachment');
+    return text('attachment');
   }
 
   get awaiting(): string {
-    return text('awaiting', 'Awaiting');
+    return text('awaiting');
+  }
+
+  get back(): string {
+    return text('back');
   }
 
   get building(): string {
-    return text('building', 'Building');
+    return text('building');
   }
 
   get buildingContractor(): string {
-    return text('buildingContractor', 'Building contractor');
+    return text('buildingContractor');
   }
 
   get buildingProject(): string {
-    return text('buildingProject', 'Projekt zabudowy');
+    return text('buildingProject');
   }
 
   get category(): string {
-    return text('category', 'Category');
+    return text('category');
   }
 
   get categoryColon(): string {
-    return text('categoryColon', 'Category:');
+    return text('categoryColon');
+  }
+
+  get changeMap(): string {
+    return text('changeMap');
   }
 
   get choose(): string {
-    return text('choose', 'Choose');
+    return text('choose');
   }
 
   get chooseService(): string {
-    return text('chooseService', 'Choose service');
+    return text('chooseService');
   }
 
   get chooseTeam(): string {
-    return text('chooseTeam', 'Choose team');
+    return text('chooseTeam');
   }
 
   get clear(): string {
-    return text('clear', 'Clear');
+    return text('clear');
+  }
+
+  get clearStand(): string {
+    return text('clearStand');
+  }
+
+  get close(): string {
+    return text('close');
   }
 
   get company(): string {
-    return text('company', 'Company');
+    return text('company');
   }
 
   get complete(): string {
-    return text('complete', 'Complete');
+    return text('complete');
   }
 
   get completed(): string {
-    return text('completed', 'Zakończone');
+    return text('completed');
   }
 
   get configuration(): string {
-    return text('configuration', 'Configuration');
+    return text('configuration');
   }
 
   get conflictException(): string {
-    return text('conflictException', 'Error due to a conflict');
+    return text('conflictException');
   }
 
   get connectionRequestTimeout(): string {
-    return text('connectionRequestTimeout', 'Connection request timeout');
+    return text('connectionRequestTimeout');
   }
 
   get contactPerson(): string {
-    return text('contactPerson', 'Contact person');
+    return text('contactPerson');
   }
 
   get contractor(): string {
-    return text('contractor', 'Contractor:');
+    return text('contractor');
   }
 
   get coveringColor(): string {
-    return text('coveringColor', 'Covering color');
+    return text('coveringColor');
   }
 
   get currentState(): string {
-    return text('currentState', 'Current:');
+    return text('currentState');
   }
 
   get deadline(): string {
-    return text('deadline', 'Deadline');
+    return text('deadline');
   }
 
   get department(): string {
-    return text('department', 'Department');
+    return text('department');
   }
 
   get description(): string {
-    return text('description', 'Opis:');
+    return text('description');
   }
 
   get destinationPlace(): string {
-    return text('destinationPlace', 'Destination place:');
+    return text('destinationPlace');
   }
 
   get email(): string {
-    return text('email', 'E-mail');
+    return text('email');
   }
 
   get emailError(): string {
-    return text('emailError', 'Podano nieprawidłowy adres email');
+    return text('emailError');
   }
 
   get emailRequired(): string {
-    return text('emailRequired', 'Pole E-mail jest wymagane.');
+    return text('emailRequired');
   }
 
   get errorFetchingData(): string {
-    return text('errorFetchingData', 'Error, try to refresh');
+    return text('errorFetchingData');
   }
 
   get exhibition(): string {
-    return text('exhibition', 'Exhibition');
+    return text('exhibition');
   }
 
   get expectedCompletionTime(): string {
-    return text('expectedCompletionTime', 'Expected completion time:');
+    return text('expectedCompletionTime');
   }
 
   get filters(): string {
-    return text('filters', 'Filters');
+    return text('filters');
   }
 
   get friezeInscription(): string {
-    return text('friezeInscription', 'Frieze inscription');
+    return text('friezeInscription');
   }
 
   get goToMap(): string {
-    return text('goToMap', 'Przejdź do mapy');
+    return text('goToMap');
   }
 
   get hall(): string {
-    return text('hall', 'Hall');
+    return text('hall');
+  }
+
+  get hallMap(): string {
+    return text('hallMap');
+  }
+
+  get hideStands(): string {
+    return text('hideStands');
   }
 
   get httpsRequired(): string {
-    return text(
-      'httpsRequired',
-      'This app must be opened over https: signing in is not possible on this page.',
-    );
+    return text('httpsRequired');
   }
 
   get inProgress(): string {
-    return text('inProgress', 'W trakcie');
+    return text('inProgress');
   }
 
   get individualProjectBuilding(): string {
-    return text('individualProjectBuilding', 'Projekt zabudowy indywidualnej');
+    return text('individualProjectBuilding');
   }
 
   get internalServerError(): string {
-    return text('internalServerError', 'Internal server error');
+    return text('internalServerError');
   }
 
   get invalidStatusCode(): string {
-    return text('invalidStatusCode', 'Invalid status code');
+    return text('invalidStatusCode');
   }
 
   get lackOfData(): string {
-    return text('lackOfData', 'Lack of data');
+    return text('lackOfData');
+  }
+
+  get loading(): string {
+    return text('loading');
   }
 
   get logout(): string {
-    return text('logout', 'Logout');
+    return text('logout');
+  }
+
+  get map(): string {
+    return text('map');
   }
 
   get maps(): string {
-    return text('maps', 'Maps');
+    return text('maps');
   }
 
   get me(): string {
-    return text('me', 'Me');
+    return text('me');
+  }
+
+  get menu(): string {
+    return text('menu');
+  }
+
+  get moreOptions(): string {
+    return text('moreOptions');
   }
 
   get myGroup(): string {
-    return text('myGroup', 'My group');
+    return text('myGroup');
   }
 
   get newOnly(): string {
-    return text('newOnly', 'Tylko nowe');
+    return text('newOnly');
   }
 
   get noBuildingProjectionDocuments(): string {
-    return text('noBuildingProjectionDocuments', 'Brak dokumentów zabudowy/rzutów');
+    return text('noBuildingProjectionDocuments');
   }
 
   get noInternetConnection(): string {
-    return text('noInternetConnection', 'No internet connection');
+    return text('noInternetConnection');
   }
 
   get noPicture(): string {
-    return text('noPicture', 'No picture');
+    return text('noPicture');
   }
 
   get noResults(): string {
-    return text('noResults', 'No results');
+    return text('noResults');
   }
 
   get none(): string {
-    return text('none', 'None');
+    return text('none');
   }
 
   get notFound(): string {
-    return text('notFound', 'Not found');
+    return text('notFound');
+  }
+
+  get openMenu(): string {
+    return text('openMenu');
   }
 
   get partner(): string {
-    return text('partner', 'Partner');
+    return text('partner');
   }
 
   get password(): string {
-    return text('password', 'Hasło');
+    return text('password');
   }
 
   get passwordRequired(): string {
-    return text('passwordRequired', 'Pole Hasło jest wymagane.');
+    return text('passwordRequired');
   }
 
   get phone(): string {
-    return text('phone', 'Phone');
+    return text('phone');
   }
 
   get principal(): string {
-    return text('principal', 'Osoba zlecajaca:');
+    return text('principal');
   }
 
   get priority(): string {
-    return text('priority', 'Priority');
+    return text('priority');
   }
 
   get priorityHigh(): string {
-    return text('priorityHigh', 'High');
+    return text('priorityHigh');
   }
 
   get priorityNormal(): string {
-    return text('priorityNormal', 'Normal');
+    return text('priorityNormal');
   }
 
   get project(): string {
-    return text('project', 'Project');
+    return text('project');
   }
 
   get projectTeam(): string {
-    return text('projectTeam', 'Project team');
+    return text('projectTeam');
   }
 
   get quantity(): string {
-    return text('quantity', 'Quantity');
+    return text('quantity');
   }
 
   get refresh(): string {
-    return text('refresh', 'Odśwież');
+    return text('refresh');
   }
 
   get reject(): string {
-    return text('reject', 'Reject');
+    return text('reject');
   }
 
   get rejected(): string {
-    return text('rejected', 'Odrzucone');
+    return text('rejected');
   }
 
   get relatedOrders(): string {
-    return text('relatedOrders', 'Related orders:');
+    return text('relatedOrders');
   }
 
   get relatedTasks(): string {
-    return text('relatedTasks', 'Related tasks:');
+    return text('relatedTasks');
   }
 
   get requestCancelled(): string {
-    return text('requestCancelled', 'Request cancelled');
+    return text('requestCancelled');
   }
 
   get restore(): string {
-    return text('restore', 'Restore');
+    return text('restore');
   }
 
   get returnToRealization(): string {
-    return text('returnToRealization', 'Return to realization');
+    return text('returnToRealization');
   }
 
   get sendTimeout(): string {
-    return text('sendTimeout', 'Send timeout in connection with API server');
+    return text('sendTimeout');
   }
 
   get service(): string {
-    return text('service', 'Service:');
+    return text('service');
   }
 
   get serviceName(): string {
-    return text('serviceName', 'Service Name');
+    return text('serviceName');
   }
 
   get serviceUnavailable(): string {
-    return text('serviceUnavailable', 'Service unavailable');
+    return text('serviceUnavailable');
   }
 
   get services(): string {
-    return text('services', 'Services');
+    return text('services');
+  }
+
+  get showPassword(): string {
+    return text('showPassword');
+  }
+
+  get showStands(): string {
+    return text('showStands');
   }
 
   get signIn(): string {
-    return text('signIn', 'ZALOGUJ SIĘ');
+    return text('signIn');
   }
 
   get stand(): string {
-    return text('stand', 'Stand');
+    return text('stand');
   }
 
   get standChoicesLimited(): string {
-    return text('standChoicesLimited', 'The first 100 matches are listed; type to narrow them.');
+    return text('standChoicesLimited');
   }
 
   get standDetails(): string {
-    return text('standDetails', 'Stand details');
+    return text('standDetails');
   }
 
   get standNumber(): string {
-    return text('standNumber', 'Stand number');
+    return text('standNumber');
   }
 
   get standProjection(): string {
-    return text('standProjection', 'Rzuty stoiska');
+    return text('standProjection');
   }
 
   get status(): string {
-    return text('status', 'Status');
+    return text('status');
   }
 
   get statusHasBeenChanged(): string {
-    return text('statusHasBeenChanged', 'Status has been changed');
+    return text('statusHasBeenChanged');
   }
 
   get sthWentWrong(): string {
-    return text('sthWentWrong', 'Something went wrong');
+    return text('sthWentWrong');
   }
 
   get submit(): string {
-    return text('submit', 'Submit');
+    return text('submit');
   }
 
   get taskName(): string {
-    return text('taskName', 'Task Name');
+    return text('taskName');
   }
 
   get taskTeam(): string {
-    return text('taskTeam', 'Task team');
+    return text('taskTeam');
   }
 
   get tasks(): string {
-    return text('tasks', 'Tasks');
+    return text('tasks');
   }
 
   get team(): string {
-    return text('team', 'Team');
+    return text('team');
   }
 
   get teamType(): string {
-    return text('teamType', 'Team type');
+    return text('teamType');
   }
 
   get unableToProcessError(): string {
-    return text('unableToProcessError', 'Unable to process the data');
+    return text('unableToProcessError');
   }
 
   get unassignFromMe(): string {
-    return text('unassignFromMe', 'Unassign From me');
+    return text('unassignFromMe');
   }
 
   get unassigned(): string {
-    return text('unassigned', 'Nieprzypisane');
+    return text('unassigned');
   }
 
   get unauthorizedRequest(): string {
-    return text('unauthorizedRequest', 'Unauthorised request');
+    return text('unauthorizedRequest');
   }
 
   get undertake(): string {
-    return text('undertake', 'Undertake');
+    return text('undertake');
   }
 
   get unexpectedError(): string {
-    return text('unexpectedError', 'Unexpected error occurred');
+    return text('unexpectedError');
   }
 
   get unknown(): string {
-    return text('unknown', 'Unknown');
+    return text('unknown');
   }
 
   get unknownType(): string {
-    return text('unknownType', 'Unknown type');
+    return text('unknownType');
   }
 
   /** One run ("p1" to "p7") of the sign-in screen's introduction sentence. */
   authPageIntroduction(run: string): string {
-    return lookupMessage('authPageIntroduction', [run], authPageIntroductionRun(run));
+    return lookupMessage('authPageIntroduction', [run]);
   }
 
   standWithName(name: string): string {
-    return lookupMessage('standWithName', [name], `Stand ${name}`);
+    return lookupMessage('standWithName', [name]);
   }
 
   youHaveNewTasks(count: number): string {
-    return lookupMessage('youHaveNewTasks', [count], `You have new tasks: ${formatCount(count)}`);
+    return lookupMessage('youHaveNewTasks', [count]);
   }
 
   youHaveOutdatedTasks(count: number): string {
-    return lookupMessage('youHaveOutdatedTasks', [count], `You've outdated tasks: ${formatCount(count)}`);
+    return lookupMessage('youHaveOutdatedTasks', [count]);
   }
 }

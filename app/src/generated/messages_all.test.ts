@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CompositeMessageLookup } from './composite_message_lookup';
 
 // The registry and the current locale name are process-wide, so each case starts from fresh modules.
 async function freshRegistry() {
@@ -48,19 +49,20 @@ describe('finding catalogues', () => {
 describe('initializeMessages', () => {
   it('registers nothing for a name without a catalogue', async () => {
     await expect(registry.initializeMessages('de_DE')).resolves.toBe(false);
-    registry.setCurrentLocaleName('en');
-    expect(registry.lookupMessage('phone', [], 'default')).toBe('default');
+    registry.setCurrentLocaleName('pl');
+    expect(registry.lookupMessage('phone', [])).toBe('Phone');
   });
 
   it.each([
     ['pl', 'pl', 'Tel'],
     ['pl_PL', 'pl_PL', 'Tel'],
     ['en_US', 'en_US', 'Phone'],
-    ['en', 'pl', 'default'],
+    // Polish asked for, only English registered: the English text.
+    ['en', 'pl', 'Phone'],
   ])('after registering %j, a lookup for %j gives %j', async (registered, current, expected) => {
     await expect(registry.initializeMessages(registered)).resolves.toBe(true);
     registry.setCurrentLocaleName(current);
-    expect(registry.lookupMessage('phone', [], 'default')).toBe(expected);
+    expect(registry.lookupMessage('phone', [])).toBe(expected);
   });
 
   it('serves each language once both are registered, whatever the order of lookups', async () => {
@@ -73,35 +75,39 @@ describe('initializeMessages', () => {
       ['en_GB', 'Awaiting'],
     ]) {
       registry.setCurrentLocaleName(name);
-      expect(registry.lookupMessage('awaiting', [], 'default'), name).toBe(expected);
+      expect(registry.lookupMessage('awaiting', []), name).toBe(expected);
     }
   });
 
   it('forgets the remembered miss when a catalogue for it is registered later', async () => {
     await registry.initializeMessages('en');
     registry.setCurrentLocaleName('pl');
-    expect(registry.lookupMessage('awaiting', [], 'default')).toBe('default');
+    expect(registry.lookupMessage('awaiting', [])).toBe('Awaiting');
     await registry.initializeMessages('pl');
-    expect(registry.lookupMessage('awaiting', [], 'default')).toBe('Oczekujące');
+    expect(registry.lookupMessage('awaiting', [])).toBe('Oczekujące');
   });
 });
 
 describe('lookupMessage', () => {
-  it('gives the default before any catalogue is registered', () => {
+  it('gives the English text before any catalogue is registered', () => {
     registry.setCurrentLocaleName('pl');
-    expect(registry.lookupMessage('phone', [], 'default')).toBe('default');
+    expect(registry.lookupMessage('phone', [])).toBe('Phone');
+    expect(registry.lookupMessage('standWithName', ['B7'])).toBe('Stand B7');
   });
 
-  it('gives the default for a key the catalogue does not hold', async () => {
-    await registry.initializeMessages('pl');
-    registry.setCurrentLocaleName('pl');
-    expect(registry.lookupMessage('noSuchKey', [], 'default')).toBe('default');
+  it('finds nothing for a key the registered catalogue does not hold, nor for a locale without one', async () => {
+    const lookup = new CompositeMessageLookup();
+    lookup.addLocale('pl', 'pl', registry._findGeneratedMessagesFor);
+    expect(lookup.lookupMessage('pl', 'noSuchKey', [])).toBeUndefined();
+    expect(lookup.lookupMessage('pl', 'toString', [])).toBeUndefined();
+    expect(lookup.lookupMessage('de', 'phone', [])).toBeUndefined();
+    expect(lookup.lookupMessage('pl', 'phone', [])).toBe('Tel');
   });
 
   it('applies a function entry to the argument list', async () => {
     await registry.initializeMessages('pl');
     registry.setCurrentLocaleName('pl');
-    expect(registry.lookupMessage('youHaveNewTasks', [7], 'default')).toBe('Masz nowe zadania: 7');
+    expect(registry.lookupMessage('youHaveNewTasks', [7])).toBe('Masz nowe zadania: 7');
   });
 });
 

@@ -5,7 +5,7 @@
 import { CompositeMessageLookup } from './composite_message_lookup';
 import { canonicalizedLocale, verifiedLocale } from './locale_names';
 import type { MessageArgument, MessageLookup } from './message_lookup';
-import { messagesEn } from './messages_en';
+import { messagesEn, type MessageKey } from './messages_en';
 import { messagesPl } from './messages_pl';
 
 /** The locale name sent before the first load. */
@@ -76,10 +76,11 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 }
 
 /**
- * The text of a message in the current locale: the catalogue's entry, or the default when no
- * catalogue is registered, none serves the current name, or it lacks the key.
+ * The text of a message in the current locale: the catalogue's entry, or the English catalogue's
+ * when no catalogue is registered, none serves the current name, or it lacks the key.
  */
-export function lookupMessage(key: string, args: readonly MessageArgument[], defaultText: string): string {
-  if (!_messageLookup || _messageLookup.isEmpty) return defaultText;
-  return _messageLookup.lookupMessage(_currentLocaleName, key, args, defaultText);
+export function lookupMessage(key: MessageKey, args: readonly MessageArgument[]): string {
+  const text = _messageLookup?.lookupMessage(_currentLocaleName, key, args);
+  // Every key is in the English catalogue: the Polish one is typed by it.
+  return text ?? messagesEn.lookupMessage(key, args)!;
 }

@@ -2,7 +2,8 @@ import { authPageIntroductionRun } from './auth_page_introduction';
 import { formatCount } from './message_format';
 import { MessageLookup } from './message_lookup';
 
-// Some English texts are Polish on purpose: the organiser shows them so on every device.
+// Some English texts are Polish on purpose: the organiser shows them so on every device. The
+// screen reader's names of icon-only controls are texts like the others (`back`, `loading`...).
 function buildEnglishMessages() {
   return {
     address: 'Address',
@@ -16,16 +17,19 @@ function buildEnglishMessages() {
     attachment: 'Attachment',
     authPageIntroduction: (run: string) => authPageIntroductionRun(run),
     awaiting: 'Awaiting',
+    back: 'Back',
     building: 'Building',
     buildingContractor: 'Building contractor',
     buildingProject: 'Projekt zabudowy',
     buildingProjectionDocuments: 'Dokumenty zabudowy/rzutów',
     category: 'Category',
     categoryColon: 'Category:',
+    changeMap: 'Change map',
     choose: 'Choose',
     chooseService: 'Choose service',
     chooseTeam: 'Choose team',
     clear: 'Clear',
+    clearStand: 'Clear stand',
     close: 'Close',
     company: 'Company',
     companyName: 'Company name',
@@ -55,6 +59,8 @@ function buildEnglishMessages() {
     friezeInscription: 'Frieze inscription',
     goToMap: 'Przejdź do mapy',
     hall: 'Hall',
+    hallMap: 'Hall map',
+    hideStands: 'Hide stands',
     inProgress: 'W trakcie',
     individualProjectBuilding: 'Projekt zabudowy indywidualnej',
     httpsRequired: 'This app must be opened over https: signing in is not possible on this page.',
@@ -62,9 +68,13 @@ function buildEnglishMessages() {
     internalServerError: 'Internal server error',
     invalidStatusCode: 'Invalid status code',
     lackOfData: 'Lack of data',
+    loading: 'Loading',
     logout: 'Logout',
+    map: 'Map',
     maps: 'Maps',
     me: 'Me',
+    menu: 'Menu',
+    moreOptions: 'More options',
     myGroup: 'My group',
     newOnly: 'Tylko nowe',
     noBuildingProjectionDocuments: 'Brak dokumentów zabudowy/rzutów',
@@ -74,6 +84,7 @@ function buildEnglishMessages() {
     noResults: 'No results',
     none: 'None',
     notFound: 'Not found',
+    openMenu: 'Open menu',
     organizationData: 'Organization data',
     partner: 'Partner',
     password: 'Hasło',
@@ -101,6 +112,8 @@ function buildEnglishMessages() {
     serviceName: 'Service Name',
     serviceUnavailable: 'Service unavailable',
     services: 'Services',
+    showPassword: 'Show password',
+    showStands: 'Show stands',
     signIn: 'ZALOGUJ SIĘ',
     stand: 'Stand',
     standChoicesLimited: 'The first 100 matches are listed; type to narrow them.',
@@ -134,5 +147,8 @@ function buildEnglishMessages() {
 export type Catalogue = Readonly<ReturnType<typeof buildEnglishMessages>>;
 
 export type MessageKey = keyof Catalogue;
+
+/** The keys whose entry is a fixed text, not a function of arguments. */
+export type FixedMessageKey = { [K in MessageKey]: Catalogue[K] extends string ? K : never }[MessageKey];
 
 export const messagesEn = new MessageLookup<Catalogue>('en', buildEnglishMessages);

@@ -6,15 +6,15 @@ const entries = (messages: object) => Object.entries(messages) as [string, unkno
 const argumentKeys = ['authPageIntroduction', 'standWithName', 'youHaveNewTasks', 'youHaveOutdatedTasks'];
 
 describe('catalogues', () => {
-  it('hold exactly the same 122 keys, 118 fixed texts and 4 functions', () => {
+  it('hold exactly the same 134 keys, 130 fixed texts and 4 functions', () => {
     const enKeys = Object.keys(messagesEn.messages).sort();
-    expect(enKeys).toHaveLength(122);
+    expect(enKeys).toHaveLength(134);
     expect(Object.keys(messagesPl.messages).sort()).toEqual(enKeys);
     for (const messages of [messagesEn.messages, messagesPl.messages]) {
       const functions = entries(messages).filter(([, entry]) => typeof entry === 'function');
       expect(functions.map(([key]) => key).sort()).toEqual(argumentKeys);
       const texts = entries(messages).filter(([, entry]) => typeof entry === 'string');
-      expect(texts).toHaveLength(118);
+      expect(texts).toHaveLength(130);
     }
   });
 
@@ -50,6 +50,8 @@ describe('catalogues', () => {
     ['noPermission', "You don't have enough permissions.", 'Nie masz uprawnień.'],
     ['qeloCovering', 'Wykładzina QELO', 'Wykładzina QELO'],
     ['logout', 'Logout', 'Wyloguj się'],
+    ['showPassword', 'Show password', 'Pokaż hasło'],
+    ['clearStand', 'Clear stand', 'Wyczyść stoisko'],
   ])('%s is "%s" in English and "%s" in Polish', (key, english, polish) => {
     expect(messagesEn.lookupMessage(key, [])).toBe(english);
     expect(messagesPl.lookupMessage(key, [])).toBe(polish);

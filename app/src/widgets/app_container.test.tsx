@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
+import { S } from '../generated/l10n';
 import { BusyNotifier } from '../notifiers/busy_notifier';
 import { sl } from '../utils/service_locator';
 import { AppContainer } from './app_container';
 
 let busy: BusyNotifier;
+
+// The overlay's read-aloud name comes from the catalogue.
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
 
 beforeEach(() => {
   sl.reset();
@@ -21,7 +27,7 @@ describe('AppContainer', () => {
   it('makes the screen and every pop-up layer inert while busy, the overlay excepted', async () => {
     const popUp = () => createPortal(<button>Close the sheet</button>, document.body);
     const { rerender } = render(
-      <AppContainer>
+      <AppContainer busy={busy}>
         <button>Submit</button>
         {popUp()}
       </AppContainer>,
@@ -40,7 +46,7 @@ describe('AppContainer', () => {
 
     // A layer opened while busy is covered as well.
     rerender(
-      <AppContainer>
+      <AppContainer busy={busy}>
         <button>Submit</button>
         {popUp()}
         {createPortal(<button>Later</button>, document.body)}

@@ -1,12 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { BusyNotifier } from '../notifiers/busy_notifier';
-import { sl } from '../utils/service_locator';
+import type { BusyNotifier } from '../notifiers/busy_notifier';
 import { useListenable } from '../utils/use_listenable';
 import { colors } from '../colors';
-import { controlLabels } from './common_control_labels';
+import { S } from '../generated/l10n';
 
-type Props = { children: ReactNode };
+type Props = {
+  /** The app's busy flag, handed down by the app's root. */
+  busy: BusyNotifier;
+  children: ReactNode;
+};
 
 /**
  * While the overlay is up, everything else on the page is `inert`: the screens and every pop-up
@@ -40,8 +43,8 @@ function useInertBesides(overlay: HTMLElement | null): void {
 }
 
 /** Lays the busy overlay over everything the root navigator shows; while shown it takes every touch. */
-export function AppContainer({ children }: Props) {
-  const busy = useListenable(sl.get(BusyNotifier));
+export function AppContainer({ busy: notifier, children }: Props) {
+  const busy = useListenable(notifier);
   // Set when the overlay is on the page, cleared when it goes.
   const [overlay, setOverlay] = useState<HTMLDivElement | null>(null);
   useInertBesides(overlay);
@@ -55,7 +58,7 @@ export function AppContainer({ children }: Props) {
             ref={setOverlay}
             role="progressbar"
             aria-busy="true"
-            aria-label={controlLabels.loading()}
+            aria-label={S.current.loading}
             data-testid="busy-overlay"
             style={{
               position: 'fixed',

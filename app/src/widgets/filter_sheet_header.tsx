@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { S } from '../generated/l10n';
 import { colors } from '../colors';
-import { closeLabel } from './common_control_labels';
 
 export type FilterSheetHeaderProps = {
   /** The row's height in px. */
@@ -46,7 +45,7 @@ export function FilterSheetHeader({ height, onClear, onApply, onClose }: FilterS
       <Button variant="text" onClick={() => onApply()} sx={flatButton}>
         {S.current.apply}
       </Button>
-      <IconButton aria-label={closeLabel()} onClick={() => onClose()} sx={{ color: colors.navy }}>
+      <IconButton aria-label={S.current.close} onClick={() => onClose()} sx={{ color: colors.navy }}>
         <CloseIcon />
       </IconButton>
     </Box>

@@ -5,8 +5,8 @@ import type { TextEditingController } from '../platform/text_editing_controller'
 import { useListenable } from '../utils/use_listenable';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { colors } from '../colors';
-import { showPasswordLabel } from './common_control_labels';
 import classes from './outlined_text_form_field.module.css';
+import { S } from '../generated/l10n';
 
 export type TextInputAction = 'next' | 'done';
 
@@ -122,7 +122,7 @@ export function OutlinedTextFormField({
           <button
             type="button"
             className={classes.eye}
-            aria-label={showPasswordLabel()}
+            aria-label={S.current.showPassword}
             aria-pressed={!masked}
             // A press leaves the focus in the field: on a phone, losing it closes the keyboard.
             onMouseDown={(event) => event.preventDefault()}

@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
 import { BusyNotifier } from '../notifiers/busy_notifier';
 import { sl } from '../utils/service_locator';
 import { AppContainer } from './app_container';
 import { SwipeActionRow } from './swipe_action_row';
 
 let busy: BusyNotifier;
+
+// The overlay's read-aloud name comes from the catalogue.
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
 
 beforeEach(() => {
   sl.reset();
@@ -26,7 +32,7 @@ function renderRow() {
     finish = () => busy.finished();
   });
   render(
-    <AppContainer>
+    <AppContainer busy={busy}>
       <SwipeActionRow
         label="Carpet"
         onTap={onTap}

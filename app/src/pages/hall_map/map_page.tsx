@@ -15,7 +15,6 @@ import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
-import { controlLabels, mapLabels } from '../../widgets/common_control_labels';
 import { QeloFab } from '../../widgets/qelo_fab';
 import { OnStandClickJSHandler } from '../../widgets/web_view/on_stand_click_js_handler';
 import { QeloWebView } from '../../widgets/web_view/qelo_web_view';
@@ -127,13 +126,13 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
           {taskId === null && (
             <QeloFab
               icon={<RepeatOutlinedIcon sx={{ color: colors.navy }} />}
-              ariaLabel={mapLabels.changeMap()}
+              ariaLabel={S.current.changeMap}
               onPressed={() => context.read(MapsNotifier).clearSelectedMap()}
             />
           )}
           <QeloFab
             icon={<FilterAltIcon sx={{ color: colors.navy }} />}
-            ariaLabel={controlLabels.filters()}
+            ariaLabel={S.current.filters}
             onPressed={() => scaffold.openEndDrawer()}
           />
         </>
@@ -145,7 +144,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
         codeBlocks={codeBlocks}
         onCreated={onCreated}
         onFailed={onDrawingFailed}
-        title={mapLabels.hallMap()}
+        title={S.current.hallMap}
       />
     </Scaffold>
   );

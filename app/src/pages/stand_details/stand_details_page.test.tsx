@@ -133,7 +133,10 @@ describe('StandDetailsPage', () => {
     context.navigator.push(new PageRoute({ name: 'maps', arguments: null }, () => <p>map</p>));
     render(
       <ScreenContextReact.Provider value={context}>
-        <Scaffold controller={new ScaffoldController()} appBar={<QeloAppBar />}>
+        <Scaffold
+          controller={new ScaffoldController()}
+          appBar={<QeloAppBar appBar={sl.get(AppBarNotifier)} onLogout={() => {}} />}
+        >
           <NavigatorView navigator={context.navigator} />
         </Scaffold>
       </ScreenContextReact.Provider>,

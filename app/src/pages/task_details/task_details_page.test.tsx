@@ -172,7 +172,10 @@ describe('TaskDetailsPage loading', () => {
     context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
     render(
       <ScreenContextReact.Provider value={context}>
-        <Scaffold controller={new ScaffoldController()} appBar={<QeloAppBar />}>
+        <Scaffold
+          controller={new ScaffoldController()}
+          appBar={<QeloAppBar appBar={sl.get(AppBarNotifier)} onLogout={() => {}} />}
+        >
           <NavigatorView navigator={context.navigator} />
         </Scaffold>
       </ScreenContextReact.Provider>,

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { Scaffold } from '../../platform/scaffold';
 import type { ScaffoldController } from '../../platform/scaffold_controller';
-import { controlLabels } from '../../widgets/common_control_labels';
 import { QeloFab } from '../../widgets/qelo_fab';
 import { TaskEndlessList } from './task_endless_list';
 import { TasksFilterSideSheet } from './tasks_filter_side_sheet';
@@ -22,11 +21,7 @@ export function TasksPage({ filterIcon, scaffold }: Props) {
       endDrawer={<TasksFilterSideSheet onClose={() => scaffold.closeEndDrawer()} />}
       endDrawerLabel={S.current.filters}
       floatingActionButton={
-        <QeloFab
-          icon={filterIcon}
-          ariaLabel={controlLabels.filters()}
-          onPressed={() => scaffold.openEndDrawer()}
-        />
+        <QeloFab icon={filterIcon} ariaLabel={S.current.filters} onPressed={() => scaffold.openEndDrawer()} />
       }
     >
       <TaskEndlessList />

@@ -11,24 +11,29 @@ import {
   AppBarDisplayStateLogo,
   type AppBarDisplayState,
 } from '../../models/app_bar_display_state';
-import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
-import { UserNotifier } from '../../notifiers/user_notifier';
+import type { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { registerBackInterceptor } from '../../platform/back_button';
 import { useScaffold } from '../../platform/scaffold';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
-import { sl } from '../../utils/service_locator';
 import { SHOWN_LINE_LIMIT, shownText } from '../../utils/shown_text';
 import { useListenable } from '../../utils/use_listenable';
-import { controlLabels } from '../common_control_labels';
 import { useShrinkToFit } from '../fit_text';
 import { RightMenuEnum, RightMenuExtension } from './right_menu_enum';
+import { S } from '../../generated/l10n';
 
 export const APP_BAR_HEIGHT = 65;
 
+type Props = {
+  /** What the bar shows; pages set it, not the bar. */
+  appBar: AppBarNotifier;
+  /** What every entry of the three-dot menu does: sign the user out. */
+  onLogout: () => void;
+};
+
 /** The main scaffold's app bar: what it shows comes from `AppBarNotifier`, not from the page. */
-export function QeloAppBar() {
-  const state = useListenable(sl.get(AppBarNotifier)).displayState;
+export function QeloAppBar({ appBar, onLogout }: Props) {
+  const state = useListenable(appBar).displayState;
   return (
     <header
       style={{
@@ -48,20 +53,20 @@ export function QeloAppBar() {
           gap: 4,
         }}
       >
-        <AppBarChildren state={state} />
+        <AppBarChildren state={state} onLogout={onLogout} />
       </div>
     </header>
   );
 }
 
-function AppBarChildren({ state }: { state: AppBarDisplayState }) {
+function AppBarChildren({ state, onLogout }: { state: AppBarDisplayState; onLogout: () => void }) {
   const context = useScreenContext();
   const scaffold = useScaffold();
   if (state instanceof AppBarDisplayStateLogo) {
     return (
       <>
         <AppLogo />
-        <QeloAppBarMenuButton />
+        <QeloAppBarMenuButton onLogout={onLogout} />
       </>
     );
   }
@@ -73,16 +78,16 @@ function AppBarChildren({ state }: { state: AppBarDisplayState }) {
   return (
     <>
       {back ? (
-        <QeloAppBarButton icon={<ArrowBackIcon />} label={controlLabels.back()} onPressed={onBack} />
+        <QeloAppBarButton icon={<ArrowBackIcon />} label={S.current.back} onPressed={onBack} />
       ) : (
         <QeloAppBarButton
           icon={<MenuIcon />}
-          label={controlLabels.openMenu()}
+          label={S.current.openMenu}
           onPressed={() => scaffold.openDrawer()}
         />
       )}
       <QeloAppBarTitle title={state.title} />
-      <QeloAppBarMenuButton />
+      <QeloAppBarMenuButton onLogout={onLogout} />
     </>
   );
 }
@@ -147,17 +152,17 @@ export function QeloAppBarButton({ icon, label, onPressed }: ButtonProps) {
 }
 
 /** The three-dot menu; every entry signs the user out. */
-export function QeloAppBarMenuButton() {
+export function QeloAppBarMenuButton({ onLogout }: { onLogout: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useEffect(() => (anchor ? registerBackInterceptor(() => setAnchor(null)) : undefined), [anchor]);
   const choose = () => {
     setAnchor(null);
-    void sl.get(UserNotifier).logout();
+    onLogout();
   };
   return (
     <>
       <IconButton
-        aria-label={controlLabels.moreOptions()}
+        aria-label={S.current.moreOptions}
         aria-haspopup="menu"
         aria-expanded={anchor ? true : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}

@@ -5,7 +5,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
 import type { Stand } from '../../models/maps/stand';
-import { standChooserLabels } from '../common_control_labels';
 import { HintWrapper } from '../hint_wrapper';
 import { outlinedFieldSx } from '../outlined_field_style';
 
@@ -51,9 +50,9 @@ export function StandChooser({ stands, selectedKey, onSelected }: Props) {
             isOptionEqualToValue={(option, value) => option.key === value.key}
             noOptionsText={S.current.lackOfData}
             autoHighlight
-            openText={standChooserLabels.open()}
-            closeText={standChooserLabels.close()}
-            clearText={standChooserLabels.clear()}
+            openText={S.current.showStands}
+            closeText={S.current.hideStands}
+            clearText={S.current.clearStand}
             renderInput={(params) => (
               <TextField
                 {...params}

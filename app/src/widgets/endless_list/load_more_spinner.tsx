@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from '../../colors';
-import { controlLabels } from '../common_control_labels';
+import { S } from '../../generated/l10n';
 
 /** A centred circular progress indicator: a page is on its way. */
 export function LoadMoreSpinner() {
@@ -9,7 +9,7 @@ export function LoadMoreSpinner() {
       {/* Turning only, without the arc's growing and shrinking: a turn is the compositor's
           work, while the arc would be repainted on the main thread in every frame the list
           scrolls with its footer in view. */}
-      <CircularProgress aria-label={controlLabels.loading()} disableShrink sx={{ color: colors.navy }} />
+      <CircularProgress aria-label={S.current.loading} disableShrink sx={{ color: colors.navy }} />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { S } from '../../generated/l10n';
 import { currentLocaleName } from '../../generated/messages_all';
 import { colors } from '../../colors';
 import { mapReadyTimeoutMs } from '../../config';
-import { controlLabels, mapLabels } from '../common_control_labels';
 import { readFrameMessage, type DrawingCommand, type FrameMessage } from './bridge_messages';
 import type { JavascriptCodeBlock } from './javascript_code_block';
 import { mapFrameDocument } from './map_frame_document';
@@ -35,7 +34,7 @@ type LoadState = 'loading' | 'shown' | 'empty' | 'failed';
 export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: QeloWebViewProps) {
   const [controller] = useState(() => new WebViewController());
   const [state, setState] = useState<LoadState>(() => (data.trim() === '' ? 'empty' : 'loading'));
-  const [srcDoc] = useState(() => mapFrameDocument(currentLocaleName().slice(0, 2) || 'en', mapLabels.map()));
+  const [srcDoc] = useState(() => mapFrameDocument(currentLocaleName().slice(0, 2) || 'en', S.current.map));
   const blocks = useRef(codeBlocks);
   const failed = useRef(onFailed);
   const port = useRef<MessagePort | null>(null);
@@ -132,7 +131,7 @@ export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: Qe
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress aria-label={controlLabels.loading()} sx={{ color: colors.navy }} />
+          <CircularProgress aria-label={S.current.loading} sx={{ color: colors.navy }} />
         </Box>
       )}
     </Box>
