@@ -120,7 +120,7 @@ export default tseslint.config(
     // Records stay plain data: no React in models.
     packages: ['react', 'react-dom', '@mui/*'],
   }),
-  ...['platform', 'utils', 'generated']
+  ...['platform', 'utils', 'l10n']
     .map((folder) =>
       layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models']),
     )
@@ -140,7 +140,7 @@ export default tseslint.config(
   // The app-wide leaves, which every layer may import, import none of the layers, not even types.
   ...layer(
     'app/src',
-    ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models', 'platform', 'utils', 'generated'],
+    ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models', 'platform', 'utils', 'l10n'],
     {
       files: ['app/src/{colors,config,exceptions,theme}.ts'],
       message: 'An app-wide leaf imports none of the layers.',

@@ -8,8 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './build/content_security_policy.ts';
 import { mapFrameScript } from './build/map_frame_script.ts';
 import { startFiles, startPieceGroups, startPieces } from './build/start_pieces.ts';
-import { messagesEn } from './src/generated/messages_en';
-import { messagesPl } from './src/generated/messages_pl';
+import { messagesEn } from './src/l10n/messages_en';
+import { messagesPl } from './src/l10n/messages_pl';
 import { START_FAILURE_EVENT } from './src/platform/boot_splash';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDrawer } from './app_drawer';
-import { S } from './generated/l10n';
+import { S } from './l10n/l10n';
 import { MenuNotifier } from './notifiers/menu_notifier';
 import { Navigator, PageRoute } from './platform/navigator';
 import { Scaffold } from './platform/scaffold';

@@ -17,7 +17,7 @@ import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
 import { RouteNames } from './routing/route_table';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
-import { S } from './generated/l10n';
+import { S } from './l10n/l10n';
 
 /**
  * The signed-in frame: app bar, drawer and the nested navigator that shows the pages. Each

@@ -10,7 +10,7 @@ export const START_PIECES = [
   'react-dom/client',
   // The HTTP client, under the request pipeline's interceptors.
   './repositories/logging_interceptors',
-  './generated/l10n',
+  './l10n/l10n',
   // The records of the screens.
   './models/stands/stand_details_response',
   './repositories/api_dio',

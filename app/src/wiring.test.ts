@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from './generated/l10n';
+import { S } from './l10n/l10n';
 import { BusyNotifier } from './notifiers/busy_notifier';
 import { MapFilterNotifier } from './notifiers/map_filter_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';

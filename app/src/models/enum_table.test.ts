@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { GroupTypeEnum, GroupTypeEnumToString } from './maps/group_type_enum';
 import { PriorityEnum, PriorityExtension } from './tasks/priority_enum';
 import { TaskAssignmentEnum, TaskAssignmentExtension } from './tasks/task_assignment_enum';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { Category } from '../models/tasks/category';
 import { MenuNotifier } from './menu_notifier';
 import { TaskFilterNotifier, type CategorySource } from './task_filter_notifier';

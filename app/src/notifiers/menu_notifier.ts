@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { RouteNames } from '../routing/route_table';
 

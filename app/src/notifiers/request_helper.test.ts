@@ -5,7 +5,7 @@ import {
   NoInternetConnection,
   UnauthorizedException,
 } from '../exceptions';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { BusyNotifier } from './busy_notifier';
 import { sl } from '../utils/service_locator';
 import { init } from '../wiring';

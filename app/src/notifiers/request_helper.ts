@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { BusyNotifier } from './busy_notifier';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenGone } from '../platform/screen_gone';

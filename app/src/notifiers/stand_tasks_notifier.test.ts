@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import type { JsonObject } from '../models/json_reader';
 import { StandTask } from '../models/stands/stand_task';
 import { EndlessListState } from '../models/tasks/endless_list_state';

@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { testScreen, type TestScreen } from '../test_support/session_test_kit';

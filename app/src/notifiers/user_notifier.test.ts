@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { NoInternetConnection, SendTimeout } from '../exceptions';
 import { EncryptedStore } from '../platform/encrypted_store';
 import { APIDio } from '../repositories/api_dio';

@@ -1,5 +1,5 @@
 import { AppException } from '../exceptions';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import type { Token } from '../models/dtos/token';
 import type { ScreenContext } from '../platform/screen_context';
 import { isSecureOrigin } from '../platform/secure_origin';

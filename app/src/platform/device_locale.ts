@@ -1,7 +1,7 @@
 /**
  * The device's preferred languages and the application language chosen from them.
  */
-import { successorLanguageCode } from '../generated/locale_names';
+import { successorLanguageCode } from '../l10n/locale_names';
 
 export type ChosenLocale = { readonly languageCode: 'en' | 'pl' };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { chooseLocale, onDeviceLanguageChange } from './device_locale';
 
 /**

@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { colors } from '../colors';
 import { log } from '../utils/log';
 

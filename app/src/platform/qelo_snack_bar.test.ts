@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { colors } from '../colors';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { QeloSnackBar, SNACK_BAR_WITH_ACTION_DURATION_MS } from './qelo_snack_bar';
 
 beforeAll(async () => {

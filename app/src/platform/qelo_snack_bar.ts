@@ -1,5 +1,5 @@
 import { colors } from '../colors';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import type { SnackBarSpec } from './snack_bar_messenger';
 
 export const SNACK_BAR_DURATION_MS = 4_000;

@@ -9,7 +9,7 @@ import {
   NoInternetConnection,
   UnauthorizedException,
 } from '../exceptions';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { readInt, type JsonObject } from '../models/json_reader';
 import { DeviceInfo } from '../platform/device_info';
 import { setLogSink } from '../utils/log';

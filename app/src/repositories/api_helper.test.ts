@@ -15,7 +15,7 @@ import {
   UnsupportedException,
   ValidationException,
 } from '../exceptions';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { BadRequestError, UnprocessableEntityError } from '../models/errors/base_error';
 import { DecodingError } from '../models/json_reader';
 import { ApiHelper } from './api_helper';

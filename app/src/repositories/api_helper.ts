@@ -14,7 +14,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from '../exceptions';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { DecodingError } from '../models/json_reader';
 import { log } from '../utils/log';
 import { HttpFailure } from './http_failure';

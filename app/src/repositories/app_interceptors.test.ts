@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
 import { NoInternetConnection, SendTimeout } from '../exceptions';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { setLogSink } from '../utils/log';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { defineEndpoint } from './api_client';

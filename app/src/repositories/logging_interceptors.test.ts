@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEVICE_ID_PREFIX } from '../config';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { DeviceInfo } from '../platform/device_info';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { readText } from '../models/json_reader';
 import { UserNotifier } from '../notifiers/user_notifier';
 import { sl } from '../utils/service_locator';

@@ -5,7 +5,7 @@
 import { HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { setLogSink } from '../utils/log';
 
 /** The base URL the tests' mock servers answer on. */

@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 
 // As the sign-in form has always checked addresses: no end anchor, and "+-/" inside the class
 // is a range that also admits the comma, the hyphen and the full stop.

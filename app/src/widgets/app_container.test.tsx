@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { BusyNotifier } from '../notifiers/busy_notifier';
 import { sl } from '../utils/service_locator';
 import { AppContainer } from './app_container';

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import type { BusyNotifier } from '../notifiers/busy_notifier';
 import { useListenable } from '../utils/use_listenable';
 import { colors } from '../colors';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 
 type Props = {
   /** The app's busy flag, handed down by the app's root. */

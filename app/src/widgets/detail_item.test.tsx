@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { Detail } from '../models/detail';
 import { SHOWN_LONG_TEXT_LIMIT, SHOWN_TEXT_LIMIT } from '../utils/shown_text';
 import { DetailItem } from './detail_item';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { FilterSheetHeader } from './filter_sheet_header';
 
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { colors } from '../colors';
 
 export type FilterSheetHeaderProps = {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { TextEditingController } from '../platform/text_editing_controller';
 import { OutlinedTextField } from './outlined_text_field';
 

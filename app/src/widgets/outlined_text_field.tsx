@@ -2,7 +2,7 @@ import type { KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import CloseIcon from '@mui/icons-material/Close';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { focusEmptyTarget } from '../platform/focus_node';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { FocusNode } from '../platform/focus_node';
 import { FormScope, FormState } from '../platform/form_state';
 import { TextEditingController } from '../platform/text_editing_controller';

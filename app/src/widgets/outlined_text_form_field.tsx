@@ -6,7 +6,7 @@ import { useListenable } from '../utils/use_listenable';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { colors } from '../colors';
 import classes from './outlined_text_form_field.module.css';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 
 export type TextInputAction = 'next' | 'done';
 

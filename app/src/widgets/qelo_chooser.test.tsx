@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { DropdownListItem } from '../models/dropdown_list_item';
 import { QeloChooser } from './qelo_chooser';
 

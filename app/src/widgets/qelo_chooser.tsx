@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import Typography from '@mui/material/Typography';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import type { DropdownListItem } from '../models/dropdown_list_item';
 import { HintWrapper } from './hint_wrapper';
 import { QeloDropdown } from './qelo_dropdown';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { handleBack, registerBackInterceptor } from '../platform/back_button';
 import { TextEditingController } from '../platform/text_editing_controller';
 import { setLogSink } from '../utils/log';

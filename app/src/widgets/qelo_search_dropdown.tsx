@@ -19,7 +19,7 @@ import Popover from '@mui/material/Popover';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { registerBackInterceptor } from '../platform/back_button';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import type { Detail } from '../models/detail';
 import { SHOWN_LONG_TEXT_LIMIT, shownText } from '../utils/shown_text';
 import { colors } from '../colors';

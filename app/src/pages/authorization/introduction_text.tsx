@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 
 const RUNS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'] as const;
 const FIGURES = new Set(['p2', 'p4', 'p6']);

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { FormFocus } from '../../platform/form_focus';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { FormScope, FormState } from '../../platform/form_state';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { handleBack } from '../../platform/back_button';
 import { PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import Typography from '@mui/material/Typography';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { registerBackInterceptor } from '../../platform/back_button';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';

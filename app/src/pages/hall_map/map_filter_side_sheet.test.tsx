@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import { Stand } from '../../models/maps/stand';
 import { Team } from '../../models/maps/team';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import RepeatOutlinedIcon from '@mui/icons-material/RepeatOutlined';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
 import type { HallMap } from '../../models/maps/hall_map';
 import { Stand } from '../../models/maps/stand';

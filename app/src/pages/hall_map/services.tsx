@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import type { Service } from '../../models/maps/service';
 import type { Team } from '../../models/maps/team';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import type { Team } from '../../models/maps/team';
 import { useScreenContext } from '../../platform/screen_context';

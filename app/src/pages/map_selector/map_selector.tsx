@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Hall } from '../../models/maps/hall';
 import type { Project } from '../../models/maps/project';
 import { MapsNotifier } from '../../notifiers/maps_notifier';

@@ -12,7 +12,7 @@ vi.mock('../authorization/login_page', () => ({
 vi.mock('../../notifiers/app_data_loader', () => ({ AppDataLoader: appData }));
 
 import { NoInternetConnection } from '../../exceptions';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { EncryptedStore } from '../../platform/encrypted_store';
 import { UserNotifier, type RenewalOutcome } from '../../notifiers/user_notifier';
 import { fakeJwt, isoFromNow } from '../../test_support/session_test_kit';

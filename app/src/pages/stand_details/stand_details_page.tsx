@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import DescriptionIcon from '@mui/icons-material/Description';
 import MiscellaneousServicesIcon from '@mui/icons-material/MiscellaneousServices';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { pointStandScreen } from '../../notifiers/stand_screen';
 import { useRoute } from '../../platform/navigator_view';

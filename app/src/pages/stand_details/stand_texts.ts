@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { toFormattedQuantity } from '../../utils/extensions';
 
 /** "Quantity: 3" (no trailing ".0"), or "Quantity: Lack of data" when absent. */

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { colors } from '../../colors';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { DetailedTask } from '../../models/tasks/detailed_task';
 import type { Permissions } from '../../models/tasks/permissions';
 import { TaskStatusExtension, toStatus, type TaskStatusEnum } from '../../models/tasks/task_status_enum';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { offeredStatusEntries } from './status_transitions';
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { DropdownListItem } from '../../models/dropdown_list_item';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 

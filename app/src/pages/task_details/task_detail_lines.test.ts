@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { DetailedTask } from '../../models/tasks/detailed_task';
 import { taskDetailLines } from './task_detail_lines';
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Detail } from '../../models/detail';
 import type { DetailedTask } from '../../models/tasks/detailed_task';
 import { toFormattedDateTime } from '../../utils/extensions';

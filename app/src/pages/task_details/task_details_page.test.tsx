@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argb } from '../../colors';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
 import type { JsonObject } from '../../models/json_reader';
 import { TaskType } from '../../models/tasks/task_type';

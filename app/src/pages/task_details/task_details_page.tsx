@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { DetailedTask } from '../../models/tasks/detailed_task';
 import { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Navigator } from '../../platform/navigator';
 import { ScreenContextReact, type ScreenContext } from '../../platform/screen_context';
 import { SnackBarMessenger } from '../../platform/snack_bar_messenger';

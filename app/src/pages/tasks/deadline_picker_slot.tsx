@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useContext, type ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { log } from '../../utils/log';
 import { QeloSnackBar } from '../../platform/qelo_snack_bar';

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { sl } from '../../utils/service_locator';
 import { NotificationButton } from './notification_button';

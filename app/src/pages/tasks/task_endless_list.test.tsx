@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { Task } from '../../models/tasks/task';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { gate, registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import CheckIcon from '@mui/icons-material/Check';
 import { blue, green } from '@mui/material/colors';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Task } from '../../models/tasks/task';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskType } from '../../models/tasks/task_type';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { Task, type TaskFields } from '../../models/tasks/task';
 import { colors } from '../../colors';

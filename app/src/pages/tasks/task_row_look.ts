@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import type { Task } from '../../models/tasks/task';
 import { firstAppendedIndex } from '../../utils/appended_items';

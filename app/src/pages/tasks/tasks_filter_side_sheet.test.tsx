@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Category } from '../../models/tasks/category';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';

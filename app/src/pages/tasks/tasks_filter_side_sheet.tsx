@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Category } from '../../models/tasks/category';
 import type { PriorityEnum } from '../../models/tasks/priority_enum';
 import type { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';

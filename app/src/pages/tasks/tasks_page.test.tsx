@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Scaffold } from '../../platform/scaffold';
 import type { ScaffoldController } from '../../platform/scaffold_controller';
 import { QeloFab } from '../../widgets/qelo_fab';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppException, InternalServerException, NotFoundException } from '../../exceptions';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { TaskFilterDto } from '../../models/tasks/task_filter_dto';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';

@@ -20,7 +20,7 @@ import { SHOWN_LINE_LIMIT, shownText } from '../../utils/shown_text';
 import { useListenable } from '../../utils/use_listenable';
 import { useShrinkToFit } from '../fit_text';
 import { RightMenuEnum, RightMenuExtension } from './right_menu_enum';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 
 export const APP_BAR_HEIGHT = 65;
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 
 /** The entries of the app bar's right-hand menu. */
 export enum RightMenuEnum {

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { TaskAssignmentEnum, TaskAssignmentExtension } from '../../models/tasks/task_assignment_enum';
 import { EnumChooser, enumItems, type EnumItem } from './enum_chooser';
 

@@ -11,7 +11,7 @@ const choosers: [string, () => Promise<Loaded>, string[]][] = [
     'StatusChooser.taskPredefinedStatuses',
     async () => {
       const [{ S }, { StatusChooser }] = await Promise.all([
-        import('../../generated/l10n'),
+        import('../../l10n/l10n'),
         import('./status_chooser'),
       ]);
       return { load: (locale) => S.load(locale), entries: () => StatusChooser.taskPredefinedStatuses };
@@ -22,7 +22,7 @@ const choosers: [string, () => Promise<Loaded>, string[]][] = [
     'PriorityChooser.dropdownItems',
     async () => {
       const [{ S }, { PriorityChooser }] = await Promise.all([
-        import('../../generated/l10n'),
+        import('../../l10n/l10n'),
         import('./priority_chooser'),
       ]);
       return { load: (locale) => S.load(locale), entries: () => PriorityChooser.dropdownItems };
@@ -33,7 +33,7 @@ const choosers: [string, () => Promise<Loaded>, string[]][] = [
     'AssignmentChooser.dropdownItems',
     async () => {
       const [{ S }, { AssignmentChooser }] = await Promise.all([
-        import('../../generated/l10n'),
+        import('../../l10n/l10n'),
         import('./assignment_chooser'),
       ]);
       return { load: (locale) => S.load(locale), entries: () => AssignmentChooser.dropdownItems };

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Category } from '../../models/tasks/category';
 import { CategoryChooser } from './category_chooser';
 

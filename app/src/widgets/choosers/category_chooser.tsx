@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Category } from '../../models/tasks/category';
 import { HintWrapper } from '../hint_wrapper';
 import { QeloDropdown } from '../qelo_dropdown';

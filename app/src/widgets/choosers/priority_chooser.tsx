@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PriorityEnum, PriorityExtension } from '../../models/tasks/priority_enum';
 import { EnumChooser, enumItems, type EnumItem } from './enum_chooser';
 

@@ -3,7 +3,7 @@ import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Stand } from '../../models/maps/stand';
 import { HintWrapper } from '../hint_wrapper';
 import { outlinedFieldSx } from '../outlined_field_style';

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso, type ListItem } from 'react-virtuoso';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { LocaleVersion } from '../../platform/locale_version';
 import { firstAppendedIndex } from '../../utils/appended_items';

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { colors } from '../../colors';
 
 type Props = {

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from '../../colors';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 
 /** A centred circular progress indicator: a page is on its way. */
 export function LoadMoreSpinner() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { colors } from '../../colors';
 
 export const THUMBNAIL_SIZE = 100;

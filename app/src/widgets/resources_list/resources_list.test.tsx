@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Resource } from '../../models/tasks/resource';
 import { stubIntersectionObserver } from '../../test_support/intersection_observer_stub';
 import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { taskServiceUrl } from '../../config';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Detail } from '../../models/detail';
 import type { Resource } from '../../models/tasks/resource';
 import { DetailsList } from '../details_list';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { mapFrameKit } from '../../test_support/map_frame_kit';
 import { readFrameMessage } from './bridge_messages';
 import { OnStandClickJSHandler } from './on_stand_click_js_handler';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { StandDetailsResponse } from '../../../models/stands/stand_details_response';
 import { Resource } from '../../../models/tasks/resource';
 import { getAvailableResources } from './available_resources';

@@ -1,4 +1,4 @@
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import type { StandDetailsResponse } from '../../../models/stands/stand_details_response';
 import type { Resource } from '../../../models/tasks/resource';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { colors } from '../../../colors';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import type { OrganizationInfo } from '../../../models/stands/organization_info';
 import type { StandDetailsResponse } from '../../../models/stands/stand_details_response';
 import { useScreenContext } from '../../../platform/screen_context';

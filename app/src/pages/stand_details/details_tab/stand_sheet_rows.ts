@@ -1,4 +1,4 @@
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { Detail } from '../../../models/detail';
 import type { OrganizationInfo } from '../../../models/stands/organization_info';
 import { areaText } from '../stand_texts';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { green } from '@mui/material/colors';
 import { colors } from '../../../colors';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import type { StandTask } from '../../../models/stands/stand_task';
 import { TaskStatusEnum, TaskStatusExtension } from '../../../models/tasks/task_status_enum';
 import { TaskType } from '../../../models/tasks/task_type';
