@@ -5,7 +5,7 @@
 // - the native settings agree with capacitor.config.ts, and the web view serves https;
 // - the package asks for the INTERNET permission only and talks https only, but for
 //   localhost and the emulator's host in debug builds.
-// Needs the web build (npm run build); npm run test:android does both.
+// Needs the web build (npm run build); npm run test:build does both.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';

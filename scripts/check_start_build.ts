@@ -3,7 +3,7 @@
 //   that nothing else holds up the session check before the splash's first frame;
 // - the first screen of a first run (the entry, the pieces it preloads, the sign-in screen and
 //   their style sheets) stays under 190 kB gzipped. A size, not a time: speed is the benchmarks'.
-// npm run test:android runs it right after its build.
+// npm run test:build runs it right after its build.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
