@@ -10,14 +10,17 @@ function isFirstListPage(request: Request): boolean {
 }
 
 /**
- * Records, in the page's clock, when the main scaffold replaced the splash (its route appears
- * in the document). Runs before the app on every load of the page.
+ * Records, in the page's clock, when the splash handed over: its route left the document.
+ * Runs before the app on every load of the page.
  */
 async function watchHandOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const marks = window as unknown as { __handOverAt?: number };
+    let splashSeen = false;
     new MutationObserver((_records, observer) => {
-      if (!document.querySelector('[data-route="/app"]')) return;
+      const splash = document.querySelector('[data-route="/"]') !== null;
+      splashSeen ||= splash;
+      if (!splashSeen || splash) return;
       marks.__handOverAt = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
@@ -63,6 +66,8 @@ test.describe('a signed-in start', () => {
     const { handOverAt, firstPagesAt } = await timings(page);
     expect(firstPagesAt).toHaveLength(1);
     expect(firstPagesAt[0]).toBeLessThan(handOverAt);
+    // The logo still plays its two seconds.
+    expect(handOverAt).toBeGreaterThanOrEqual(2_000);
     // The service answered that one request, and the list asked for no other first page.
     await page.waitForTimeout(500);
     expect(await Promise.all(firstPages)).toEqual([200]);

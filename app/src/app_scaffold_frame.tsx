@@ -10,13 +10,16 @@ import { NavigatorView, useWillPop } from './platform/navigator_view';
 import { Scaffold } from './platform/scaffold';
 import { ScaffoldController } from './platform/scaffold_controller';
 import { useScreenContext } from './platform/screen_context';
-import { onGenerateRoute } from './routes';
+import { loadTasksPage, onGenerateRoute } from './routes';
 import { appTheme } from './theme';
 import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
 import { RouteNames } from './utils/route_names';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
 import { controlLabels } from './widgets/common_control_labels';
+
+/** The code of the page the frame opens on. */
+export const loadFirstPage = loadTasksPage;
 
 /**
  * The signed-in frame: app bar, drawer and the nested navigator that shows the pages. Each

@@ -1,6 +1,7 @@
 import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
+import { loadOnce } from './platform/load_in_pieces';
 import { onDemand } from './platform/on_demand';
 import { UndefinedRoutePage } from './pages/undefined_route_page';
 import { log } from './utils/log';
@@ -14,13 +15,16 @@ function lazyPage(load: () => Promise<{ default: RoutePage }>): RoutePage {
   return onDemand(load, <PageLoading />);
 }
 
+/** The task list's code: the main scaffold opens on it, and loads it beside its own. */
+export const loadTasksPage = loadOnce(() => import('./pages/tasks/tasks_route'));
+
 /**
  * The route table. Pages load on demand so the first screen downloads only what it shows;
  * a name without a page here shows "Undefined route".
  */
 // A Map, not an object: a name such as "constructor" must not find a prototype member.
 const pages = new Map<string, RoutePage>([
-  [RouteNames.tasks, lazyPage(() => import('./pages/tasks/tasks_route'))],
+  [RouteNames.tasks, lazyPage(loadTasksPage)],
   [RouteNames.taskDetails, lazyPage(() => import('./pages/task_details/task_details_route'))],
   [RouteNames.maps, lazyPage(() => import('./pages/maps/maps_route'))],
   [RouteNames.taskExecutorNavigation, lazyPage(() => import('./pages/map/map_route'))],
