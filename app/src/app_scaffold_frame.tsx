@@ -11,13 +11,16 @@ import { NavigatorView, useWillPop } from './platform/navigator_view';
 import { Scaffold } from './platform/scaffold';
 import { ScaffoldController } from './platform/scaffold_controller';
 import { useScreenContext } from './platform/screen_context';
-import { onGenerateRoute } from './routing/routes';
+import { loadTasksPage, onGenerateRoute } from './routing/routes';
 import { appTheme } from './theme';
 import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
 import { RouteNames } from './routing/route_table';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
 import { S } from './l10n/l10n';
+
+/** The code of the page the frame opens on. */
+export const loadFirstPage = loadTasksPage;
 
 /**
  * The signed-in frame: app bar, drawer and the nested navigator that shows the pages. Each

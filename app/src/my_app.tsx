@@ -18,7 +18,11 @@ import type { StoredSession } from './utils/user_credentials_helper';
 import { AppContainer } from './widgets/app_container';
 import { SnackBarOutlet } from './widgets/snack_bar_outlet';
 
-const mainScreen: MainScreen = { preload: loadAppScaffoldFrame, resetTo: AppScaffold.resetTo };
+const mainScreen: MainScreen = {
+  preload: loadAppScaffoldFrame,
+  prepare: AppScaffold.prepare,
+  resetTo: AppScaffold.resetTo,
+};
 
 type Props = {
   /** The device's preferred languages; tests pass their own. */

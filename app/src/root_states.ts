@@ -1,3 +1,4 @@
+import { FirstPageHandOver } from './notifiers/first_page_hand_over';
 import { MapsNotifier } from './notifiers/maps_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';
 import { ServicesNotifier } from './notifiers/services_notifier';
@@ -13,6 +14,7 @@ import type { Type } from './utils/service_locator';
 export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => unknown]> = [
   [MenuNotifier, () => new MenuNotifier()],
   [TasksNotifier, () => new TasksNotifier()],
+  [FirstPageHandOver, () => new FirstPageHandOver()],
   [StandTasksNotifier, () => new StandTasksNotifier()],
   [MapsNotifier, () => new MapsNotifier()],
   [ServicesNotifier, () => new ServicesNotifier()],

@@ -1,3 +1,4 @@
+import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from './l10n/l10n';
 import { BusyNotifier } from './notifiers/busy_notifier';
@@ -6,10 +7,15 @@ import { MenuNotifier } from './notifiers/menu_notifier';
 import { TaskFilterNotifier } from './notifiers/task_filter_notifier';
 import { UserNotifier } from './notifiers/user_notifier';
 import { APIDio } from './repositories/api_dio';
-import { testScreen } from './test_support/session_test_kit';
+import { runMockServer } from './test_support/mock_server';
+import { quietApiDio, testScreen } from './test_support/session_test_kit';
+import { TaskService } from './test_support/tasks_test_kit';
 import { sl } from './utils/service_locator';
 import { UserCredentialsHelper } from './utils/user_credentials_helper';
 import { init, openApp } from './wiring';
+
+const server = setupServer();
+runMockServer(server);
 
 beforeEach(async () => {
   sl.reset();
@@ -48,8 +54,13 @@ describe('openApp, what follows a sign-in', () => {
       TaskFilterNotifier,
       () => new TaskFilterNotifier(() => ({ getCategories: async () => [] })),
     );
+    // The task list's first page leaves beside the categories.
+    sl.registerLazySingleton(APIDio, () => quietApiDio());
+    const tasks = new TaskService(3);
+    tasks.install(server);
     const screen = testScreen();
     await openApp(screen);
+    await vi.waitFor(() => expect(tasks.pageIndexes).toEqual([1]));
     expect(screen.read(MenuNotifier).pagesList?.map((page) => page.route)).toEqual(['tasks', 'maps']);
     expect(screen.rootNavigator.routes.map((route) => route.settings.name)).toEqual(['/app']);
     expect(screen.navigator.routes).toEqual([]);

@@ -1,4 +1,4 @@
-import { AppScaffold } from './app_scaffold';
+import { AppScaffold, loadAppScaffoldFrame } from './app_scaffold';
 import { AppBarNotifier } from './notifiers/app_bar_notifier';
 import { AppDataLoader } from './notifiers/app_data_loader';
 import { BusyNotifier } from './notifiers/busy_notifier';
@@ -32,6 +32,8 @@ export async function init(credentials?: UserCredentialsHelper): Promise<void> {
  * root navigator, wherever sign-in was shown.
  */
 export async function openApp(context: ScreenContext): Promise<void> {
+  // The scaffold's code loads while the user's data does; a failure shows with the scaffold.
+  loadAppScaffoldFrame().catch(() => undefined);
   await AppDataLoader.load(context);
   AppScaffold.resetTo(onRootNavigator(context));
 }

@@ -27,14 +27,17 @@ export interface RunningService {
   stop(): void;
 }
 
-/** The service serving app/dist, with a fresh in-memory database of the given size. */
-export async function startService(extraArgs: string[] = []): Promise<RunningService> {
+/**
+ * The service serving app/dist, with a fresh in-memory database of the given size. `checkout`
+ * is the repository whose service and built app run: this one unless another is given.
+ */
+export async function startService(extraArgs: string[] = [], checkout = root): Promise<RunningService> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     'npx',
     ['tsx', 'service/src/main.ts', '--db', ':memory:', '--serve-app', '--port', String(port), ...extraArgs],
     // Its own process group, so stopping it also stops the service that npx started.
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+    { cwd: checkout, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
   const stop = () => {
     try {

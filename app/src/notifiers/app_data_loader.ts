@@ -1,15 +1,23 @@
 import type { ScreenContext } from '../platform/screen_context';
 import { sl } from '../utils/service_locator';
+import { FirstPageHandOver } from './first_page_hand_over';
 import { MenuNotifier } from './menu_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
+import { TasksNotifier } from './tasks_notifier';
+import { UserNotifier } from './user_notifier';
 
 /**
  * Prepares the per-user state of the main scaffold after a sign-in or a session check:
- * the task filters' categories first, then the drawer pages.
+ * the task filters' categories first, then the drawer pages. The task list's first page
+ * leaves right after the categories' request, without waiting for their answer: it is asked
+ * for with the filters in force, and nothing in it needs the categories. The list takes it
+ * when it is built.
  */
 export class AppDataLoader {
   static async load(context: ScreenContext): Promise<void> {
-    await sl.get(TaskFilterNotifier).init();
+    const categories = sl.get(TaskFilterNotifier).init();
+    context.read(FirstPageHandOver).start(context.read(TasksNotifier), sl.get(UserNotifier));
+    await categories;
     await context.read(MenuNotifier).init();
   }
 }

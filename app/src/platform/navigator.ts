@@ -80,6 +80,7 @@ export type RouteFactory = (settings: RouteSettings) => PageRoute;
  */
 export class Navigator extends ChangeNotifier {
   private _routes: PageRoute[] = [];
+  private _prepared: PageRoute | null = null;
 
   constructor(
     private readonly onGenerateRoute: RouteFactory | null = null,
@@ -90,6 +91,22 @@ export class Navigator extends ChangeNotifier {
 
   get routes(): readonly PageRoute[] {
     return this._routes;
+  }
+
+  /**
+   * A route built ahead of time, hidden under the stack and no part of it (nothing pops to it),
+   * until `resetTo` makes it the only route; a `resetTo` of another route drops it.
+   */
+  get prepared(): PageRoute | null {
+    return this._prepared;
+  }
+
+  /** Builds `route` hidden under the stack, in place of any route prepared before. */
+  prepare(route: PageRoute): void {
+    const previous = this._prepared;
+    this._prepared = route;
+    this.notifyListeners();
+    previous?.complete(undefined);
   }
 
   get top(): PageRoute | null {
@@ -133,8 +150,10 @@ export class Navigator extends ChangeNotifier {
 
   /** Makes `route` the only route of the stack. */
   resetTo(route: PageRoute): void {
-    const removed = this._routes;
+    const prepared = this._prepared;
+    const removed = prepared && prepared !== route ? [...this._routes, prepared] : this._routes;
     const previous = this.top;
+    this._prepared = null;
     this._routes = [route];
     this.notifyListeners();
     for (const old of removed) old.complete(undefined);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testScreen } from '../test_support/session_test_kit';
 import { Navigator, PageRoute } from './navigator';
@@ -37,5 +37,62 @@ describe('NavigatorView', () => {
     // The whole main scaffold goes (a sign-out): the pages of its nested navigator go with it.
     outer.leave();
     expect(tasks.signal.aborted).toBe(true);
+  });
+});
+
+describe('NavigatorView with a prepared route', () => {
+  it('builds it hidden under the stack, and shows the same page without building it again once reset to it', () => {
+    const navigator = new Navigator();
+    let builds = 0;
+    function Scaffold() {
+      return <p>scaffold</p>;
+    }
+    const splash = new PageRoute({ name: '/', arguments: null }, () => <p>splash</p>, 'none');
+    const scaffold = new PageRoute({ name: '/app', arguments: null }, () => {
+      builds += 1;
+      return <Scaffold />;
+    });
+    navigator.push(splash);
+    render(
+      <ScreenContextReact.Provider value={testScreen()}>
+        <NavigatorView navigator={navigator} root />
+      </ScreenContextReact.Provider>,
+    );
+    act(() => navigator.prepare(scaffold));
+    const layer = (text: string) => screen.getByText(text).closest('[data-route]')!;
+    expect(navigator.routes).toEqual([splash]);
+    expect(navigator.canPop()).toBe(false);
+    expect(layer('scaffold')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer('scaffold')).toHaveAttribute('inert');
+    // It enters when it is shown, not while hidden.
+    expect(layer('scaffold')).not.toHaveClass('route-enter');
+    expect(layer('splash')).not.toHaveAttribute('aria-hidden');
+
+    const shown = layer('scaffold');
+    act(() => navigator.resetTo(scaffold));
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(layer('scaffold')).toBe(shown);
+    expect(shown).not.toHaveAttribute('aria-hidden');
+    expect(shown).not.toHaveAttribute('inert');
+    expect(shown).toHaveClass('route-enter');
+    expect([builds, scaffold.signal.aborted, splash.signal.aborted, navigator.prepared]).toEqual([
+      1,
+      false,
+      true,
+      null,
+    ]);
+  });
+
+  it('drops the prepared route, ending its lifetime, when the stack is reset to another one', () => {
+    const navigator = new Navigator();
+    const prepared = new PageRoute({ name: '/app', arguments: null }, () => null);
+    const replaced = new PageRoute({ name: '/app', arguments: null }, () => null);
+    const login = new PageRoute({ name: 'login', arguments: null }, () => null);
+    navigator.push(new PageRoute({ name: '/', arguments: null }, () => null));
+    navigator.prepare(prepared);
+    navigator.prepare(replaced);
+    expect(prepared.signal.aborted).toBe(true);
+    navigator.resetTo(login);
+    expect([replaced.signal.aborted, navigator.prepared, navigator.routes]).toEqual([true, null, [login]]);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../utils/use_listenable';
 import type { Navigator, PageRoute, WillPopHandler } from './navigator';
 import { LocaleVersion } from './locale_version';
@@ -34,14 +34,16 @@ export function NavigatorView({ navigator, root = false }: Props) {
     [parent, navigator, root],
   );
   const routes = navigator.routes;
+  // A prepared route first, under the stack: hidden like a page below the top.
+  const layers = navigator.prepared ? [navigator.prepared, ...routes] : routes;
   return (
     <ScreenContextReact.Provider value={context}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, index) => (
+        {layers.map((route, index) => (
           <RouteLayer
             key={route.key}
             route={route}
-            isCurrent={index === routes.length - 1}
+            isCurrent={index === layers.length - 1 && route !== navigator.prepared}
             context={context}
           />
         ))}
@@ -80,6 +82,9 @@ function RouteLayer({ route, isCurrent, context }: RouteScope & { context: Scree
     if (isCurrent) element.removeAttribute('inert');
     else element.setAttribute('inert', '');
   }, [isCurrent]);
+  // A route enters when it is first shown: a prepared one when it takes over, not while hidden.
+  const [shown, setShown] = useState(isCurrent);
+  if (isCurrent && !shown) setShown(true);
   const localeVersion = useContext(LocaleVersion);
   // Built once per route; built again only when the language changes, so texts follow it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,7 +96,7 @@ function RouteLayer({ route, isCurrent, context }: RouteScope & { context: Scree
           ref={ref}
           data-route={route.settings.name}
           aria-hidden={isCurrent ? undefined : true}
-          className={route.transition === 'default' ? 'route-enter' : undefined}
+          className={route.transition === 'default' && shown ? 'route-enter' : undefined}
           style={{
             position: 'absolute',
             inset: 0,

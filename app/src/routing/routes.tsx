@@ -1,11 +1,15 @@
 import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from '../platform/navigator';
+import { loadOnce } from '../platform/load_in_pieces';
 import { onDemand } from '../platform/on_demand';
 import { UndefinedRoutePage } from '../pages/undefined_route_page';
 import { isRouteName, readRouteArguments, type RouteName, type RoutePageProps } from './route_table';
 import { log } from '../utils/log';
 import { colors } from '../colors';
+
+/** The task list's code: the main scaffold opens on it, and loads it beside its own. */
+export const loadTasksPage = loadOnce(() => import('../pages/tasks/tasks_route'));
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   return onDemand(load, <PageLoading />);
@@ -19,7 +23,7 @@ type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePageProps<N>> 
  * it shows; a name outside the table shows "Undefined route".
  */
 const pages: RoutePages = {
-  tasks: lazyPage(() => import('../pages/tasks/tasks_route')),
+  tasks: lazyPage(loadTasksPage),
   task_details: lazyPage(() =>
     import('../pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
   ),

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../../platform/screen_context';
 
-const navigation = vi.hoisted(() => ({ scaffold: vi.fn(), login: vi.fn() }));
+const navigation = vi.hoisted(() => ({ scaffold: vi.fn(), prepare: vi.fn(), login: vi.fn() }));
 const appData = vi.hoisted(() => ({ load: vi.fn(async () => undefined) }));
 vi.mock('../authorization/login_page', () => ({
   LoginPage: { resetTo: navigation.login },
@@ -40,12 +40,17 @@ function register(stored: Stored, renewal: () => Promise<RenewalOutcome>) {
 }
 
 const context = {} as ScreenContext;
-const mainScreen = { preload: () => undefined, resetTo: navigation.scaffold };
+const mainScreen = {
+  preload: async () => undefined,
+  prepare: navigation.prepare,
+  resetTo: navigation.scaffold,
+};
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => setLogSink(() => undefined));
 beforeEach(() => {
   navigation.scaffold.mockReset();
+  navigation.prepare.mockReset();
   navigation.login.mockReset();
   appData.load.mockReset();
   appData.load.mockResolvedValue(undefined);
@@ -67,6 +72,50 @@ describe('SplashState', () => {
     state.onAnimationFinished();
     const opened = target === 'scaffold' ? navigation.scaffold : navigation.login;
     expect(opened).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a valid token', { valid: true, token: true }],
+    ['an expired token that renews', { valid: false, token: true }],
+  ] as const)(
+    '%s builds the scaffold under the logo once its code and the user data are in',
+    async (_case, stored) => {
+      register(stored, async () => ({ kind: 'renewed' }));
+      let codeLoaded!: () => void;
+      const code = new Promise<void>((resolve) => (codeLoaded = resolve));
+      const preload = vi.fn(() => code);
+      const state = new SplashState(context, { ...mainScreen, preload });
+      await state.authorizationCheck();
+      // The code was asked for before the user data, and nothing is built without it.
+      expect(preload).toHaveBeenCalled();
+      expect(appData.load.mock.invocationCallOrder[0]).toBeGreaterThan(preload.mock.invocationCallOrder[0]);
+      expect(navigation.prepare).not.toHaveBeenCalled();
+      codeLoaded();
+      await flush();
+      expect(navigation.prepare).toHaveBeenCalledExactlyOnceWith(context);
+      expect(navigation.scaffold).not.toHaveBeenCalled();
+      state.onAnimationFinished();
+      expect(navigation.scaffold).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('builds nothing ahead once the logo has ended, or for a sign-in', async () => {
+    register({ valid: true, token: true }, async () => ({ kind: 'renewed' }));
+    let codeLoaded!: () => void;
+    const code = new Promise<void>((resolve) => (codeLoaded = resolve));
+    const state = new SplashState(context, { ...mainScreen, preload: () => code });
+    await state.authorizationCheck();
+    state.onAnimationFinished();
+    expect(navigation.scaffold).toHaveBeenCalledOnce();
+    codeLoaded();
+    await flush();
+    expect(navigation.prepare).not.toHaveBeenCalled();
+
+    register({ valid: false, token: false }, async () => ({ kind: 'refused' }));
+    const signIn = new SplashState(context, mainScreen);
+    await signIn.authorizationCheck();
+    await flush();
+    expect(navigation.prepare).not.toHaveBeenCalled();
   });
 
   it.each([

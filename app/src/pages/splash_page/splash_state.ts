@@ -10,8 +10,10 @@ import { LoginPage, loadLoginScreen } from '../authorization/login_page';
 /** The main scaffold as the splash screen opens it; handed in from above, where it lives. */
 export interface MainScreen {
   /** Starts loading the scaffold's code. */
-  preload(): unknown;
-  /** Makes the scaffold the only screen of the root navigator. */
+  preload(): Promise<unknown>;
+  /** Builds the scaffold hidden under the splash, once its code has loaded. */
+  prepare(context: ScreenContext): void;
+  /** Makes the scaffold (the prepared one, if any) the only screen of the root navigator. */
   resetTo(context: ScreenContext): void;
 }
 
@@ -22,6 +24,7 @@ export interface MainScreen {
 export class SplashState {
   readonly animationFinished = new ValueNotifier(false);
   private readonly listeners: Array<() => void> = [];
+  private disposed = false;
 
   /**
    * `storedSession` is the start-up's reading of the stored session, begun before the app had
@@ -46,6 +49,7 @@ export class SplashState {
     try {
       const stored = await (this.storedSession ?? sl.get(UserCredentialsHelper).storedSession());
       if (stored.valid) {
+        this.preloadAppScaffold();
         await AppDataLoader.load(this.context);
         this._navigateToAppScaffoldWhenAnimStops();
       } else if (stored.token) {
@@ -64,6 +68,7 @@ export class SplashState {
       // The shared renewal: another tab renewing at the same moment is waited for, not raced.
       const outcome = await sl.get(UserNotifier).renewSession();
       if (outcome.kind !== 'renewed') throw new Error(`The session was not renewed (${outcome.kind})`);
+      this.preloadAppScaffold();
       await AppDataLoader.load(this.context);
       this._navigateToAppScaffoldWhenAnimStops();
     } catch (error) {
@@ -79,6 +84,7 @@ export class SplashState {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const listener of this.listeners) this.animationFinished.removeListener(listener);
     this.animationFinished.dispose();
   }
@@ -88,8 +94,22 @@ export class SplashState {
   }
 
   // Each target starts loading as soon as it is chosen, so it is ready when the logo ends.
+  private preloadAppScaffold(): void {
+    // A failure shows once the scaffold is opened, which loads it again.
+    this.mainScreen.preload().catch(() => undefined);
+  }
+
+  /**
+   * With the user's data in, the scaffold is built under the logo as soon as its code is there,
+   * so that the logo's end only has to show it.
+   */
   private _navigateToAppScaffoldWhenAnimStops(): void {
-    void this.mainScreen.preload();
+    this.mainScreen.preload().then(
+      () => {
+        if (!this.disposed && !this.animationFinished.value) this.mainScreen.prepare(this.context);
+      },
+      () => undefined,
+    );
     this.whenAnimationStops(() => this._navigateToAppScaffold());
   }
 

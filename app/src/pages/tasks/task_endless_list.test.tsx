@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { Task } from '../../models/tasks/task';
+import { FirstPageHandOver } from '../../notifiers/first_page_hand_over';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
@@ -194,6 +195,46 @@ describe('TaskEndlessList sends one page request per reason', () => {
     sl.get(TaskFilterNotifier).saveFilters({ stand: 'B2' });
     await settle();
     expect(service.pageIndexes).toEqual([1]);
+  });
+});
+
+describe('TaskEndlessList built after its first page was asked for', () => {
+  const session = { isLoggedIn: true, addListener: () => undefined, removeListener: () => undefined };
+
+  it.each([
+    ['arrived', async () => settle()],
+    ['still on its way', async () => undefined],
+  ])('shows a first page %s without asking again; a filter change still reloads', async (_case, wait) => {
+    const service = new TaskService(25);
+    service.install(server);
+    page.read(FirstPageHandOver).start(page.read(TasksNotifier), session);
+    await wait();
+    openList(service);
+    await settle();
+    expect(service.pageIndexes).toEqual([1]);
+    expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3', 'Task 4', 'Task 5']);
+    await act(() => sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' }));
+    await settle();
+    expect(service.pageRequests.map((request) => [request.index, request.body.name])).toEqual([
+      [1, null],
+      [1, 'carpet'],
+    ]);
+  });
+
+  it('shows a first page that failed as its own first load failing, with a retry that loads it', async () => {
+    const service = new TaskService(3);
+    service.failingPages.add(1);
+    service.install(server);
+    page.read(FirstPageHandOver).start(page.read(TasksNotifier), session);
+    await settle();
+    openList(service);
+    await settle();
+    expect(service.pageIndexes).toEqual([1]);
+    service.failingPages.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'ERROR, TRY TO REFRESH' }));
+    await settle();
+    expect(service.pageIndexes).toEqual([1, 1]);
+    expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3']);
   });
 });
 

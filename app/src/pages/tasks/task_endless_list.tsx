@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import type { Task } from '../../models/tasks/task';
+import { FirstPageHandOver } from '../../notifiers/first_page_hand_over';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { LocaleVersion } from '../../platform/locale_version';
@@ -51,7 +52,12 @@ export function TaskEndlessList() {
   // Scheduled in a layout effect so that this frame callback runs before any the rows ask
   // for: rows kept from an earlier visit must not fetch a page of the list being replaced.
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.resetListState(context.signal));
+    // A first page asked for before the list was built (during the splash, or beside the
+    // categories after a sign-in) is taken as this list's first load, finished or not.
+    const frame = requestAnimationFrame(() => {
+      if (!context.read(FirstPageHandOver).take(notifier, context.signal))
+        void notifier.resetListState(context.signal);
+    });
     return () => cancelAnimationFrame(frame);
   }, [notifier, context]);
 
