@@ -56,8 +56,11 @@ class FakeService {
         if (!token || !this.refresh.delete(token)) return HttpResponse.json(null, { status: 401 });
         return HttpResponse.json(this.issue());
       }),
-      // Signing in loads the task filters' categories.
+      // Signing in loads the task filters' categories, and the task list's first page beside them.
       http.get(`${BASE}/api/api-tasks/tasks/categories`, () => HttpResponse.json([])),
+      http.post(`${BASE}/api/api-tasks/tasks/list`, () =>
+        HttpResponse.json({ totalRows: 0, meta: { newTasks: 0, outdatedTasks: 0 }, items: [] }),
+      ),
       http.get(`${BASE}/api/api-tasks/probe/me`, ({ request }) => {
         const token = request.headers.get('Authorization')?.replace(/^Bearer /, '') ?? '';
         const path = new URL(request.url).pathname;
