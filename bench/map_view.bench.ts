@@ -40,7 +40,11 @@ const PAGE_INSTRUMENT = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   const bench = { frames: [], shown: [], applies: [], standScreens: [], lackOfData: [], longTasks: [], selects: [] };
   window.__bench = bench;
-  // The frame reports through the port the page hands it: listen beside the page on each one.
+  // The frame reports through the port the page hands it: listen beside the page on each one
+  // (and on the window, where builds before the port reported, to measure them the same way).
+  window.addEventListener('message', (event) => {
+    if (event.data && event.data.type === 'ready') bench.shown.push(now());
+  }, true);
   const Channel = window.MessageChannel;
   window.MessageChannel = class extends Channel {
     constructor() {
