@@ -13,10 +13,12 @@ export interface ReplyWorkerPort {
 }
 
 /**
- * Bodies from this size up are read by the worker. Below it, reading on the page takes less
- * than the round trip to the worker and back (a millisecond or two on a phone).
+ * Bodies from this size up are read by the worker. Measured in Chromium with the CPU four times
+ * slower, as on a phone: a body of records of 16 KB holds the page about 6 ms when read there,
+ * and the worker answers in about as long; at 64 KB the page is held 25 ms, the worker answers in
+ * 15 ms. Below this size reading on the page is the quicker way.
  */
-export const WORKER_FROM_BYTES = 64 * 1024;
+export const WORKER_FROM_BYTES = 16 * 1024;
 
 /** The app's reply worker; null where the engine has none or refuses to start it. */
 export function startReplyWorker(): ReplyWorkerPort | null {
