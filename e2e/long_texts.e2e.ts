@@ -29,6 +29,9 @@ test.describe('texts of megabytes in a reply', () => {
       name: HUGE,
       description: HUGE,
     }));
+    // Such a reply is read off the page's thread, by the app's own worker under the app's policy.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
 
     await signIn(page, who);
     await openTask(page, task.name);
@@ -38,6 +41,7 @@ test.describe('texts of megabytes in a reply', () => {
     expect(shown.length).toBeLessThan(1_000);
     expect(shown.endsWith('…')).toBe(true);
     await expect(page.getByText(BEGINNING).nth(1)).toBeVisible();
+    expect(workers.filter((url) => /\/reply_worker[^/]*\.js$/.test(url))).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'tasks');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEVICE_ID_PREFIX } from '../config';
 import {
   AppException,
@@ -17,6 +17,8 @@ import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
 import { defineEndpoint, recordOf, requestUrl } from './api_client';
 import { APIDio } from './api_dio';
+import { WORKER_FROM_BYTES } from './reply_decoder';
+import { ReplyWorkerStandIn } from '../test_support/reply_worker_stand_in';
 import { isolatedCredentials } from '../test_support/session_test_kit';
 import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
 
@@ -215,6 +217,33 @@ describe('reply decoding', () => {
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppException);
     expect((failure as AppException).message).toBe('Unable to process the data');
+  });
+
+  it('reads a large body in the worker, with the result and the failure text of the page', async () => {
+    const workers: ReplyWorkerStandIn[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          const worker = new ReplyWorkerStandIn();
+          workers.push(worker);
+          return worker;
+        }
+      },
+    );
+    try {
+      const dio = apiDio();
+      const pad = 'x'.repeat(WORKER_FROM_BYTES);
+      reply(`{"n": 12, "pad": "${pad}"}`, 'application/json');
+      expect(await dio.call(counted, () => undefined)).toBe(12);
+      reply(`{"n": 1.0, "pad": "${pad}"}`, 'application/json');
+      const failure = await dio.call(counted, () => undefined).catch((error: unknown) => error);
+      expect((failure as AppException).message).toBe('Unable to process the data');
+      expect(workers).toHaveLength(1);
+      expect(workers[0].asked).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('ignores any body for an endpoint without a result, malformed or not', async () => {

@@ -1,9 +1,11 @@
 import axios, {
   AxiosHeaders,
+  getAdapter,
   isAxiosError,
   isCancel,
+  type AxiosAdapter,
   type AxiosInstance,
-  type AxiosResponseHeaders,
+  type AxiosResponse,
 } from 'axios';
 import { requestTimeoutMs, taskServiceUrl } from '../config';
 import { RefreshTokenDto } from '../models/dtos/refresh_token_dto';
@@ -38,8 +40,7 @@ import { standEndpoints } from './endpoints/stand_endpoints';
 import { taskEndpoints } from './endpoints/task_endpoints';
 import { HttpFailure } from './http_failure';
 import { LoggingInterceptors } from './logging_interceptors';
-import { MalformedJson } from './malformed_json';
-import { parseReplyJson } from './reply_json';
+import { ReplyDecoder } from './reply_decoder';
 
 export interface APIDioOptions {
   /** The session's request guard, looked up when a request needs it. */
@@ -61,7 +62,6 @@ export interface MapByTaskOptions {
 }
 
 const BODY_METHODS = new Set(['post', 'put', 'patch', 'delete']);
-const JSON_CONTENT_TYPE = /^(application\/json|text\/json|[^/\s]+\/[^;\s]*\+json)$/;
 
 /**
  * The only door to the task service: owns the one HTTP client with its interceptors, and has
@@ -76,7 +76,7 @@ export class APIDio {
   constructor(options: APIDioOptions) {
     this.credentials = options.credentials;
     this.baseUrl = options.baseUrl ?? taskServiceUrl;
-    this.dio = createHttpClient(options.timeoutMs ?? requestTimeoutMs());
+    this.dio = createHttpClient(options.timeoutMs ?? requestTimeoutMs(), new ReplyDecoder());
     installInterceptors(
       this.dio,
       new AppInterceptors(options.guard, this.credentials),
@@ -231,7 +231,7 @@ function standPage(publicStandId: string, index: number) {
   return { index, size: STAND_PAGE_SIZE, sort: 'DateCreatedUtc', order: 'DESC', publicStandId };
 }
 
-function createHttpClient(timeoutMs: number): AxiosInstance {
+function createHttpClient(timeoutMs: number, replies: ReplyDecoder): AxiosInstance {
   const dio = axios.create({
     timeout: timeoutMs,
     // Timeouts get their own code instead of sharing ECONNABORTED with aborted transfers.
@@ -240,7 +240,10 @@ function createHttpClient(timeoutMs: number): AxiosInstance {
     allowAbsoluteUrls: false,
     validateStatus: (status) => status >= 200 && status <= 299,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    responseType: 'text',
+    // The body's bytes, which the page need not hold: the decoder reads them, a large body off
+    // the page's thread.
+    responseType: 'blob',
+    adapter: decodingAdapter(replies),
     paramsSerializer: { serialize: serializeQuery },
     transformRequest: [
       function encodeBody(this: { method?: string }, data: unknown): string | undefined {
@@ -248,7 +251,8 @@ function createHttpClient(timeoutMs: number): AxiosInstance {
         return BODY_METHODS.has((this.method ?? 'get').toLowerCase()) ? JSON.stringify(data) : undefined;
       },
     ],
-    transformResponse: [(data: unknown, headers: AxiosResponseHeaders) => decodeBody(data, headers)],
+    // The adapter has decoded the body already.
+    transformResponse: [],
   });
   // The service expects only the content type besides the application headers.
   delete dio.defaults.headers.common.Accept;
@@ -274,18 +278,28 @@ function serializeQuery(params: unknown): string {
     .join('&');
 }
 
-/** JSON content types are parsed losslessly; other bodies stay text; an empty body is "". */
-function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
-  if (data === undefined || data === null || data === '') return '';
-  if (typeof data !== 'string') return data;
-  const contentType = String(AxiosHeaders.from(headers).getContentType() ?? '');
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  if (!JSON_CONTENT_TYPE.test(mediaType)) return data;
-  try {
-    return parseReplyJson(data);
-  } catch (error) {
-    return new MalformedJson(data, error instanceof Error ? error.message : String(error));
-  }
+/**
+ * The browser's transport, with every reply's body decoded before the interceptors see it,
+ * failed replies' too (`ReplyDecoder`): the decoding may wait for the worker, and axios's own
+ * response transforms cannot wait.
+ */
+function decodingAdapter(replies: ReplyDecoder): AxiosAdapter {
+  const transport = getAdapter(axios.defaults.adapter);
+  const decode = async (response: AxiosResponse) => {
+    const contentType = String(AxiosHeaders.from(response.headers as AxiosHeaders).getContentType() ?? '');
+    response.data = await replies.decode(response.data, contentType);
+  };
+  return async (config) => {
+    let response: AxiosResponse;
+    try {
+      response = await transport(config);
+    } catch (error) {
+      if (isAxiosError(error) && error.response) await decode(error.response);
+      throw error;
+    }
+    await decode(response);
+    return response;
+  };
 }
 
 function toHttpFailure(error: unknown): unknown {

@@ -1,19 +1,19 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { keepNumberText, parseReplyJson } from './reply_json';
+import { keepNumberText, losslessNumber, parseKeepingNumbers } from './reply_json';
 
-describe('parseReplyJson', () => {
+describe('parseKeepingNumbers', () => {
   it.each([
     ['an object with numbers of every form', '{"id":7,"area":12.0,"big":12345678901234567890,"e":-1e-7}'],
     ['nested lists and records', '[{"key":1,"value":"Ekipa"},{"key":2,"value":null,"ok":true}]'],
     ['escapes in a text', '{"name":"\\"A\\"\\n\\u0142"}'],
     ['a key named __proto__ as data', '{"__proto__":[1]}'],
   ])('gives what lossless-json gives: %s', (_case, text) => {
-    expect(parseReplyJson(text)).toEqual(parse(text));
+    expect(parseKeepingNumbers(text, losslessNumber)).toEqual(parse(text));
   });
 
   it('throws on a body that is not JSON', () => {
-    expect(() => parseReplyJson('{"id":')).toThrow();
+    expect(() => parseKeepingNumbers('{"id":', losslessNumber)).toThrow();
   });
 });
 

@@ -22,10 +22,17 @@ const engineKeepsSource = (() => {
 })();
 
 /**
- * A reply body parsed with every number kept as its text. lossless-json, written in script,
- * builds each string a character at a time: a text of megabytes held the page for seconds.
- * Where the engine's own parser can keep the numbers' text it parses instead.
+ * A JSON text parsed with every number handed to `number` as its source text, so that `1` and
+ * `1.0` stay apart. lossless-json, written in script, builds each string a character at a time:
+ * a text of megabytes held the page for seconds. Where the engine's own parser can hand over the
+ * numbers' text it parses instead.
  */
-export function parseReplyJson(text: string): unknown {
-  return engineKeepsSource ? JSON.parse(text, keepNumberText) : parseInScript(text);
+export function parseKeepingNumbers(text: string, number: (source: string) => unknown): unknown {
+  if (!engineKeepsSource) return parseInScript(text, null, number);
+  return JSON.parse(text, (_key, value: unknown, context?: SourceContext) =>
+    typeof value === 'number' && typeof context?.source === 'string' ? number(context.source) : value,
+  );
 }
+
+/** A number kept as a `LosslessNumber` of its text, as the records' readers expect. */
+export const losslessNumber = (source: string): unknown => new LosslessNumber(source);

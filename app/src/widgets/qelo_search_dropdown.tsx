@@ -266,6 +266,8 @@ function MenuBody<T>({
 }) {
   const visible = useMemo(() => {
     if (content.kind !== 'ready') return [];
+    // Every entry holds the empty text: no entry's text (megabytes, perhaps) is lowered for it.
+    if (filterText === '') return content.items;
     const needle = filterText.toLowerCase();
     return content.items.filter((item) => safeText(itemText, item).toLowerCase().includes(needle));
   }, [content, filterText, itemText]);

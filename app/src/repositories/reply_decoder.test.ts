@@ -1,0 +1,138 @@
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ReplyWorkerStandIn } from '../test_support/reply_worker_stand_in';
+import { MalformedJson } from './malformed_json';
+import { ReplyDecoder, WORKER_FROM_BYTES } from './reply_decoder';
+import { LONG_TEXT_CHARS, reviveWireValue } from './reply_wire';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const utf16le = (text: string) => new Uint8Array(Uint16Array.from(text, (c) => c.charCodeAt(0)).buffer);
+const withBom = (bytes: Uint8Array) => new Uint8Array([0xef, 0xbb, 0xbf, ...bytes]);
+const blob = (body: string | Uint8Array) =>
+  new Blob([typeof body === 'string' ? utf8(body) : (body as Uint8Array<ArrayBuffer>)]);
+
+/** Reads `bytes` on the page, then in the stand-in worker; both answers are returned. */
+async function bothWays(bytes: Uint8Array, contentType: string) {
+  const onPage = await new ReplyDecoder(() => null).decode(blob(bytes), contentType);
+  const worker = new ReplyWorkerStandIn();
+  const inWorker = await new ReplyDecoder(() => worker, 0).decode(blob(bytes), contentType);
+  expect(worker.asked).toHaveLength(1);
+  return { onPage, inWorker, worker };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ReplyDecoder', () => {
+  const record =
+    '{"id":7,"area":12.0,"big":12345678901234567890,"e":-1e-7,"list":[1,2.50,{"n":0,"t":"x"}],"no":null}';
+  const long = 'Bardzo długi tekst, '.repeat(LONG_TEXT_CHARS / 10);
+  const withLongTexts = JSON.stringify({
+    name: long,
+    teams: [
+      { key: 1, value: long },
+      { key: 2.0, value: 'B' },
+    ],
+  });
+  it.each([
+    ['numbers of every form, nested', utf8(record), 'application/json', parse(record)],
+    ['a bare decimal', utf8('1.0'), 'application/json; charset=utf-8', new LosslessNumber('1.0')],
+    ['long texts among records', utf8(withLongTexts), 'application/json', parse(withLongTexts)],
+    ['a bare long text', utf8(JSON.stringify(long)), 'application/json', long],
+    [
+      'a key named __proto__, as data',
+      utf8('{"__proto__":{"n":1.0}}'),
+      'text/json',
+      parse('{"__proto__":{"n":1.0}}'),
+    ],
+    ['JSON after a byte order mark', withBom(utf8('{"n":1}')), 'application/json', parse('{"n":1}')],
+    ['JSON sent as plain text', utf8('{"n":1}'), 'text/plain', '{"n":1}'],
+    ['a text in the charset it names', utf16le('Zażółć'), 'text/plain; charset="UTF-16LE"', 'Zażółć'],
+    ['a charset nobody knows, as UTF-8', utf8('Łódź'), 'text/plain; charset=x-unknown', 'Łódź'],
+    ['an empty body', new Uint8Array(), 'application/json', ''],
+  ])('reads %s the same on the page and in the worker', async (_case, bytes, contentType, expected) => {
+    const { onPage, inWorker } = await bothWays(bytes, contentType);
+    expect(onPage).toStrictEqual(expected);
+    expect(inWorker).toStrictEqual(expected);
+  });
+
+  it('sends each long text of a JSON body in a message of its own, before the rest', async () => {
+    const { worker } = await bothWays(utf8(withLongTexts), 'application/json');
+    expect(worker.sent.map((message) => Object.keys(message)[1])).toEqual(['longText', 'longText', 'read']);
+    expect(JSON.stringify(worker.sent.at(-1)).length).toBeLessThan(1_000);
+  });
+
+  it('gives malformed JSON as MalformedJson with the same reason both ways', async () => {
+    const { onPage, inWorker } = await bothWays(utf8('{"n": 1'), 'application/vnd.fair+json');
+    expect(onPage).toBeInstanceOf(MalformedJson);
+    expect((onPage as MalformedJson).reason).not.toBe('');
+    expect(inWorker).toStrictEqual(onPage);
+  });
+
+  it('sends only bodies from the threshold up to the worker, and starts it once', async () => {
+    const worker = new ReplyWorkerStandIn();
+    const start = vi.fn(() => worker);
+    const decoder = new ReplyDecoder(start);
+    const large = `{"n":1,"pad":"${'x'.repeat(WORKER_FROM_BYTES)}"}`;
+    expect(await decoder.decode(blob('{"n":1.0}'), 'application/json')).toStrictEqual(parse('{"n":1.0}'));
+    expect(start).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([
+      decoder.decode(blob(large), 'application/json'),
+      decoder.decode(blob(large.replace('1', '2.0')), 'application/json'),
+    ]);
+    expect(first).toStrictEqual(parse(large));
+    expect(second).toStrictEqual(parse(large.replace('1', '2.0')));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(worker.asked).toHaveLength(2);
+  });
+
+  it('reads on the page a body the worker could not read', async () => {
+    const worker = new ReplyWorkerStandIn({
+      answer: ({ id }) => ({ id, failure: 'RangeError: Invalid string length' }),
+    });
+    const decoder = new ReplyDecoder(() => worker, 0);
+    expect(await decoder.decode(blob('{"n":1.0}'), 'application/json')).toStrictEqual(parse('{"n":1.0}'));
+    expect(worker.asked).toHaveLength(1);
+  });
+
+  it('reads on the page what a worker that does not load held, and never starts it again', async () => {
+    const worker = new ReplyWorkerStandIn({ loads: false });
+    const start = vi.fn(() => worker);
+    const decoder = new ReplyDecoder(start, 0);
+    expect(await decoder.decode(blob('{"n":1}'), 'application/json')).toStrictEqual(parse('{"n":1}'));
+    expect(await decoder.decode(blob('"Hala A"'), 'application/json')).toBe('Hala A');
+    expect(worker.terminated).toBe(true);
+    expect(worker.asked).toHaveLength(1);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads every body on the page where no worker starts', async () => {
+    const decoder = new ReplyDecoder(() => null, 0);
+    expect(await decoder.decode(blob('[1.5]'), 'application/json')).toStrictEqual([
+      new LosslessNumber('1.5'),
+    ]);
+  });
+});
+
+describe('reviveWireValue', () => {
+  it('lets the browser run other tasks while it revives thousands of records', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const records = Array.from({ length: 20_000 }, (_, key) => ({
+      key: new String(String(key)),
+      value: 'Ekipa',
+    }));
+    let otherTasks = 0;
+    let done = false;
+    const other = () => {
+      otherTasks++;
+      if (!done) setTimeout(other, 0);
+    };
+    setTimeout(other, 0);
+    const revived = (await reviveWireValue(records, [])) as Array<{ key: unknown }>;
+    done = true;
+    expect(otherTasks).toBeGreaterThan(2);
+    expect(
+      revived.every((entry, index) => isLosslessNumber(entry.key) && entry.key.value === String(index)),
+    ).toBe(true);
+  });
+});
