@@ -20,6 +20,12 @@ export interface ReplyWorkerPort {
  */
 export const WORKER_FROM_BYTES = 16 * 1024;
 
+/**
+ * How long the worker may take over one body before it is given up and the page reads what it
+ * held: a 5 MB body takes it well under a second on a phone, so only a stuck worker gets here.
+ */
+export const WORKER_ANSWER_LIMIT_MS = 15_000;
+
 /** The app's reply worker; null where the engine has none or refuses to start it. */
 export function startReplyWorker(): ReplyWorkerPort | null {
   if (typeof Worker === 'undefined') return null;
@@ -53,6 +59,7 @@ export class ReplyDecoder {
   constructor(
     private readonly startWorker: () => ReplyWorkerPort | null = startReplyWorker,
     private readonly workerFrom: number = WORKER_FROM_BYTES,
+    private readonly answerLimitMs: number = WORKER_ANSWER_LIMIT_MS,
   ) {}
 
   async decode(body: unknown, contentType: string): Promise<unknown> {
@@ -71,8 +78,11 @@ export class ReplyDecoder {
     if (!worker) return null;
     const id = ++this.lastId;
     const longTexts: string[] = [];
+    let limit: ReturnType<typeof setTimeout> | undefined;
     const read = await new Promise<ReadReply | null>((answer) => {
       this.inWorker.set(id, { longTexts, answer });
+      // A worker that neither answers nor fails must not hold the call for good.
+      limit = setTimeout(() => this.giveUpWorker(), this.answerLimitMs);
       try {
         worker.postMessage({ id, body, contentType });
       } catch {
@@ -80,6 +90,7 @@ export class ReplyDecoder {
         answer(null);
       }
     });
+    clearTimeout(limit);
     if (read?.kind !== 'json') return read;
     return { kind: 'json', value: await reviveWireValue(read.value, longTexts) };
   }
