@@ -14,10 +14,8 @@ import { registerTaskListServices } from '../../test_support/tasks_test_kit';
 import { runMockServer, TEST_BASE_URL } from '../../test_support/mock_server';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
-import { Scaffold } from '../../platform/scaffold';
-import { ScaffoldController } from '../../platform/scaffold_controller';
-import { QeloAppBar } from '../../widgets/app_bar/qelo_app_bar';
 import { ScreenContextReact } from '../../platform/screen_context';
+import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
 import { testScreen, type TestScreen } from '../../test_support/session_test_kit';
 import { onGenerateRoute } from '../../routing/routes';
 import { RouteNames } from '../../routing/route_table';
@@ -129,18 +127,7 @@ const showTab = (name: string) => userEvent.click(screen.getByRole('tab', { name
 
 describe('StandDetailsPage', () => {
   it('shows the way back and the stand name from the first frame, while its code still loads', () => {
-    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
-    context.navigator.push(new PageRoute({ name: 'maps', arguments: null }, () => <p>map</p>));
-    render(
-      <ScreenContextReact.Provider value={context}>
-        <Scaffold
-          controller={new ScaffoldController()}
-          appBar={<QeloAppBar appBar={sl.get(AppBarNotifier)} onLogout={() => {}} />}
-        >
-          <NavigatorView navigator={context.navigator} />
-        </Scaffold>
-      </ScreenContextReact.Provider>,
-    );
+    renderUnderAppBar(context, 'maps');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
 
     act(() => void StandDetailsPage.goTo(context, 'st-1', 'A12'));

@@ -16,9 +16,6 @@ import { registerTaskListServices, TaskService } from '../../test_support/tasks_
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { Navigator, NoAnimationMaterialPageRoute, PageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
-import { Scaffold } from '../../platform/scaffold';
-import { ScaffoldController } from '../../platform/scaffold_controller';
-import { QeloAppBar } from '../../widgets/app_bar/qelo_app_bar';
 import { ScreenContextReact } from '../../platform/screen_context';
 import {
   fakeJwt,
@@ -32,6 +29,7 @@ import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
+import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
 import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
 import {
   changeDeviceLanguages,
@@ -168,18 +166,7 @@ describe('TaskDetailsPage loading', () => {
     let answer = () => undefined as void;
     service.details = () => new Promise<Response>((resolve) => (answer = () => resolve(reply())));
     service.install();
-    sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
-    context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
-    render(
-      <ScreenContextReact.Provider value={context}>
-        <Scaffold
-          controller={new ScaffoldController()}
-          appBar={<QeloAppBar appBar={sl.get(AppBarNotifier)} onLogout={() => {}} />}
-        >
-          <NavigatorView navigator={context.navigator} />
-        </Scaffold>
-      </ScreenContextReact.Provider>,
-    );
+    renderUnderAppBar(context, 'tasks');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
 
     act(() => void TaskDetailsNavigation.goTo(context, 7, null, TaskType.task));
