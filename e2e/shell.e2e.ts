@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   account,
   drawerButton,
@@ -11,6 +11,16 @@ import {
   snackBar,
 } from './support/app';
 import { seriousViolations } from './support/screen_checks';
+
+/** A sign-in tapped with the network gone: ends on the "No internet connection" bar. */
+async function signInOffline(page: Page, context: BrowserContext): Promise<void> {
+  await openApp(page);
+  await expect(signInButton(page)).toBeVisible();
+  await fillSignIn(page, account().email, account().password);
+  await context.setOffline(true);
+  await signInButton(page).tap();
+  await expect(snackBar(page)).toHaveText('No internet connection');
+}
 
 test.describe('splash and sign-in', () => {
   test('the first run shows the logo for two seconds, then the sign-in screen', async ({ page }) => {
@@ -121,12 +131,7 @@ test.describe('splash and sign-in', () => {
     page,
     context,
   }) => {
-    await openApp(page);
-    await expect(signInButton(page)).toBeVisible();
-    await fillSignIn(page, account().email, account().password);
-    await context.setOffline(true);
-    await signInButton(page).click();
-    await expect(snackBar(page)).toHaveText('No internet connection');
+    await signInOffline(page, context);
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Odśwież' }).click();
     await expect(drawerButton(page)).toBeVisible();
@@ -136,12 +141,7 @@ test.describe('splash and sign-in', () => {
     page,
     context,
   }) => {
-    await openApp(page);
-    await expect(signInButton(page)).toBeVisible();
-    await fillSignIn(page, account().email, account().password);
-    await context.setOffline(true);
-    await signInButton(page).tap();
-    await expect(snackBar(page)).toHaveText('No internet connection');
+    await signInOffline(page, context);
     const bar = page.locator('.MuiSnackbar-root');
     // The form moves up as the bar comes in.
     await expect

@@ -3,15 +3,16 @@ import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { scriptHash } from './map_frame_script';
 
-/** Where the build leaves the policy, for the local service and for anyone serving the app. */
-export const POLICY_FILE = 'content-security-policy.txt';
+// Where the build leaves the policy, for anyone serving the app; the local service reads it
+// by the same name (service/src/routes/app_routes.ts).
+const POLICY_FILE = 'content-security-policy.txt';
 
 /**
  * The policy the built app is served with: its own files only, the page's inline scripts and
  * the map frame's script by their hashes (the frame document inherits this policy), nothing may
  * frame it, nothing is loaded as a plugin or from another base.
  */
-export function appPolicy(scriptHashes: readonly string[], serviceOrigin: string | null): string {
+function appPolicy(scriptHashes: readonly string[], serviceOrigin: string | null): string {
   const service = serviceOrigin ? ` ${serviceOrigin}` : '';
   return [
     "default-src 'self'",

@@ -24,7 +24,7 @@ export const WORKER_FROM_BYTES = 16 * 1024;
  * How long the worker may take over one body before it is given up and the page reads what it
  * held: a 5 MB body takes it well under a second on a phone, so only a stuck worker gets here.
  */
-export const WORKER_ANSWER_LIMIT_MS = 15_000;
+const WORKER_ANSWER_LIMIT_MS = 15_000;
 
 /** The app's reply worker; null where the engine has none or refuses to start it. */
 export function startReplyWorker(): ReplyWorkerPort | null {

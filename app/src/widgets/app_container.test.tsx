@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
 import { S } from '../l10n/l10n';
 import { BusyNotifier } from '../notifiers/busy_notifier';
-import { sl } from '../utils/service_locator';
 import { AppContainer } from './app_container';
 
 let busy: BusyNotifier;
@@ -13,13 +12,10 @@ beforeAll(async () => {
   await S.load({ languageCode: 'en' });
 });
 
+// The root hands the overlay its busy flag.
 beforeEach(() => {
-  sl.reset();
   busy = new BusyNotifier();
-  sl.registerLazySingleton(BusyNotifier, () => busy);
 });
-
-afterEach(() => sl.reset());
 
 const isInert = (element: Element) => element.closest('[inert]') !== null;
 

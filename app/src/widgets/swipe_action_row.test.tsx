@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
 import { BusyNotifier } from '../notifiers/busy_notifier';
-import { sl } from '../utils/service_locator';
 import { AppContainer } from './app_container';
 import { SwipeActionRow } from './swipe_action_row';
 
@@ -14,12 +13,10 @@ beforeAll(async () => {
   await S.load({ languageCode: 'en' });
 });
 
+// The root hands the overlay its busy flag.
 beforeEach(() => {
-  sl.reset();
   busy = new BusyNotifier();
-  sl.registerLazySingleton(BusyNotifier, () => busy);
 });
-afterEach(() => sl.reset());
 
 const WIDTH = 400;
 

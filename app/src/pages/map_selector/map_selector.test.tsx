@@ -74,20 +74,23 @@ beforeEach(() => {
   localStorage.clear();
 });
 
+/** Opens the hall chooser; the texts of its entries. */
+async function hallOptions(): Promise<Array<string | null>> {
+  await userEvent.click(hallField());
+  const listbox = await screen.findByRole('listbox');
+  return within(listbox)
+    .getAllByRole('option')
+    .map((option) => option.textContent);
+}
+
 describe('MapSelector', () => {
   it('shows no project field until the list arrives, "Lack of data" for halls, the button disabled', async () => {
     const { projects } = serve();
     showSelector();
     expect(projectField()).toBeNull();
     expect(goButton()).toBeDisabled();
-    await userEvent.click(hallField());
-    const listbox = await screen.findByRole('listbox');
-    expect(
-      within(listbox)
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(['Lack of data']);
-    await userEvent.click(within(listbox).getByRole('option'));
+    expect(await hallOptions()).toEqual(['Lack of data']);
+    await userEvent.click(screen.getByRole('option'));
     // The placeholder is no hall.
     expect(goButton()).toBeDisabled();
     projects.open();
@@ -146,13 +149,7 @@ describe('MapSelector', () => {
       ).toBeInTheDocument();
       await userEvent.keyboard('{Escape}');
       if (halls.length > 0) {
-        await userEvent.click(hallField());
-        const listbox = await screen.findByRole('listbox');
-        expect(
-          within(listbox)
-            .getAllByRole('option')
-            .map((option) => option.textContent),
-        ).toEqual(halls);
+        expect(await hallOptions()).toEqual(halls);
       }
       expect(asked.filter((call) => call === 'projects')).toHaveLength(2);
     },

@@ -1,7 +1,7 @@
 import { MAP_FRAME_SCRIPT, MAP_FRAME_SCRIPT_HASH } from 'virtual:map-frame-script';
 
 /** The highlight of the chosen stand, as the organiser's drawings expect it. */
-export const HIGHLIGHT_CSS =
+const HIGHLIGHT_CSS =
   '.selected{fill: #fbc4c4 !important;stroke: #000 !important;stroke-width: 2px !important;}';
 
 // Stands take taps over their whole area, also where a drawing leaves them unfilled. The chosen

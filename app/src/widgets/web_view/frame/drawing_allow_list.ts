@@ -1,4 +1,4 @@
-const SVG_NS = 'http://www.w3.org/2000/svg';
+import { SVG_NS } from './svg_namespaces';
 
 /**
  * The SVG elements that draw. Left out: `script`, `foreignObject` (a page inside the drawing),
@@ -258,7 +258,7 @@ const CSS_OUTSIDE = /@import|image-set\s*\(|\\/i;
 const MAY_REFERENCE = /url\s*\(|image-set|@import|\\/i;
 
 /** Whether every url() in a CSS text points inside the drawing. */
-export function cssStaysInside(css: string): boolean {
+function cssStaysInside(css: string): boolean {
   if (CSS_OUTSIDE.test(css)) return false;
   for (const match of css.matchAll(URL_REFERENCE)) if (!match[2].trim().startsWith('#')) return false;
   return true;

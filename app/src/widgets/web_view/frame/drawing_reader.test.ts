@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { SVG_NS } from './svg_namespaces';
 import { DRAWING_BOUNDS, readDrawing, withinBounds } from './drawing_reader';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 

@@ -1,7 +1,5 @@
 import { keepDrawingOnly } from './drawing_allow_list';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
-const XLINK_NS = 'http://www.w3.org/1999/xlink';
+import { SVG_NS, XLINK_NS } from './svg_namespaces';
 
 /**
  * How much work a drawing may ask of a phone before it is refused. A 100,000-stand hall (a path

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { SVG_NS } from './svg_namespaces';
 import { readDrawing } from './drawing_reader';
 import { mapBridge } from './map_bridge';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** A frame document with `drawing` as its text, run by the bridge; keeps what it posts. */
 function runBridge(drawing: string) {

@@ -1,4 +1,5 @@
 import type { DrawingReading } from './drawing_reader';
+import { SVG_NS } from './svg_namespaces';
 
 /**
  * The hall map frame's side: with the drawing reader, the one script the frame runs.
@@ -17,7 +18,6 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   const DOUBLE_TAP_MS = 320;
   const DOUBLE_TAP_SLOP = 40;
   const MAX_ZOOM = 60;
-  const SVG_NS = 'http://www.w3.org/2000/svg';
   // Below this size on screen a stand reached by the keyboard is zoomed into view.
   const KEYBOARD_MIN_SIZE = 16;
 
