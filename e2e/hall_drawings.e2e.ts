@@ -7,9 +7,7 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 // A 2×2 red picture, as a scanned floor plan would be carried.
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
-const lackOfData = { en: 'Lack of data', pl: 'Brak danych' };
 const unableToProcess = { en: 'Unable to process the data', pl: 'Błąd przetwarzania danych' };
-const changeMap = { en: 'Change map', pl: 'Zmień mapę' };
 const stand = (id: string, publicId: string, d: string) =>
   `<path id="${id}" class="pathStand" publicid="${publicId}" d="${d}" fill="#ddd" stroke="#333"/>`;
 
@@ -27,7 +25,7 @@ async function openHall(page: Page, lang: Lang): Promise<void> {
   await chooseProjectAndHall(page, lang);
   await page.getByRole('button', { name: 'Przejdź do mapy' }).click();
   const shown = mapFrame(page, lang).locator('#layer svg');
-  const empty = page.getByText(lackOfData[lang], { exact: true });
+  const empty = page.getByText(mapWords[lang].lackOfData, { exact: true });
   await expect
     .poll(async () => (await shown.count()) + (await empty.count()), { timeout: 20_000 })
     .toBeGreaterThan(0);
@@ -35,7 +33,7 @@ async function openHall(page: Page, lang: Lang): Promise<void> {
 }
 
 async function backToSelector(page: Page, lang: Lang): Promise<void> {
-  await page.getByRole('button', { name: changeMap[lang] }).click();
+  await page.getByRole('button', { name: mapWords[lang].changeMap }).click();
   await expect(page.getByRole('button', { name: 'Przejdź do mapy' })).toBeVisible();
 }
 
@@ -111,7 +109,7 @@ test.describe('hall drawings as servers send them', () => {
         }
         expect(probes).toEqual([]);
         if (row === 'a use bomb') {
-          await expect(page.getByText(lackOfData[lang], { exact: true })).toBeVisible();
+          await expect(page.getByText(mapWords[lang].lackOfData, { exact: true })).toBeVisible();
           await expect(snackBar(page)).toContainText(unableToProcess[lang]);
         } else {
           await expect(mapFrame(page, lang).getByRole('button', { name: 'A-1' })).toBeVisible();

@@ -17,7 +17,6 @@ const words = {
   stand: { en: 'Stand', pl: 'Stoisko' },
   teamType: { en: 'Task team', pl: 'Grupa zadaniowa' },
   chooseTeam: { en: 'Choose team', pl: 'Wybierz zespół' },
-  lackOfData: { en: 'Lack of data', pl: 'Brak danych' },
   tasks: { en: 'Tasks', pl: 'Zadania' },
   back: { en: 'Back', pl: 'Wstecz' },
 };
@@ -97,7 +96,7 @@ test.describe('hall maps', () => {
     // The halls of the remembered project are there; the hall itself is not remembered.
     await expect(goButton).toBeDisabled();
     await page.getByRole('combobox', { name: words[lang].hall }).click();
-    await expect(page.getByRole('option').first()).not.toHaveText(words.lackOfData[lang]);
+    await expect(page.getByRole('option').first()).not.toHaveText(words[lang].lackOfData);
   });
 
   test('a tap on a stand opens its screen on the Tasks tab, named in the app bar; back returns to the map @pl', async ({

@@ -14,6 +14,8 @@ export const mapWords = {
     hallMap: 'Hall map',
     filters: 'Filters',
     apply: 'Apply',
+    lackOfData: 'Lack of data',
+    changeMap: 'Change map',
   },
   pl: {
     maps: 'Mapy',
@@ -22,6 +24,8 @@ export const mapWords = {
     hallMap: 'Mapa hali',
     filters: 'Filtry',
     apply: 'Zastosuj',
+    lackOfData: 'Brak danych',
+    changeMap: 'Zmień mapę',
   },
 };
 
