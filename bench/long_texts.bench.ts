@@ -8,13 +8,16 @@
  * 5,000 attachments, scrolled through; the stand data sheet with three fields of 5 MB; the map
  * filter's team chooser with 20,000 teams, the first named in 5 MB, scrolled and picked; the
  * service chooser with 20,000 services. A task with its normal reply is measured first, for
- * comparison. Only the measured steps run with the page's CPU four times slower (the DevTools
- * protocol's CPU throttling), as on a phone. Prints, per case, the longest task the page
- * reported (Long Tasks API, which reports tasks over 50 ms) and the longest gap between two
- * animation frames, against the 50 ms target; beside them, for reference, how long the page
- * takes to decode the changed reply alone (its bytes to text, then JSON.parse), a share of the
- * longest task that grows with the reply whatever the screen does. A case that has not settled
- * within a minute counts as blocked for longer.
+ * comparison. Each case runs three times at the machine's speed and three times with the page's
+ * CPU four times slower (the DevTools protocol's CPU throttling, only during the measured
+ * steps), as on a phone; each run is a fresh sign-in, so the screen is opened for the first
+ * time. Prints, per case and speed, the median over the runs of the worst block (the longest
+ * task the page reported through the Long Tasks API, which reports tasks over 50 ms, or the
+ * longest gap between two animation frames, whichever is longer) and the worst run's, against
+ * the 50 ms target; beside them, for reference, how long the page takes to decode the changed
+ * reply alone with the CPU four times slower (its bytes to text, then JSON.parse): the work the reply worker keeps off
+ * the page. A run that has not settled within a minute counts as blocked for longer. Throttled
+ * runs vary by tens of milliseconds from one to the next, hence the three.
  */
 import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
@@ -22,8 +25,11 @@ import { demoAccounts } from '../service/src/demo_accounts';
 import { buildApp, startService } from './support/local_service';
 
 const BLOCK_TARGET_MS = 50;
-/** How many times slower than the machine the page's CPU runs, as on a phone. */
-const CPU_SLOWDOWN = 4;
+/** How many times slower than the machine a phone's CPU is. */
+const PHONE_SLOWDOWN = 4;
+/** The machine's own speed, and a phone's. */
+const CPU_SLOWDOWNS = [1, PHONE_SLOWDOWN];
+const RUNS = 3;
 const CASE_TIMEOUT_MS = 60_000;
 /** A reply's text of 5 MB, with spaces and commas as in a real one. */
 const HUGE = 'Bardzo długi tekst, '.repeat(262_144);
@@ -278,7 +284,7 @@ async function signInOnly(page: Page, url: string): Promise<void> {
   await signIn(page, url);
 }
 
-async function runCase(browser: Browser, url: string, item: Case): Promise<Figures> {
+async function runCase(browser: Browser, url: string, item: Case, slowdown: number): Promise<Figures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -299,7 +305,7 @@ async function runCase(browser: Browser, url: string, item: Case): Promise<Figur
       Object.assign(blocks, { longestTask: 0, longestGap: 0, lastFrame: 0 });
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const started = Date.now();
     try {
       await item.measure(page);
@@ -311,7 +317,7 @@ async function runCase(browser: Browser, url: string, item: Case): Promise<Figur
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const blocks = await page.evaluate(() => (window as unknown as BlockWindow).__blocks);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
     const decodeMs = await replyDecodeMs(page);
     return {
       longestTaskMs: blocks.longestTask,
@@ -331,22 +337,33 @@ buildApp();
 const service = await startService();
 const browser = await chromium.launch({ executablePath });
 let over = 0;
+const worstBlock = (figures: Figures) =>
+  figures.settled ? Math.max(figures.longestTaskMs, figures.longestGapMs) : Infinity;
+const shown = (ms: number) => (ms === Infinity ? `> ${CASE_TIMEOUT_MS}` : ms.toFixed(0));
 try {
   console.log(
-    `worst main-thread block per case, CPU slowed ${CPU_SLOWDOWN}x, target ≤ ${BLOCK_TARGET_MS} ms`,
+    `worst main-thread block per case: median of ${RUNS} runs (worst run), target ≤ ${BLOCK_TARGET_MS} ms`,
   );
-  console.log('longest task | longest frame gap | reply decoding alone | verdict | case');
+  console.log(
+    `${CPU_SLOWDOWNS.map((slowdown) => `CPU ${slowdown}x`.padStart(16)).join(' | ')} | decoding alone | verdict | case`,
+  );
   for (const item of cases) {
-    const figures = await runCase(browser, service.url, item);
-    const worst = Math.max(figures.longestTaskMs, figures.longestGapMs);
-    const ok = figures.settled && worst <= BLOCK_TARGET_MS;
+    const columns: string[] = [];
+    let decodeMs = 0;
+    let ok = true;
+    for (const slowdown of CPU_SLOWDOWNS) {
+      const runs: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await runCase(browser, service.url, item, slowdown));
+      const blocks = runs.map(worstBlock).sort((a, b) => a - b);
+      const median = blocks[Math.floor(blocks.length / 2)];
+      if (median > BLOCK_TARGET_MS) ok = false;
+      columns.push(`${shown(median)} (${shown(blocks.at(-1) ?? 0)}) ms`.padStart(16));
+      decodeMs = Math.max(decodeMs, ...runs.map((figures) => figures.replyDecodeMs));
+    }
     if (!ok) over++;
-    const task = figures.settled ? `${figures.longestTaskMs.toFixed(0)} ms` : `> ${CASE_TIMEOUT_MS} ms`;
-    const gap = figures.settled ? `${figures.longestGapMs.toFixed(0)} ms` : 'not settled';
-    const decode = figures.replyDecodeMs ? `${figures.replyDecodeMs.toFixed(0)} ms` : '';
-    const verdict = (ok ? 'OK' : 'OVER').padEnd(7);
+    const decode = decodeMs ? `${decodeMs.toFixed(0)} ms` : '';
     console.log(
-      `${task.padStart(12)} | ${gap.padStart(17)} | ${decode.padStart(20)} | ${verdict} | ${item.name}`,
+      `${columns.join(' | ')} | ${decode.padStart(14)} | ${(ok ? 'OK' : 'OVER').padEnd(7)} | ${item.name}`,
     );
   }
 } finally {

@@ -1,6 +1,8 @@
-import { parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { DecodingError, toRecordList, type JsonObject } from './json_reader';
+import { listOf } from '../repositories/api_client';
+import { otherTasksDuring } from '../test_support/other_tasks';
+import { DecodingError, type JsonObject } from './json_reader';
 import { IntKeyItem } from './int_key_item';
 import { Hall } from './maps/hall';
 import { Project } from './maps/project';
@@ -17,11 +19,11 @@ const KINDS: [string, (json: JsonObject) => IntKeyItem][] = [
 ];
 
 describe.each(KINDS)('%s', (name, fromJson) => {
-  const decodeList = (text: string) => toRecordList(parse(text), name, fromJson);
+  const decodeList = (text: string) => listOf(fromJson, name)(parse(text));
 
-  it('decodes a list in server order, of its own kind, and writes only key and value', () => {
+  it('decodes a list in server order, of its own kind, and writes only key and value', async () => {
     const text = '[{"key":2,"value":"Hala B","extra":true},{"key":null},{"value":"x"}]';
-    const items = decodeList(text);
+    const items = await decodeList(text);
 
     expect(items.map((item) => [item.constructor.name, item.key, item.value])).toEqual([
       [name, 2, 'Hala B'],
@@ -33,8 +35,8 @@ describe.each(KINDS)('%s', (name, fromJson) => {
     );
   });
 
-  it('gives an empty list for an empty array', () => {
-    expect(decodeList('[]')).toEqual([]);
+  it('gives an empty list for an empty array', async () => {
+    expect(await decodeList('[]')).toEqual([]);
   });
 
   it.each([
@@ -44,7 +46,17 @@ describe.each(KINDS)('%s', (name, fromJson) => {
     ['an element that is not an object', '[{"key":1},3]'],
     ['a reply that is not an array', '{"key":1}'],
     ['a null reply', 'null'],
-  ])('fails the whole list on %s', (_case, text) => {
-    expect(() => decodeList(text)).toThrow(DecodingError);
+  ])('fails the whole list on %s', async (_case, text) => {
+    await expect(decodeList(text)).rejects.toThrow(DecodingError);
   });
+});
+
+it('builds a list of thousands in slices, letting the browser run other tasks between them', async () => {
+  const entries = Array.from({ length: 20_000 }, (_, key) => ({
+    key: new LosslessNumber(String(key)),
+    value: 'E',
+  }));
+  const { result, otherTasks } = await otherTasksDuring(() => listOf(Team.fromJson, 'Team')(entries));
+  expect(otherTasks).toBeGreaterThan(2);
+  expect(result.map((team) => team.key)).toEqual(entries.map((_, key) => key));
 });

@@ -86,6 +86,12 @@ export function readRaw(json: JsonObject, key: string): unknown {
   return value === undefined ? null : value;
 }
 
+/** A JSON value that must be an array. */
+export function asArray(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) fail(what, 'an array', value);
+  return value;
+}
+
 /** A JSON value that must be an object. */
 export function asObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) fail(what, 'an object', value);
@@ -126,12 +132,6 @@ export function readTextList(json: JsonObject, key: string): string[] | null {
   });
 }
 
-/** A top-level reply that must be an array of records. */
-export function toRecordList<T>(value: unknown, what: string, fromJson: (value: JsonObject) => T): T[] {
-  return toList(value, what, (element, index) => fromJson(asObject(element, `${what}[${index}]`)));
-}
-
 function toList<T>(value: unknown, key: string, element: (value: unknown, index: number) => T): T[] {
-  if (!Array.isArray(value)) fail(key, 'an array', value);
-  return value.map((item, index) => element(item, index));
+  return asArray(value, key).map((item, index) => element(item, index));
 }

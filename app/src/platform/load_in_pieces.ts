@@ -1,6 +1,29 @@
 /** Lets the browser paint and handle input before the next piece. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** How long work done in slices may hold the page before it lets the browser paint and handle input. */
+const SLICE_MS = 8;
+/** How many items are done between two looks at the clock. */
+const ITEMS_PER_CLOCK_LOOK = 64;
+
+/**
+ * Cuts a long piece of work into slices of a few milliseconds: the work calls `due()` after each
+ * item and, when it answers true, awaits `next()` before going on.
+ */
+export class WorkSlices {
+  private started = performance.now();
+  private done = 0;
+
+  due(): boolean {
+    return ++this.done % ITEMS_PER_CLOCK_LOOK === 0 && performance.now() - this.started > SLICE_MS;
+  }
+
+  async next(): Promise<void> {
+    await nextTask();
+    this.started = performance.now();
+  }
+}
+
 /**
  * Imports modules one after another, each in a task of its own, then the last one, whose
  * exports it answers. A module's first import evaluates it together with every module it

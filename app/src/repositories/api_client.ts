@@ -1,4 +1,5 @@
-import { asObject, DecodingError, toRecordList, type JsonObject } from '../models/json_reader';
+import { asArray, asObject, DecodingError, type JsonObject } from '../models/json_reader';
+import { WorkSlices } from '../platform/load_in_pieces';
 import { MalformedJson } from './malformed_json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -21,7 +22,7 @@ export interface Endpoint<A, R> {
   /** The body as a JSON value (records are turned into their JSON); none means `{}`. */
   readonly body?: (args: A) => unknown;
   /** Builds the result from the decoded reply; an endpoint without one ignores the body. */
-  readonly decode?: (body: unknown) => R;
+  readonly decode?: (body: unknown) => R | Promise<R>;
 }
 
 /** What an endpoint call hands to the HTTP client. */
@@ -52,9 +53,20 @@ export function recordOf<R>(fromJson: (json: JsonObject) => R, what: string): (b
   return (body) => fromJson(asObject(body, what));
 }
 
-/** A reply that is a JSON array of records, kept in the server's order. */
-export function listOf<R>(fromJson: (json: JsonObject) => R, what: string): (body: unknown) => R[] {
-  return (body) => toRecordList(body, what, fromJson);
+/**
+ * A reply that is a JSON array of records, kept in the server's order. A list of thousands is
+ * built in slices, so that it never holds the page.
+ */
+export function listOf<R>(fromJson: (json: JsonObject) => R, what: string): (body: unknown) => Promise<R[]> {
+  return async (body) => {
+    const records: R[] = [];
+    const slices = new WorkSlices();
+    for (const [index, item] of asArray(body, what).entries()) {
+      records.push(fromJson(asObject(item, `${what}[${index}]`)));
+      if (slices.due()) await slices.next();
+    }
+    return records;
+  };
 }
 
 /**

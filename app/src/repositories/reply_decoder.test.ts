@@ -1,9 +1,10 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { otherTasksDuring } from '../test_support/other_tasks';
 import { ReplyWorkerStandIn } from '../test_support/reply_worker_stand_in';
 import { MalformedJson } from './malformed_json';
 import { ReplyDecoder, WORKER_FROM_BYTES } from './reply_decoder';
-import { LONG_TEXT_CHARS, reviveWireValue } from './reply_wire';
+import { LIST_PART_ITEMS, LONG_TEXT_CHARS, LongValues, reviveWireValue } from './reply_wire';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const utf16le = (text: string) => new Uint8Array(Uint16Array.from(text, (c) => c.charCodeAt(0)).buffer);
@@ -33,6 +34,13 @@ describe('ReplyDecoder', () => {
   const record =
     '{"id":7,"area":12.0,"big":12345678901234567890,"e":-1e-7,"list":[1,2.50,{"n":0,"t":"x"}],"no":null}';
   const long = 'Bardzo długi tekst, '.repeat(LONG_TEXT_CHARS / 10);
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, key) => ({ key, value: key % 700 === 0 ? long : `Ekipa ${key}.50` }));
+  const longLists = JSON.stringify({
+    teams: records(LIST_PART_ITEMS * 2 + 1),
+    empty: [],
+    inner: [[records(3)]],
+  });
   const withLongTexts = JSON.stringify({
     name: long,
     teams: [
@@ -45,6 +53,13 @@ describe('ReplyDecoder', () => {
     ['a bare decimal', utf8('1.0'), 'application/json; charset=utf-8', new LosslessNumber('1.0')],
     ['long texts among records', utf8(withLongTexts), 'application/json', parse(withLongTexts)],
     ['a bare long text', utf8(JSON.stringify(long)), 'application/json', long],
+    ['long lists of records with long texts', utf8(longLists), 'application/json', parse(longLists)],
+    [
+      'a bare long list of numbers',
+      utf8(JSON.stringify(records(LIST_PART_ITEMS + 1).map(({ key }) => key))),
+      'application/json',
+      parse(JSON.stringify(records(LIST_PART_ITEMS + 1).map(({ key }) => key))),
+    ],
     [
       'a key named __proto__, as data',
       utf8('{"__proto__":{"n":1.0}}'),
@@ -62,9 +77,17 @@ describe('ReplyDecoder', () => {
     expect(inWorker).toStrictEqual(expected);
   });
 
-  it('sends each long text of a JSON body in a message of its own, before the rest', async () => {
-    const { worker } = await bothWays(utf8(withLongTexts), 'application/json');
-    expect(worker.sent.map((message) => Object.keys(message)[1])).toEqual(['longText', 'longText', 'read']);
+  it.each([
+    ['long texts', withLongTexts, ['text', 'text']],
+    // The inner list's long text, then the teams' two, then the teams' three parts.
+    ['long lists', longLists, ['text', 'text', 'text', 'list', 'list', 'list']],
+  ])('sends the %s of a JSON body a message each, before the rest', async (_case, text, parts) => {
+    const { worker } = await bothWays(utf8(text), 'application/json');
+    const sentParts = worker.sent.slice(0, -1).map((message) => ('part' in message ? message.part : null));
+    expect(sentParts.map((part) => (typeof part === 'string' ? 'text' : 'list'))).toEqual(parts);
+    expect(sentParts.every((part) => part && part.length <= Math.max(long.length, LIST_PART_ITEMS))).toBe(
+      true,
+    );
     expect(JSON.stringify(worker.sent.at(-1)).length).toBeLessThan(1_000);
   });
 
@@ -122,24 +145,16 @@ describe('ReplyDecoder', () => {
 
 describe('reviveWireValue', () => {
   it('lets the browser run other tasks while it revives thousands of records', async () => {
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
     const records = Array.from({ length: 20_000 }, (_, key) => ({
       key: new String(String(key)),
       value: 'Ekipa',
     }));
-    let otherTasks = 0;
-    let done = false;
-    const other = () => {
-      otherTasks++;
-      if (!done) setTimeout(other, 0);
-    };
-    setTimeout(other, 0);
-    const revived = (await reviveWireValue(records, [])) as Array<{ key: unknown }>;
-    done = true;
+    const { result, otherTasks } = await otherTasksDuring(() => reviveWireValue(records, new LongValues()));
     expect(otherTasks).toBeGreaterThan(2);
     expect(
-      revived.every((entry, index) => isLosslessNumber(entry.key) && entry.key.value === String(index)),
+      (result as Array<{ key: unknown }>).every(
+        (entry, index) => isLosslessNumber(entry.key) && entry.key.value === String(index),
+      ),
     ).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { MalformedJson } from './malformed_json';
 import { losslessNumber } from './reply_json';
 import { readReply, type ReadReply } from './reply_reading';
-import { reviveWireValue, type ReplyRead, type ReplyToRead } from './reply_wire';
+import { LongValues, reviveWireValue, type ReplyRead, type ReplyToRead } from './reply_wire';
 
 /** What the decoder needs of a worker; a `Worker` offers it. */
 export interface ReplyWorkerPort {
@@ -36,9 +36,9 @@ export function startReplyWorker(): ReplyWorkerPort | null {
   }
 }
 
-/** A body in the worker: the long texts it has sent so far, and where its answer goes. */
+/** A body in the worker: the parts of long values it has sent so far, and where its answer goes. */
 interface InWorker {
-  readonly longTexts: string[];
+  readonly longValues: LongValues;
   readonly answer: (read: ReadReply | null) => void;
 }
 
@@ -77,10 +77,10 @@ export class ReplyDecoder {
     const worker = this.workerOrNull();
     if (!worker) return null;
     const id = ++this.lastId;
-    const longTexts: string[] = [];
+    const longValues = new LongValues();
     let limit: ReturnType<typeof setTimeout> | undefined;
     const read = await new Promise<ReadReply | null>((answer) => {
-      this.inWorker.set(id, { longTexts, answer });
+      this.inWorker.set(id, { longValues, answer });
       // A worker that neither answers nor fails must not hold the call for good.
       limit = setTimeout(() => this.giveUpWorker(), this.answerLimitMs);
       try {
@@ -92,7 +92,7 @@ export class ReplyDecoder {
     });
     clearTimeout(limit);
     if (read?.kind !== 'json') return read;
-    return { kind: 'json', value: await reviveWireValue(read.value, longTexts) };
+    return { kind: 'json', value: await reviveWireValue(read.value, longValues) };
   }
 
   private workerOrNull(): ReplyWorkerPort | null {
@@ -103,7 +103,7 @@ export class ReplyDecoder {
     worker.onmessage = ({ data }) => {
       const body = this.inWorker.get(data.id);
       if (!body) return;
-      if ('longText' in data) return void body.longTexts.push(data.longText);
+      if ('part' in data) return body.longValues.add(data.longValue, data.part);
       this.inWorker.delete(data.id);
       body.answer('read' in data ? data.read : null);
     };

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { nextTask } from '../platform/load_in_pieces';
+import { WorkSlices } from '../platform/load_in_pieces';
 import { readReply, type ReadReply } from './reply_reading';
 
 /** One body for the reply worker to read: the reply's bytes as the transport gave them. */
@@ -10,24 +10,27 @@ export interface ReplyToRead {
 }
 
 /**
- * The reply worker's messages about a body: each long text of a JSON body in a message of its
- * own, then what it read, or why it could not.
+ * The reply worker's messages about a body: each long text of a JSON body and the parts of each
+ * long list, a message each, then what it read, or why it could not.
  */
 export type ReplyRead =
-  | { readonly id: number; readonly longText: string }
+  | { readonly id: number; readonly longValue: number; readonly part: string | unknown[] }
   | { readonly id: number; readonly read: ReadReply }
   | { readonly id: number; readonly failure: string };
 
 /**
- * Texts from this length up cross in a message of their own: the page copies each message in
- * one task, and a text of megabytes takes tens of milliseconds to copy on a phone.
+ * The page copies each message in one task, and a text of megabytes or a list of thousands of
+ * records takes tens of milliseconds to copy on a phone: texts from this length up cross in a
+ * message of their own (copying a text in parts costs as much again when the page joins them)...
  */
 export const LONG_TEXT_CHARS = 65_536;
+/** ...and lists longer than this cross in parts of this many items, a message each. */
+export const LIST_PART_ITEMS = 500;
 
 /**
  * In a JSON value as it crosses from the worker, a `String` object stands for a number (its
  * text: the structured clone drops a `LosslessNumber`'s class) and a `Number` object for the
- * long text of that index. JSON never makes either.
+ * long value of that index. JSON never makes either.
  */
 const wireNumber = (source: string): unknown => new String(source);
 
@@ -40,7 +43,8 @@ export async function readForWire(
   try {
     read = readReply(new Uint8Array(await body.arrayBuffer()), contentType, wireNumber);
     if (read.kind === 'json') {
-      read = { kind: 'json', value: takeLongTexts(read.value, (longText) => send({ id, longText })) };
+      const sendPart = (longValue: number, part: string | unknown[]) => send({ id, longValue, part });
+      read = { kind: 'json', value: takeLongValues(read.value, sendPart) };
     }
   } catch (error) {
     return send({ id, failure: String(error) });
@@ -48,48 +52,77 @@ export async function readForWire(
   send({ id, read });
 }
 
-/** Hands each long text of `value` to `send` in turn, leaving its index in its place. */
-function takeLongTexts(value: unknown, send: (text: string) => void): unknown {
+/**
+ * Hands each long text of `value`, and the parts of each long list, to `send`, leaving the
+ * value's index in its place. A list's items are looked at (and their own long values taken)
+ * before the list's parts are sent.
+ */
+function takeLongValues(
+  value: unknown,
+  send: (longValue: number, part: string | unknown[]) => void,
+): unknown {
   let taken = 0;
-  const take = (item: unknown) => {
-    if (typeof item !== 'string' || item.length < LONG_TEXT_CHARS) return item;
-    send(item);
-    return new Number(taken++);
-  };
-  const pending: unknown[] = [value];
-  while (pending.length > 0) {
-    const node = pending.pop();
-    if (typeof node !== 'object' || node === null || node instanceof String) continue;
-    const record = node as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      record[key] = take(record[key]);
-      pending.push(record[key]);
+  const pending: Array<{ readonly node: object } | { readonly list: unknown[]; readonly index: number }> = [];
+  const take = (item: unknown): unknown => {
+    if (typeof item === 'string' && item.length >= LONG_TEXT_CHARS) {
+      const index = taken++;
+      send(index, item);
+      return new Number(index);
     }
+    if (typeof item !== 'object' || item === null || item instanceof String) return item;
+    if (Array.isArray(item) && item.length > LIST_PART_ITEMS) {
+      const index = taken++;
+      // Below its items on the stack: sent once every one of them has been looked at.
+      pending.push({ list: item, index }, { node: item });
+      return new Number(index);
+    }
+    pending.push({ node: item });
+    return item;
+  };
+  const top = take(value);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    if ('list' in next) {
+      for (let start = 0; start < next.list.length; start += LIST_PART_ITEMS) {
+        send(next.index, next.list.slice(start, start + LIST_PART_ITEMS));
+      }
+      continue;
+    }
+    const record = next.node as Record<string, unknown>;
+    for (const key of Object.keys(record)) record[key] = take(record[key]);
   }
-  return take(value);
+  return top;
 }
 
-/** How long the revival may hold the page before it lets the browser paint and handle input. */
-const REVIVAL_SLICE_MS = 8;
-/** How many values are looked at between two looks at the clock. */
-const VALUES_PER_CLOCK_LOOK = 512;
+/** The long values of one body, each list put together from its parts as they arrive. */
+export class LongValues {
+  private readonly values: Array<string | unknown[]> = [];
+
+  add(index: number, part: string | unknown[]): void {
+    const held = this.values[index];
+    if (Array.isArray(held) && Array.isArray(part)) for (const item of part) held.push(item);
+    else this.values[index] = part;
+  }
+
+  at(index: number): string | unknown[] | undefined {
+    return this.values[index];
+  }
+}
 
 /**
  * The JSON value a worker sent, back in the form the records are read from: its numbers
- * `LosslessNumber`s again and its long texts in their places, changed in place in slices of a
+ * `LosslessNumber`s again and its long values in their places, changed in place in slices of a
  * few milliseconds, so that a reply of thousands of records never holds the page.
  */
-export async function reviveWireValue(value: unknown, longTexts: readonly string[]): Promise<unknown> {
+export async function reviveWireValue(value: unknown, longValues: LongValues): Promise<unknown> {
   const revive = (item: unknown) => {
     if (item instanceof String) return new LosslessNumber(item.valueOf());
-    if (item instanceof Number) return longTexts[item.valueOf()];
+    if (item instanceof Number) return longValues.at(item.valueOf());
     return item;
   };
   const top = revive(value);
   if (typeof top !== 'object' || top === null || top instanceof LosslessNumber) return top;
   const pending: object[] = [top];
-  let sliceStart = performance.now();
-  let looked = 0;
+  const slices = new WorkSlices();
   while (pending.length > 0) {
     const node = pending.pop() as Record<string, unknown>;
     // Own keys only: a key named "__proto__" is data here, and assigning it sets that data.
@@ -97,10 +130,7 @@ export async function reviveWireValue(value: unknown, longTexts: readonly string
       const item = revive(node[key]);
       node[key] = item;
       if (typeof item === 'object' && item !== null && !(item instanceof LosslessNumber)) pending.push(item);
-      if (++looked % VALUES_PER_CLOCK_LOOK === 0 && performance.now() - sliceStart > REVIVAL_SLICE_MS) {
-        await nextTask();
-        sliceStart = performance.now();
-      }
+      if (slices.due()) await slices.next();
     }
   }
   return top;

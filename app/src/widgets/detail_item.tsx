@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { S } from '../l10n/l10n';
 import type { Detail } from '../models/detail';
 import { shownText } from '../utils/shown_text';
 import { colors } from '../colors';
 import { breakAfterCommas, renderableContent } from './detail_content';
+import styles from './detail_rows.module.css';
 
 export type DetailItemProps = {
   detail: Detail<unknown>;
@@ -14,26 +13,19 @@ export type DetailItemProps = {
 export function DetailItem({ detail }: DetailItemProps) {
   const content = renderableContent(detail);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, py: 1.5 }}>
-      <Typography sx={{ color: colors.navy, flexShrink: 0, maxWidth: '50%' }}>{detail.label}</Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+    <div className={styles.row}>
+      <p className={`${styles.text} ${styles.caption}`} style={{ color: colors.navy }}>
+        {detail.label}
+      </p>
+      <div className={styles.value}>
         {content ?? (
-          <Typography
-            sx={{
-              fontWeight: 800,
-              textAlign: 'right',
-              color: colors.navy,
-              // Keeps the inserted breaks and the blank after each comma; long names still wrap.
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <p className={`${styles.text} ${styles.valueText}`} style={{ color: colors.navy }}>
             {typeof detail.text === 'string'
               ? breakAfterCommas(shownText(detail.text))
               : S.current.lackOfData}
-          </Typography>
+          </p>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
 import type { Detail } from '../models/detail';
 import { DetailItem } from './detail_item';
 import { ListItemDivider } from './list_item_divider';
@@ -12,20 +11,20 @@ export type DetailsListProps = {
 /** The caption-and-value lines of a details screen, each closed by a divider. */
 export function DetailsList({ details }: DetailsListProps) {
   return (
-    <Box>
+    <div>
       {details.map((detail, index) => (
         <DetailsListEntry key={index} detail={detail} />
       ))}
-    </Box>
+    </div>
   );
 }
 
 // A list that grows a piece at a time hands its earlier details again: they are not built anew.
 const DetailsListEntry = memo(function DetailsListEntry({ detail }: { detail: Detail<unknown> }) {
   return (
-    <Box>
+    <div>
       {detail.framed ? <TaskDetailFramed detail={detail} /> : <DetailItem detail={detail} />}
       <ListItemDivider />
-    </Box>
+    </div>
   );
 });

@@ -16,13 +16,13 @@ describe('fitCaptionSize', () => {
     expect(fitCaptionSize(widthAt, available)).toBe(expected);
   });
 
-  it('steps down one px at a time and stops at the first size that fits', () => {
+  it('finds the largest whole size that fits by halving the range, not by trying every size', () => {
     const tried: number[] = [];
     const size = fitCaptionSize((fontSize) => {
       tried.push(fontSize);
       return fontSize <= 13 ? 100 : 1000;
     }, 100);
     expect(size).toBe(13);
-    expect(tried).toEqual([16, 15, 14, 13]);
+    expect(tried).toEqual([16, 14, 13]);
   });
 });

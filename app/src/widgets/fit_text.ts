@@ -2,13 +2,20 @@ import { useLayoutEffect, type RefObject } from 'react';
 
 /**
  * The largest font size from `max` down to `min`, in 1 px steps, at which `fits(size)` holds;
- * `min` when none does (the text is then cut by its ellipsis).
+ * `min` when none does (the text is then cut by its ellipsis). A text that fits at one size
+ * fits at every smaller one, so the sizes are halved rather than tried one by one: each try may
+ * lay the text out again, and a long title took eight.
  */
 export function fitFontSize(fits: (size: number) => boolean, max: number, min: number): number {
-  for (let size = max; size > min; size--) {
-    if (fits(size)) return size;
+  if (fits(max)) return max;
+  let fitting = min;
+  let tooLarge = max;
+  while (tooLarge - fitting > 1) {
+    const size = Math.floor((fitting + tooLarge) / 2);
+    if (fits(size)) fitting = size;
+    else tooLarge = size;
   }
-  return min;
+  return fitting;
 }
 
 type FitOptions = { max: number; min: number; maxLines: number; lineHeight: number };
@@ -22,7 +29,11 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string,
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    let fittedWidth = -1;
     const fit = () => {
+      // The observer's first report, just after this effect, finds the width already fitted.
+      if (element.clientWidth === fittedWidth) return;
+      fittedWidth = element.clientWidth;
       const size = fitFontSize(
         (candidate) => {
           element.style.fontSize = `${candidate}px`;

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -32,8 +33,8 @@ import { nextPieceMarkStyle, useRowsInPieces } from './rows_in_pieces';
 /** How long the list waits after the last keystroke before it is filtered again. */
 export const SEARCH_FILTER_DELAY_MS = 1000;
 const MENU_MAX_HEIGHT = 350;
-/** Menu entries built at a time: a few menus' worth. */
-export const MENU_ROWS_PIECE = 50;
+/** Menu entries built at a time: about two menus' worth, each piece cheap to build on a phone. */
+export const MENU_ROWS_PIECE = 12;
 
 export type QeloSearchDropdownProps<T> = {
   /** The text shown for an item. */
@@ -114,10 +115,18 @@ export function QeloSearchDropdown<T>({
   // An open menu is the first thing the back button closes, before the sheet it lies in.
   useEffect(() => (isOpen ? registerBackInterceptor(close) : undefined), [isOpen, close]);
 
-  const pick = (item: T) => {
-    close();
-    onChanged(item);
-  };
+  // The same function at every render, so that closing the menu does not build its entries again.
+  const onChangedNow = useRef(onChanged);
+  useLayoutEffect(() => {
+    onChangedNow.current = onChanged;
+  });
+  const pick = useCallback(
+    (item: T) => {
+      close();
+      onChangedNow.current(item);
+    },
+    [close],
+  );
 
   // Typing narrows the list only once the text has been still for a second.
   useEffect(() => {
