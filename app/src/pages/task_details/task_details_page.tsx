@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { S } from '../../l10n/l10n';
 import type { DetailedTask } from '../../models/tasks/detailed_task';
@@ -52,8 +52,7 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
     }
     void loadTaskDetails(context, id, {
       onLoaded: (result) => {
-        // Built in slices that let the browser paint and handle input between them.
-        startTransition(() => setData(result));
+        setData(result);
         showAppBar(result.task);
         // Only the task list keeps new marks; a stand's task tab never marks a task as seen.
         if (taskType === TaskType.task && result.task.isNew === true) {
