@@ -47,6 +47,44 @@ test.describe('texts of megabytes in a reply', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'tasks');
   });
 
+  test('the title takes the largest size from 19 px down to 12 px at which it fits in two lines', async ({
+    page,
+    request,
+  }) => {
+    const who = user('katarzyna.wojcik@targi.example');
+    const task = await pickRow(await (await TaskApi.signIn(request, who)).firstPage(), () => true);
+    let name = '';
+    await changeReply<object>(page, `**/api/api-tasks/tasks/details/${task.id}`, (body) => ({
+      ...body,
+      name,
+    }));
+    await signIn(page, who);
+    const title = page.getByRole('heading', { level: 1 });
+    const cases: Array<[string, (size: number) => boolean]> = [
+      ['Montaż ścianki', (size) => size === 19],
+      [
+        'Montaż ścianki działowej, oświetlenia i wykładziny na stoisku wystawcy',
+        (size) => size > 12 && size < 19,
+      ],
+      ['Montaż ścianki działowej '.repeat(20), (size) => size === 12],
+    ];
+    for (const [shownName, expected] of cases) {
+      name = shownName;
+      await openTask(page, task.name);
+      await expect(title).toContainText(shownName.trim().slice(0, 20));
+      const fit = await title.evaluate((element) => {
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        const lines = element.scrollHeight / (size * 1.2);
+        return { size, lines };
+      });
+      expect(expected(fit.size), `${fit.size} px for "${shownName.slice(0, 30)}…"`).toBe(true);
+      // Above the floor the whole title fits in two lines; at it, a longer one is cut by its ellipsis.
+      if (fit.size > 12) expect(fit.lines).toBeLessThanOrEqual(2.1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'tasks');
+    }
+  });
+
   test('a stand data sheet with a 5 MB frieze inscription, contact and carpet colour shows and scrolls', async ({
     page,
   }) => {

@@ -19,8 +19,11 @@ export function DetailsList({ details }: DetailsListProps) {
   );
 }
 
-// A list that grows a piece at a time hands its earlier details again: they are not built anew.
-const DetailsListEntry = memo(function DetailsListEntry({ detail }: { detail: Detail<unknown> }) {
+/**
+ * One detail and the divider after it. A list that grows a piece at a time hands its earlier
+ * details again: they are not built anew.
+ */
+export const DetailsListEntry = memo(function DetailsListEntry({ detail }: { detail: Detail<unknown> }) {
   return (
     <div>
       {detail.framed ? <TaskDetailFramed detail={detail} /> : <DetailItem detail={detail} />}

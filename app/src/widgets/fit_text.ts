@@ -31,7 +31,8 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string,
     if (!element) return;
     let fittedWidth = -1;
     const fit = () => {
-      // The observer's first report, just after this effect, finds the width already fitted.
+      // The observer's first report, and one of the box's new height after a fit, find its width
+      // already fitted.
       if (element.clientWidth === fittedWidth) return;
       fittedWidth = element.clientWidth;
       const size = fitFontSize(
@@ -45,10 +46,14 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string,
       );
       element.style.fontSize = `${size}px`;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
+    // Fitted in the frame that paints it, not while the screen is being built: the page is laid
+    // out once there, instead of once in the middle of the build and again for the frame.
+    const frame = requestAnimationFrame(fit);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [ref, text, max, min, maxLines, lineHeight]);
 }

@@ -1,12 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { taskServiceUrl } from '../../config';
 import { S } from '../../l10n/l10n';
 import { Detail } from '../../models/detail';
 import type { Resource } from '../../models/tasks/resource';
-import { DetailsList } from '../details_list';
+import { DetailsListEntry } from '../details_list';
 import { nextPieceMarkStyle, useRowsInPieces } from '../rows_in_pieces';
 import { AttachmentThumbnail, type OpenPicture } from './attachment_thumbnail';
-import { resourceRows } from './resource_rows';
+import { resourceRows, type ResourceRow } from './resource_rows';
 import { UrlAttachmentButton } from './url_attachment_button';
 
 /** Attachment rows built at a time: a few screens' worth. */
@@ -27,31 +27,39 @@ export function ResourcesList({ resources, openPicture }: ResourcesListProps) {
   }, [openPicture]);
   const open = useCallback<OpenPicture>((tag, link) => openPictureRef.current(tag, link), []);
 
-  // A task may carry thousands of attachments: their rows are built a piece at a time, and the
-  // details are made once (again for new texts), so that a new piece leaves the rows built before alone.
+  // A task may carry thousands of attachments: their rows are built a piece at a time, each
+  // making its own detail, so that a new piece leaves the rows built before alone.
   const texts = S.current;
-  const details = useMemo(
-    () =>
-      resourceRows(resources, taskServiceUrl()).map(
-        (row) =>
-          new Detail({
-            label: texts.attachment,
-            content:
-              row.kind === 'picture' ? (
-                <AttachmentThumbnail tag={row.tag} link={row.link} openPicture={open} />
-              ) : (
-                <UrlAttachmentButton text={row.name ?? texts.unknownType} url={row.link} />
-              ),
-          }),
-      ),
-    [resources, open, texts],
-  );
-  const { count, sentinelRef } = useRowsInPieces(details.length, ATTACHMENT_ROWS_PIECE);
-  if (details.length === 0) return null;
+  const rows = useMemo(() => resourceRows(resources, taskServiceUrl()), [resources]);
+  const { count, sentinelRef } = useRowsInPieces(rows.length, ATTACHMENT_ROWS_PIECE);
+  if (rows.length === 0) return null;
   return (
     <div style={{ position: 'relative' }}>
-      <DetailsList details={details.slice(0, count)} />
-      {count < details.length && <div ref={sentinelRef} aria-hidden style={nextPieceMarkStyle} />}
+      <div>
+        {rows.slice(0, count).map((row, index) => (
+          <AttachmentEntry key={index} row={row} open={open} texts={texts} />
+        ))}
+      </div>
+      {count < rows.length && <div ref={sentinelRef} aria-hidden style={nextPieceMarkStyle} />}
     </div>
   );
 }
+
+type AttachmentEntryProps = { row: ResourceRow; open: OpenPicture; texts: typeof S.current };
+
+const AttachmentEntry = memo(function AttachmentEntry({ row, open, texts }: AttachmentEntryProps) {
+  const detail = useMemo(
+    () =>
+      new Detail({
+        label: texts.attachment,
+        content:
+          row.kind === 'picture' ? (
+            <AttachmentThumbnail tag={row.tag} link={row.link} openPicture={open} />
+          ) : (
+            <UrlAttachmentButton text={row.name ?? texts.unknownType} url={row.link} />
+          ),
+      }),
+    [row, open, texts],
+  );
+  return <DetailsListEntry detail={detail} />;
+});
