@@ -11,10 +11,9 @@
  * comparison. Each case runs three times at the machine's speed and three times with the page's
  * CPU four times slower (the DevTools protocol's CPU throttling, only during the measured
  * steps), as on a phone; each run is a fresh sign-in, so the screen is opened for the first
- * time. Prints, per case and speed, the median over the runs of the worst block (the longest
- * task the page reported through the Long Tasks API, which reports tasks over 50 ms, or the
- * longest gap between two animation frames, whichever is longer) and the worst run's, against
- * the 50 ms target; beside them, for reference, how long the page takes to decode the changed
+ * time. Prints, per case and speed, the median over the runs of the longest task the page
+ * reported (Long Tasks API, which reports tasks over 50 ms) and of the longest gap between two
+ * animation frames, and the worst run's, against the 50 ms target; beside them, for reference, how long the page takes to decode the changed
  * reply alone with the CPU four times slower (its bytes to text, then JSON.parse): the work the reply worker keeps off
  * the page. A run that has not settled within a minute counts as blocked for longer. Throttled
  * runs vary by tens of milliseconds from one to the next, hence the three.
@@ -213,27 +212,29 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'stand data sheet, normal reply (for comparison)',
+    prepare: (page, url) => openStandSheet(page, url, (body) => body),
+    measure: showStandSheet,
+  },
+  {
     name: 'stand data sheet, 5 MB frieze inscription, contact and carpet colour',
-    prepare: async (page, url) => {
-      await changeReply(page, `**/maps/stand/${STAND.publicId}/organizational-data`, (body: object) => ({
+    prepare: (page, url) =>
+      openStandSheet(page, url, (body) => ({
         ...body,
         friezeInscription: HUGE,
         buildCompanyDescription: HUGE,
         carpetColor: HUGE,
-      }));
+      })),
+    measure: showStandSheet,
+  },
+  {
+    name: "map filter, team chooser of the service's own teams (for comparison)",
+    prepare: async (page, url) => {
       await signIn(page, url);
       await openHallMap(page);
-      const frame = page.frameLocator('iframe[title="Hall map"]');
-      const box = await frame.locator(`#layer path[publicid="${STAND.publicId}"]`).boundingBox();
-      if (!box) throw new Error('the stand is not on screen');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.getByRole('tab', { name: 'Stand details' }).waitFor();
+      await openFilterOnTeams(page);
     },
-    measure: async (page) => {
-      await page.getByRole('tab', { name: 'Stand details' }).tap();
-      await page.getByText('Frieze inscription').waitFor({ timeout: CASE_TIMEOUT_MS });
-      await scrollThrough(page, '[data-testid="stand-sheet"]', 5);
-    },
+    measure: pickFirstTeam,
   },
   {
     name: `map filter, team chooser of ${CHOICES.toLocaleString('en')}, the first 5 MB: opened, scrolled, picked`,
@@ -245,18 +246,7 @@ const cases: Case[] = [
       await openHallMap(page);
       await openFilterOnTeams(page);
     },
-    measure: async (page) => {
-      const sheet = page.getByRole('dialog', { name: 'Filters' });
-      await sheet.getByRole('button', { name: 'Choose team' }).tap();
-      await page.getByRole('menuitem').first().waitFor({ timeout: CASE_TIMEOUT_MS });
-      await scrollThrough(page, '.MuiPopover-paper > div:last-child', 20);
-      await page.evaluate(() => {
-        const list = document.querySelector('.MuiPopover-paper > div:last-child');
-        if (list) list.scrollTop = 0;
-      });
-      await page.getByRole('menuitem').first().tap();
-      await sheet.getByRole('button', { name: 'Choose service' }).waitFor({ timeout: CASE_TIMEOUT_MS });
-    },
+    measure: pickFirstTeam,
   },
   {
     name: `map filter, service chooser of ${CHOICES.toLocaleString('en')}: opened and scrolled`,
@@ -279,6 +269,38 @@ const cases: Case[] = [
     },
   },
 ];
+
+/** Opens the team chooser, scrolls it 20 menus down and back, and picks the first team. */
+async function pickFirstTeam(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  await sheet.getByRole('button', { name: 'Choose team' }).tap();
+  await page.getByRole('menuitem').first().waitFor({ timeout: CASE_TIMEOUT_MS });
+  await scrollThrough(page, '.MuiPopover-paper > div:last-child', 20);
+  await page.evaluate(() => {
+    const list = document.querySelector('.MuiPopover-paper > div:last-child');
+    if (list) list.scrollTop = 0;
+  });
+  await page.getByRole('menuitem').first().tap();
+  await sheet.getByRole('button', { name: 'Choose service' }).waitFor({ timeout: CASE_TIMEOUT_MS });
+}
+
+/** Signs in and opens the stand on its hall map, its data sheet's reply changed by `change`. */
+async function openStandSheet(page: Page, url: string, change: (body: object) => object): Promise<void> {
+  await changeReply(page, `**/maps/stand/${STAND.publicId}/organizational-data`, change);
+  await signIn(page, url);
+  await openHallMap(page);
+  const frame = page.frameLocator('iframe[title="Hall map"]');
+  const box = await frame.locator(`#layer path[publicid="${STAND.publicId}"]`).boundingBox();
+  if (!box) throw new Error('the stand is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('tab', { name: 'Stand details' }).waitFor();
+}
+
+async function showStandSheet(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Stand details' }).tap();
+  await page.getByText('Frieze inscription').waitFor({ timeout: CASE_TIMEOUT_MS });
+  await scrollThrough(page, '[data-testid="stand-sheet"]', 5);
+}
 
 async function signInOnly(page: Page, url: string): Promise<void> {
   await signIn(page, url);
@@ -337,16 +359,15 @@ buildApp();
 const service = await startService();
 const browser = await chromium.launch({ executablePath });
 let over = 0;
-const worstBlock = (figures: Figures) =>
-  figures.settled ? Math.max(figures.longestTaskMs, figures.longestGapMs) : Infinity;
-const shown = (ms: number) => (ms === Infinity ? `> ${CASE_TIMEOUT_MS}` : ms.toFixed(0));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const shown = (ms: number) => (ms === Infinity ? `>${CASE_TIMEOUT_MS / 1000}s` : ms.toFixed(0));
 try {
   console.log(
-    `worst main-thread block per case: median of ${RUNS} runs (worst run), target ≤ ${BLOCK_TARGET_MS} ms`,
+    `worst main-thread block per case, in ms: longest task / longest frame gap, median of ${RUNS} runs ` +
+      `(worst run in brackets); target ≤ ${BLOCK_TARGET_MS} ms`,
   );
-  console.log(
-    `${CPU_SLOWDOWNS.map((slowdown) => `CPU ${slowdown}x`.padStart(16)).join(' | ')} | decoding alone | verdict | case`,
-  );
+  const speeds = CPU_SLOWDOWNS.map((slowdown) => `CPU ${slowdown}x`.padStart(22)).join(' | ');
+  console.log(`${speeds} | decoding alone | verdict | case`);
   for (const item of cases) {
     const columns: string[] = [];
     let decodeMs = 0;
@@ -354,10 +375,12 @@ try {
     for (const slowdown of CPU_SLOWDOWNS) {
       const runs: Figures[] = [];
       for (let run = 0; run < RUNS; run++) runs.push(await runCase(browser, service.url, item, slowdown));
-      const blocks = runs.map(worstBlock).sort((a, b) => a - b);
-      const median = blocks[Math.floor(blocks.length / 2)];
-      if (median > BLOCK_TARGET_MS) ok = false;
-      columns.push(`${shown(median)} (${shown(blocks.at(-1) ?? 0)}) ms`.padStart(16));
+      // A run that never settled counts as blocked for good.
+      const tasks = runs.map((figures) => (figures.settled ? figures.longestTaskMs : Infinity));
+      const gaps = runs.map((figures) => (figures.settled ? figures.longestGapMs : Infinity));
+      if (Math.max(median(tasks), median(gaps)) > BLOCK_TARGET_MS) ok = false;
+      const column = `${shown(median(tasks))} / ${shown(median(gaps))} (${shown(Math.max(...tasks))} / ${shown(Math.max(...gaps))})`;
+      columns.push(column.padStart(22));
       decodeMs = Math.max(decodeMs, ...runs.map((figures) => figures.replyDecodeMs));
     }
     if (!ok) over++;
