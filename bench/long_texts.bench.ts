@@ -7,16 +7,20 @@
  * page.route: a task whose name (the app bar's title) and description are 5 MB; the same with
  * 5,000 attachments, scrolled through; the stand data sheet with three fields of 5 MB; the map
  * filter's team chooser with 20,000 teams, the first named in 5 MB, scrolled and picked; the
- * service chooser with 20,000 services. A task with its normal reply is measured first, for
- * comparison. Each case runs three times at the machine's speed and three times with the page's
- * CPU four times slower (the DevTools protocol's CPU throttling, only during the measured
- * steps), as on a phone; each run is a fresh sign-in, so the screen is opened for the first
- * time. Prints, per case and speed, the median over the runs of the longest task the page
- * reported (Long Tasks API, which reports tasks over 50 ms) and of the longest gap between two
- * animation frames, and the worst run's, against the 50 ms target; beside them, for reference, how long the page takes to decode the changed
- * reply alone with the CPU four times slower (its bytes to text, then JSON.parse): the work the reply worker keeps off
- * the page. A run that has not settled within a minute counts as blocked for longer. Throttled
- * runs vary by tens of milliseconds from one to the next, hence the three.
+ * service chooser with 20,000 services. The task details, the data sheet and the team chooser
+ * are also measured with the service's own replies, for comparison: what the screen costs
+ * whatever its texts.
+ *
+ * Each case runs three times at the machine's speed and three times with the page's CPU four
+ * times slower (the DevTools protocol's CPU throttling, only during the measured steps), as on a
+ * phone; each run is a fresh sign-in, so the screen opens for the first time. Prints, per case
+ * and speed, the median over the runs of the longest task the page reported (Long Tasks API,
+ * which reports tasks over 50 ms) and of the longest gap between two animation frames, and the
+ * worst run's, against the 50 ms target; beside them, for reference, how long the page takes to
+ * decode the changed reply alone with the CPU four times slower (its bytes to text, then
+ * JSON.parse): the work the reply worker keeps off the page. A run that has not settled within a
+ * minute counts as blocked for good. Throttled runs vary by tens of milliseconds from one to the
+ * next, hence the three.
  */
 import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
@@ -358,39 +362,40 @@ if (!executablePath) throw new Error('Chromium not found: install it or set CHRO
 buildApp();
 const service = await startService();
 const browser = await chromium.launch({ executablePath });
-let over = 0;
+const over = new Map(CPU_SLOWDOWNS.map((slowdown) => [slowdown, 0]));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const shown = (ms: number) => (ms === Infinity ? `>${CASE_TIMEOUT_MS / 1000}s` : ms.toFixed(0));
 try {
   console.log(
     `worst main-thread block per case, in ms: longest task / longest frame gap, median of ${RUNS} runs ` +
-      `(worst run in brackets); target ≤ ${BLOCK_TARGET_MS} ms`,
+      `(worst run in brackets), against the target of ${BLOCK_TARGET_MS} ms`,
   );
-  const speeds = CPU_SLOWDOWNS.map((slowdown) => `CPU ${slowdown}x`.padStart(22)).join(' | ');
-  console.log(`${speeds} | decoding alone | verdict | case`);
+  const speeds = CPU_SLOWDOWNS.map((slowdown) => `CPU ${slowdown}x`.padStart(27)).join(' | ');
+  console.log(`${speeds} | decoding alone | case`);
   for (const item of cases) {
     const columns: string[] = [];
     let decodeMs = 0;
-    let ok = true;
     for (const slowdown of CPU_SLOWDOWNS) {
       const runs: Figures[] = [];
       for (let run = 0; run < RUNS; run++) runs.push(await runCase(browser, service.url, item, slowdown));
       // A run that never settled counts as blocked for good.
       const tasks = runs.map((figures) => (figures.settled ? figures.longestTaskMs : Infinity));
       const gaps = runs.map((figures) => (figures.settled ? figures.longestGapMs : Infinity));
-      if (Math.max(median(tasks), median(gaps)) > BLOCK_TARGET_MS) ok = false;
-      const column = `${shown(median(tasks))} / ${shown(median(gaps))} (${shown(Math.max(...tasks))} / ${shown(Math.max(...gaps))})`;
-      columns.push(column.padStart(22));
-      decodeMs = Math.max(decodeMs, ...runs.map((figures) => figures.replyDecodeMs));
+      const ok = Math.max(median(tasks), median(gaps)) <= BLOCK_TARGET_MS;
+      if (!ok) over.set(slowdown, (over.get(slowdown) ?? 0) + 1);
+      const figures = `${shown(median(tasks))} / ${shown(median(gaps))} (${shown(Math.max(...tasks))} / ${shown(Math.max(...gaps))})`;
+      columns.push(`${figures} ${ok ? 'OK  ' : 'OVER'}`.padStart(27));
+      decodeMs = Math.max(decodeMs, ...runs.map((run) => run.replyDecodeMs));
     }
-    if (!ok) over++;
     const decode = decodeMs ? `${decodeMs.toFixed(0)} ms` : '';
-    console.log(
-      `${columns.join(' | ')} | ${decode.padStart(14)} | ${(ok ? 'OK' : 'OVER').padEnd(7)} | ${item.name}`,
-    );
+    console.log(`${columns.join(' | ')} | ${decode.padStart(14)} | ${item.name}`);
   }
 } finally {
   await browser.close();
   service.stop();
 }
-console.log(over === 0 ? 'every case within target' : `${over} case(s) over target`);
+for (const [slowdown, count] of over) {
+  console.log(
+    `CPU ${slowdown}x: ${count === 0 ? 'every case within target' : `${count} case(s) over target`}`,
+  );
+}
