@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { DropdownListItem } from '../models/dropdown_list_item';
 import { registerBackInterceptor } from '../platform/back_button';
 import { SHOWN_LINE_LIMIT, shownText } from '../utils/shown_text';
+import { useStableCallback } from '../utils/use_stable_callback';
 import { colors } from '../colors';
 
 export type QeloDropdownProps<I extends DropdownListItem<unknown>> = {
@@ -31,10 +32,7 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
   ariaLabel,
 }: QeloDropdownProps<I>) {
   // The entries, built once per list, call whatever callback the latest rebuild gave.
-  const onChangedRef = useRef(onChanged);
-  useLayoutEffect(() => {
-    onChangedRef.current = onChanged;
-  }, [onChanged]);
+  const changed = useStableCallback(onChanged);
 
   // Entries are built again only for a different list object; the same list keeps the entries.
   // Each entry reports its own pick: the select's change event stays silent when the entry
@@ -43,12 +41,12 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
     () => ({
       items: [...items],
       entries: items.map((item, index) => (
-        <MenuItem key={index} value={String(index)} onClick={() => onChangedRef.current(item)}>
+        <MenuItem key={index} value={String(index)} onClick={() => changed(item)}>
           {shownText(item.value ?? '', SHOWN_LINE_LIMIT)}
         </MenuItem>
       )),
     }),
-    [items],
+    [items, changed],
   );
 
   // An open menu is the first thing the back button closes, before the sheet it lies in.

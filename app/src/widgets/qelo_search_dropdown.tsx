@@ -3,7 +3,6 @@ import {
   useCallback,
   useEffect,
   useId,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -29,6 +28,7 @@ import { SHOWN_LINE_LIMIT, shownText } from '../utils/shown_text';
 import { colors } from '../colors';
 import { outlineBorder, outlinedFieldSx, paleGrey } from './outlined_field_style';
 import { nextPieceMarkStyle, useRowsInPieces } from './rows_in_pieces';
+import { useStableCallback } from '../utils/use_stable_callback';
 
 /** How long the list waits after the last keystroke before it is filtered again. */
 export const SEARCH_FILTER_DELAY_MS = 1000;
@@ -116,17 +116,10 @@ export function QeloSearchDropdown<T>({
   useEffect(() => (isOpen ? registerBackInterceptor(close) : undefined), [isOpen, close]);
 
   // The same function at every render, so that closing the menu does not build its entries again.
-  const onChangedNow = useRef(onChanged);
-  useLayoutEffect(() => {
-    onChangedNow.current = onChanged;
+  const pick = useStableCallback((item: T) => {
+    close();
+    onChanged(item);
   });
-  const pick = useCallback(
-    (item: T) => {
-      close();
-      onChangedNow.current(item);
-    },
-    [close],
-  );
 
   // Typing narrows the list only once the text has been still for a second.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { taskServiceUrl } from '../../config';
 import { S } from '../../l10n/l10n';
 import { Detail } from '../../models/detail';
@@ -8,6 +8,7 @@ import { nextPieceMarkStyle, useRowsInPieces } from '../rows_in_pieces';
 import { AttachmentThumbnail, type OpenPicture } from './attachment_thumbnail';
 import { resourceRows, type ResourceRow } from './resource_rows';
 import { UrlAttachmentButton } from './url_attachment_button';
+import { useStableCallback } from '../../utils/use_stable_callback';
 
 /** Attachment rows built at a time: a few screens' worth. */
 export const ATTACHMENT_ROWS_PIECE = 10;
@@ -21,11 +22,7 @@ export type ResourcesListProps = {
 /** The attachments as details rows: a thumbnail for each picture, a link button for each file. */
 export function ResourcesList({ resources, openPicture }: ResourcesListProps) {
   // The rows, made once per list, open a picture with whatever callback the latest build gave.
-  const openPictureRef = useRef(openPicture);
-  useLayoutEffect(() => {
-    openPictureRef.current = openPicture;
-  }, [openPicture]);
-  const open = useCallback<OpenPicture>((tag, link) => openPictureRef.current(tag, link), []);
+  const open = useStableCallback(openPicture);
 
   // A task may carry thousands of attachments: their rows are built a piece at a time, each
   // making its own detail, so that a new piece leaves the rows built before alone.
