@@ -60,6 +60,11 @@ test.describe('texts of megabytes in a reply', () => {
     }));
     await signIn(page, who);
     const title = page.getByRole('heading', { level: 1 });
+    const fitOf = () =>
+      title.evaluate((element) => {
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        return { size, lines: element.scrollHeight / (size * 1.2) };
+      });
     const cases: Array<[string, (size: number) => boolean]> = [
       ['Montaż ścianki', (size) => size === 19],
       [
@@ -72,12 +77,13 @@ test.describe('texts of megabytes in a reply', () => {
       name = shownName;
       await openTask(page, task.name);
       await expect(title).toContainText(shownName.trim().slice(0, 20));
-      const fit = await title.evaluate((element) => {
-        const size = parseFloat(getComputedStyle(element).fontSize);
-        const lines = element.scrollHeight / (size * 1.2);
-        return { size, lines };
-      });
-      expect(expected(fit.size), `${fit.size} px for "${shownName.slice(0, 30)}…"`).toBe(true);
+      // The title is fitted in the frame that paints it.
+      await expect
+        .poll(async () => expected((await fitOf()).size), {
+          message: `size for "${shownName.slice(0, 30)}…"`,
+        })
+        .toBe(true);
+      const fit = await fitOf();
       // Above the floor the whole title fits in two lines; at it, a longer one is cut by its ellipsis.
       if (fit.size > 12) expect(fit.lines).toBeLessThanOrEqual(2.1);
       await page.getByRole('button', { name: 'Back' }).click();
