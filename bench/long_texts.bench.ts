@@ -26,6 +26,7 @@ import { chromium, type Browser, type Page, type Route } from '@playwright/test'
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { buildApp, startService } from './support/local_service';
+import { phoneContext } from './support/phone';
 
 const BLOCK_TARGET_MS = 50;
 /** How many times slower than the machine a phone's CPU is. */
@@ -311,11 +312,7 @@ async function signInOnly(page: Page, url: string): Promise<void> {
 }
 
 async function runCase(browser: Browser, url: string, item: Case, slowdown: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
+  const context = await phoneContext(browser, {
     // The offline app shell would stand between the page and page.route.
     serviceWorkers: 'block',
   });

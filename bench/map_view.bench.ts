@@ -14,6 +14,7 @@ import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { bundleFrameScript } from '../app/build/map_frame_script';
 import { buildApp, startService } from './support/local_service';
+import { phoneContext } from './support/phone';
 
 const STANDS = 5_000;
 const RUNS = 5;
@@ -244,13 +245,7 @@ buildApp();
 const service = await startService(['--stands', String(STANDS), '--halls', '1']);
 const browser = await chromium.launch({ executablePath });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'en-GB',
-  });
+  const context = await phoneContext(browser, { deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.addInitScript(PAGE_INSTRUMENT);
   let svg = '';

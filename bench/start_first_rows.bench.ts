@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { buildApp, startService, type RunningService } from './support/local_service';
+import { phoneContext } from './support/phone';
 
 const RUNS = 5;
 const HAND_OVER_TARGET_MS = 100;
@@ -99,12 +100,8 @@ async function painted(page: Page): Promise<Marks> {
 async function measure(browser: Browser, url: string): Promise<Run> {
   const who = demoAccounts().find((account) => account.role === 'fieldWorker');
   if (!who) throw new Error('no field worker demo account');
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+  const context = await phoneContext(browser, {
     deviceScaleFactor: 2,
-    locale: 'en-GB',
     // Every file over the emulated link, as a browser without the offline shell gets it.
     serviceWorkers: 'block',
   });

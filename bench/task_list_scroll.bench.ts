@@ -13,6 +13,7 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { buildApp, freePort, root } from './support/local_service';
+import { phoneContext } from './support/phone';
 
 const TASKS = 5_000;
 const PAGE_SIZE = 10;
@@ -204,12 +205,7 @@ buildApp();
 const service = await startTaskService();
 const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(INSTRUMENT);
   const refusedReplies: string[] = [];

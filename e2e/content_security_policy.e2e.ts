@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { account, fillSignIn, menuButton, openTask, signIn, signInButton, texts } from './support/app';
 import { langOf } from './support/maps';
 import { demoStands, openStand } from './support/stand';
-import { pickRow, TaskApi, user } from './support/task_api';
+import { TaskApi, user } from './support/task_api';
 
 /** Every report of the policy, from the page and from its frames, as the browser logs it. */
 function policyReports(page: Page): string[] {
@@ -49,9 +49,7 @@ test('the app is served under its policy, and every screen works with nothing re
   // A user with a picture among the first tasks, and the stand that the field worker opens.
   const who = user('pawel.wozniak@grafix.example');
   const api = await TaskApi.signIn(request, who);
-  const task = await pickRow(await api.firstPage(), async (row) =>
-    (await api.attachments(row.id)).some((attachment) => attachment.isImage === true),
-  );
+  const task = await api.taskWithPicture();
   await signIn(page, who);
   await page.getByRole('button', { name: words[lang].filters }).click();
   await expect(page.getByRole('dialog', { name: words[lang].filters })).toBeVisible();

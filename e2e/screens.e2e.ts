@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawerButton, fillSignIn, openApp, openTask, signIn, signInButton } from './support/app';
 import { seriousViolations, smallTargets } from './support/screen_checks';
-import { pickRow, TaskApi, user } from './support/task_api';
+import { TaskApi, user } from './support/task_api';
 
 type Findings = Record<string, { smallTargets: string[]; accessibility: string[] }>;
 
@@ -24,9 +24,7 @@ test('every screen has 48 px touch targets and no serious accessibility finding 
   // A user with a picture attachment among the first tasks, for the full-screen picture.
   const who = user('pawel.wozniak@grafix.example');
   const api = await TaskApi.signIn(request, who);
-  const task = await pickRow(await api.firstPage(), async (row) =>
-    (await api.attachments(row.id)).some((attachment) => attachment.isImage === true),
-  );
+  const task = await api.taskWithPicture();
   const findings: Findings = {};
 
   await openApp(page);

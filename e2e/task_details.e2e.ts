@@ -105,9 +105,7 @@ test.describe('task details', () => {
   test('a picture attachment opens full screen and closes on a tap', async ({ page, request }) => {
     const who = user('pawel.wozniak@grafix.example');
     const api = await TaskApi.signIn(request, who);
-    const task = await pickRow(await api.firstPage(), async (row) =>
-      (await api.attachments(row.id)).some((attachment) => attachment.isImage === true),
-    );
+    const task = await api.taskWithPicture();
 
     await signIn(page, who);
     await openTask(page, task.name);

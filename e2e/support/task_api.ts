@@ -104,6 +104,13 @@ export class TaskApi {
     return (await this.details<{ status: string }>(id)).status;
   }
 
+  /** A first-page task with a picture among its attachments, for the full-screen picture. */
+  async taskWithPicture(): Promise<Row> {
+    return pickRow(await this.firstPage(), async (row) =>
+      (await this.attachments(row.id)).some((attachment) => attachment.isImage === true),
+    );
+  }
+
   async setStatus(id: number, status: string): Promise<void> {
     await TaskApi.send(this.request, 'PUT', `/api/api-tasks/tasks/update-status/${id}`, this.token, status);
   }
