@@ -141,6 +141,8 @@ function precompress(): Plugin {
   };
 }
 
+const frameScript = mapFrameScript();
+
 export default defineConfig({
   root: appRoot,
   envDir: fileURLToPath(new URL('..', import.meta.url)),
@@ -148,7 +150,7 @@ export default defineConfig({
   plugins: [
     react(),
     startPieces(),
-    mapFrameScript(),
+    frameScript,
     // The installable app shell: every built file is cached for a start without network;
     // server replies are never cached.
     VitePWA({
@@ -184,7 +186,7 @@ export default defineConfig({
     startFailureOffer(),
     scriptAfterFirstPaint(),
     inlineFavicon(),
-    contentSecurityPolicy(),
+    contentSecurityPolicy(frameScript),
     precompress(),
   ],
   build: {

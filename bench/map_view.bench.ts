@@ -9,7 +9,7 @@
  * of the drawing alone at 4x CPU slowdown; and a `use` bomb's arrival to "Lack of data",
  * with the page's longest task meanwhile.
  */
-import { chromium, type Frame, type Page } from '@playwright/test';
+import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { bundleFrameScript } from '../app/build/map_frame_script';
@@ -28,7 +28,8 @@ const FRAME_TARGET_MS = 16.7;
 const READ_TARGET_MS = 150;
 const READ_SLOWDOWN = 4;
 const LONG_TASK_TARGET_MS = 50;
-// The app's default limit for a map frame to show its drawing (VITE_MAP_READY_TIMEOUT_MS).
+// The app's default limit for a map frame to show its drawing (VITE_MAP_READY_TIMEOUT_MS, in
+// app/src/config.ts, whose build-time settings node cannot read).
 const DEFAULT_MAP_READY_TIMEOUT_MS = 20_000;
 const FRAME_TITLE = 'Hall map';
 
@@ -41,11 +42,7 @@ const PAGE_INSTRUMENT = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   const bench = { frames: [], shown: [], applies: [], standScreens: [], lackOfData: [], longTasks: [], selects: [] };
   window.__bench = bench;
-  // The frame reports through the port the page hands it: listen beside the page on each one
-  // (and on the window, where builds before the port reported, to measure them the same way).
-  window.addEventListener('message', (event) => {
-    if (event.data && event.data.type === 'ready') bench.shown.push(now());
-  }, true);
+  // The frame reports through the port the page hands it: listen beside the page on each one.
   const Channel = window.MessageChannel;
   window.MessageChannel = class extends Channel {
     constructor() {
@@ -212,7 +209,7 @@ function useBomb(): string {
  * The frame script on a page of its own with the CPU slowed down, handed the drawing as the app
  * hands it: the time its reading step reports, median of a few runs.
  */
-async function readAtSlowdown(browser: import('@playwright/test').Browser, svg: string): Promise<number> {
+async function readAtSlowdown(browser: Browser, svg: string): Promise<number> {
   const { code } = await bundleFrameScript();
   const times: number[] = [];
   for (let run = 0; run < 3; run++) {

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { scriptHash } from './map_frame_script';
+import { scriptHash, type FrameScriptHash } from './map_frame_script';
 
 // Where the build leaves the policy, for anyone serving the app; the local service reads it
 // by the same name (service/src/routes/app_routes.ts).
@@ -33,8 +33,11 @@ function appPolicy(scriptHashes: readonly string[], serviceOrigin: string | null
 
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
-/** Writes the policy of the built app beside it, once the page's inline scripts are final. */
-export function contentSecurityPolicy(): Plugin {
+/**
+ * Writes the policy of the built app beside it, once the page's inline scripts are final; `frame`
+ * is the plugin that builds the map frame's script.
+ */
+export function contentSecurityPolicy(frame: FrameScriptHash): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'content-security-policy',
@@ -48,9 +51,7 @@ export function contentSecurityPolicy(): Plugin {
       if (!existsSync(page)) return;
       const html = readFileSync(page, 'utf8');
       const hashes = [...html.matchAll(INLINE_SCRIPT)].map((match) => scriptHash(match[1]));
-      const frame = config.plugins.find((plugin) => plugin.name === 'map-frame-script')?.api as
-        { scriptHash(): string | null } | undefined;
-      const frameHash = frame?.scriptHash();
+      const frameHash = frame.scriptHash();
       if (!frameHash) throw new Error('the map frame script was not built');
       const service = config.env.VITE_TASK_SERVICE_URL as string | undefined;
       const origin = service && service.trim() !== '' ? new URL(service).origin : null;

@@ -30,17 +30,21 @@ export async function bundleFrameScript(): Promise<{ code: string; files: string
   return { code: chunk.code, files: chunk.moduleIds.filter((id) => !id.startsWith('\0')) };
 }
 
+/** The hash of the frame's script once it is built, for the app's policy, which names it by that. */
+export interface FrameScriptHash {
+  scriptHash(): string | null;
+}
+
 /**
  * `virtual:map-frame-script`: the map frame's script (the bridge and the sanitiser) built
  * apart, as text, with the policy hash of that text. The frame runs nothing else, and its
  * policy names the script by its hash.
  */
-export function mapFrameScript(): Plugin {
+export function mapFrameScript(): Plugin & FrameScriptHash {
   let hash: string | null = null;
   return {
     name: 'map-frame-script',
-    // For the app's policy, which names the script by this hash.
-    api: { scriptHash: () => hash },
+    scriptHash: () => hash,
     resolveId: (id) => (id === MODULE ? RESOLVED : null),
     async load(id) {
       if (id !== RESOLVED) return null;

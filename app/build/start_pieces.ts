@@ -8,7 +8,7 @@ const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const repoRoot = join(appRoot, '..');
 
 /** The module through which the entry loads the start's pieces: the list's loaders. */
-export const START_PIECES_MODULE = 'virtual:start-pieces';
+const START_PIECES_MODULE = 'virtual:start-pieces';
 const RESOLVED_START_PIECES = `\0${START_PIECES_MODULE}`;
 
 /** Where each build writes what its entry holds, for `scripts/check_start_build.ts`. */
@@ -54,9 +54,12 @@ const fromRoot = (name: string) => (name.startsWith('./') ? `/src/${name.slice(2
 /** The module's path without its extension, for matching a listed name against the bundler's ids. */
 const stem = (id: string) => id.replace(/\?.*$/, '').replace(/\.[^./\\]*$/, '');
 
+/** True for a module that is the listed screen `name`. */
+const isScreen = (name: string) => (id: string) => stem(id) === join(appRoot, fromRoot(name));
+
 /** True for a module of one of the screens that follow the splash. */
-export function isNextScreen(id: string): boolean {
-  return NEXT_SCREENS.some((name) => stem(id) === join(appRoot, fromRoot(name)));
+function isNextScreen(id: string): boolean {
+  return NEXT_SCREENS.some((name) => isScreen(name)(id));
 }
 
 /** A module's name in the report: its path under the repository, or the package and its file. */
@@ -85,7 +88,7 @@ export function startPieces(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
       for (const name of NEXT_SCREENS) {
-        if (!chunks.some((chunk) => chunk.moduleIds.some((id) => stem(id) === join(appRoot, fromRoot(name)))))
+        if (!chunks.some((chunk) => chunk.moduleIds.some(isScreen(name))))
           this.error(
             `The start lists the screen ${name}, which the app does not hold: see app/src/start_pieces.ts.`,
           );

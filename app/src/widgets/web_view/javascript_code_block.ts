@@ -1,4 +1,4 @@
-import type { SelectStandCommand, StandTap } from './bridge_messages';
+import type { SelectStandCommand, StandTap } from './frame/bridge_messages';
 
 /** A named handler that the frame's validated tap messages reach as they are. */
 export interface JavascriptHandler {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { mapFrameKit } from '../../test_support/map_frame_kit';
-import { readFrameMessage } from './bridge_messages';
+import { readFrameMessage } from './frame/bridge_messages';
 import { OnStandClickJSHandler } from './on_stand_click_js_handler';
 import { QeloWebView } from './qelo_web_view';
 import { SelectStandJsHandler } from './select_stand_js_handler';

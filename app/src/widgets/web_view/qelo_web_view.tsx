@@ -6,7 +6,7 @@ import { S } from '../../l10n/l10n';
 import { currentLocaleName } from '../../l10n/messages_all';
 import { colors } from '../../colors';
 import { mapReadyTimeoutMs } from '../../config';
-import { readFrameMessage, type DrawingCommand, type FrameMessage } from './bridge_messages';
+import { readFrameMessage, type DrawingCommand, type FrameMessage } from './frame/bridge_messages';
 import type { JavascriptCodeBlock } from './javascript_code_block';
 import { mapFrameDocument } from './map_frame_document';
 import { WebViewController } from './web_view_controller';

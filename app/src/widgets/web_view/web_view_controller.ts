@@ -1,4 +1,4 @@
-import type { FrameMessage, SelectStandCommand } from './bridge_messages';
+import type { FrameMessage, SelectStandCommand } from './frame/bridge_messages';
 import type { JavascriptHandler } from './javascript_code_block';
 
 /** The page's side of one map frame: its handlers, and commands sent once the drawing is shown. */

@@ -255,7 +255,6 @@ const EMBEDDED_PICTURE = /^data:image\/(png|jpe?g|gif|webp)[;,]/i;
 const URL_REFERENCE = /url\s*\(\s*(['"]?)([^'")]*)\1\s*\)/gi;
 // CSS that reaches outside through something other than url(), or hides a url() in escapes.
 const CSS_OUTSIDE = /@import|image-set\s*\(|\\/i;
-const MAY_REFERENCE = /url\s*\(|image-set|@import|\\/i;
 
 /** Whether every url() in a CSS text points inside the drawing. */
 function cssStaysInside(css: string): boolean {
@@ -276,7 +275,7 @@ function keepAttribute(element: Element, name: string): boolean {
   }
   if (!REFERENCING.has(name)) return true;
   const value = element.getAttribute(name) ?? '';
-  return !MAY_REFERENCE.test(value) || cssStaysInside(value);
+  return cssStaysInside(value);
 }
 
 /**

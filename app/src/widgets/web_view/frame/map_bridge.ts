@@ -1,4 +1,5 @@
 import type { DrawingReading } from './drawing_reader';
+import { readPageMessage, type FrameMessage, type SelectStandCommand } from './bridge_messages';
 import { SVG_NS } from './svg_namespaces';
 
 /**
@@ -22,7 +23,9 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   const KEYBOARD_MIN_SIZE = 16;
 
   let port: MessagePort | null = null;
-  const post = (message: object) => port?.postMessage(message);
+  const post = (message: FrameMessage) => port?.postMessage(message);
+  const postTap = (stand: Element) =>
+    post({ type: 'onStandClick', id: stand.id || null, publicId: stand.getAttribute('publicid') });
   // Below this zoom the stand labels are too small to read; hiding them keeps the overview quick.
   const LABELS_FROM_SCALE = 0.3;
 
@@ -102,10 +105,15 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     if (!frame) frame = win.requestAnimationFrame ? win.requestAnimationFrame(render) : (render(), 0);
   }
 
-  function fit(): void {
+  /** The zoom's bounds for the frame's size: the whole drawing at the least, MAX_ZOOM times that at the most. */
+  function setZoomLimits(): void {
     const { w, h } = viewport();
     minScale = Math.min(w / width, h / height);
     maxScale = Math.max(minScale * MAX_ZOOM, 1);
+  }
+
+  function fit(): void {
+    setZoomLimits();
     scale = minScale;
     bound();
     render();
@@ -169,10 +177,6 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     return index.get(publicId) || null;
   }
 
-  function isOptionalText(value: unknown): boolean {
-    return value === null || typeof value === 'string';
-  }
-
   // The stand's outline drawn again above every other shape, so that no neighbour painted
   // later covers part of it; the stand itself keeps its place under the labels.
   let outline: SVGPathElement | null = null;
@@ -192,16 +196,9 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     return path;
   }
 
-  function selectStand(command: {
-    publicId?: unknown;
-    lastSelectedPublicId?: unknown;
-    focus?: unknown;
-  }): void {
-    if (!isOptionalText(command.publicId) || !isOptionalText(command.lastSelectedPublicId)) return;
-    if (command.focus !== undefined && typeof command.focus !== 'boolean') return;
-    const last =
-      command.lastSelectedPublicId === null ? null : byPublicId(command.lastSelectedPublicId as string);
-    const next = command.publicId === null ? null : byPublicId(command.publicId as string);
+  function selectStand(command: SelectStandCommand): void {
+    const last = command.lastSelectedPublicId === null ? null : byPublicId(command.lastSelectedPublicId);
+    const next = command.publicId === null ? null : byPublicId(command.publicId);
     // Everything that reads the layout first, while it is clean; the class changes after it.
     const nextOutline = outlineOf(next);
     if (next && command.focus) {
@@ -225,17 +222,14 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   // The page's first message brings the drawing and the port; anything else on the window,
   // before or after, is not the page's.
   function onFirstMessage(event: MessageEvent): void {
-    if (event.source !== host) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null || event.ports.length !== 1) return;
-    const command = data as { type?: unknown; svg?: unknown };
-    if (command.type !== 'drawing' || typeof command.svg !== 'string') return;
+    if (event.source !== host || event.ports.length !== 1) return;
+    const command = readPageMessage(event.data);
+    if (command?.type !== 'drawing') return;
     win.removeEventListener('message', onFirstMessage);
     port = event.ports[0];
     port.onmessage = (message: MessageEvent) => {
-      const next: unknown = message.data;
-      if (typeof next !== 'object' || next === null || !svg) return;
-      if ((next as { type?: unknown }).type === 'selectStand') selectStand(next as object);
+      const next = readPageMessage(message.data);
+      if (next?.type === 'selectStand' && svg) selectStand(next);
     };
     show(command.svg);
   }
@@ -325,7 +319,7 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     const stand = standAt(ended.target, ended.x, ended.y);
     if (stand) {
       lastTap = null;
-      post({ type: 'onStandClick', id: stand.id || null, publicId: stand.getAttribute('publicid') });
+      postTap(stand);
       return;
     }
     const now = event.timeStamp;
@@ -335,14 +329,14 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
       Math.hypot(ended.x - lastTap.x, ended.y - lastTap.y) < DOUBLE_TAP_SLOP
     ) {
       lastTap = null;
-      if (scale >= maxScale * 0.99) fitAnimated();
+      if (scale >= maxScale * 0.99) zoomOut();
       else zoomAt(scale * 2.5, ended.x, ended.y);
       return;
     }
     lastTap = { x: ended.x, y: ended.y, at: now };
   }
 
-  function fitAnimated(): void {
+  function zoomOut(): void {
     scale = minScale;
     schedule();
   }
@@ -371,9 +365,7 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
       if (focused) bringIntoView(focused);
       return;
     }
-    const { w, h } = viewport();
-    minScale = Math.min(w / width, h / height);
-    maxScale = Math.max(minScale * MAX_ZOOM, 1);
+    setZoomLimits();
     schedule();
   });
 
@@ -402,7 +394,7 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     if (!stand) return;
     event.preventDefault();
     if (event.repeat) return;
-    post({ type: 'onStandClick', id: stand.id || null, publicId: stand.getAttribute('publicid') });
+    postTap(stand);
   });
 
   // A stand reached by the keyboard comes into view by the layer's own transform (the frame's

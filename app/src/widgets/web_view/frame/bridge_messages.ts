@@ -1,3 +1,5 @@
+/** The messages between the page and its map frame, and their readers on each side. */
+
 /** What the map frame tells the page. */
 export type FrameMessage =
   { readonly type: 'ready' } | { readonly type: 'empty' } | { readonly type: 'refused' } | StandTap;
@@ -39,6 +41,27 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
     case 'onStandClick':
       if (!optionalText(message.id) || !optionalText(message.publicId)) return null;
       return { type: 'onStandClick', id: message.id, publicId: message.publicId };
+    default:
+      return null;
+  }
+}
+
+/** The page's message if it has one of the known shapes, else none; nothing else is read from it. */
+export function readPageMessage(data: unknown): DrawingCommand | SelectStandCommand | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const message = data as Record<string, unknown>;
+  switch (message.type) {
+    case 'drawing':
+      return typeof message.svg === 'string' ? { type: 'drawing', svg: message.svg } : null;
+    case 'selectStand':
+      if (!optionalText(message.publicId) || !optionalText(message.lastSelectedPublicId)) return null;
+      if (message.focus !== undefined && typeof message.focus !== 'boolean') return null;
+      return {
+        type: 'selectStand',
+        publicId: message.publicId,
+        lastSelectedPublicId: message.lastSelectedPublicId,
+        focus: message.focus === true,
+      };
     default:
       return null;
   }
