@@ -22,9 +22,4 @@ export class LatestRequest {
     const request = ++this.latest;
     return () => request === this.latest;
   }
-
-  /** Supersedes the running request without starting one. */
-  supersede(): void {
-    this.latest++;
-  }
 }

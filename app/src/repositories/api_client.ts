@@ -106,7 +106,7 @@ function collapseSlashes(text: string): string {
 }
 
 /** A path parameter that no spelling can carry to the server as it is; the call is not sent. */
-export class UnsendablePathParameter extends Error {}
+class UnsendablePathParameter extends Error {}
 
 /**
  * Puts each parameter into the path. Values are percent-encoded, so a text such as a stand id

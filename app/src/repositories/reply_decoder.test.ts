@@ -23,13 +23,6 @@ async function bothWays(bytes: Uint8Array, contentType: string) {
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A worker that takes every body and never answers. */
-class SilentWorker extends ReplyWorkerStandIn {
-  override postMessage(message: Parameters<ReplyWorkerStandIn['postMessage']>[0]): void {
-    this.asked.push(message);
-  }
-}
-
 describe('ReplyDecoder', () => {
   const record =
     '{"id":7,"area":12.0,"big":12345678901234567890,"e":-1e-7,"list":[1,2.50,{"n":0,"t":"x"}],"no":null}';
@@ -135,6 +128,15 @@ describe('ReplyDecoder', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('gives up a worker that never answers, and the page reads the body and every later one', async () => {
+    const worker = new ReplyWorkerStandIn({ answers: false });
+    const decoder = new ReplyDecoder(() => worker, 0, 50);
+    expect(await decoder.decode(blob('{"n":1.0}'), 'application/json')).toStrictEqual(parse('{"n":1.0}'));
+    expect(worker.terminated).toBe(true);
+    expect(await decoder.decode(blob('{"n":2}'), 'application/json')).toStrictEqual(parse('{"n":2}'));
+    expect(worker.asked).toHaveLength(1);
+  });
+
   it('reads every body on the page where no worker starts', async () => {
     const decoder = new ReplyDecoder(() => null, 0);
     expect(await decoder.decode(blob('[1.5]'), 'application/json')).toStrictEqual([
@@ -156,14 +158,5 @@ describe('reviveWireValue', () => {
         (entry, index) => isLosslessNumber(entry.key) && entry.key.value === String(index),
       ),
     ).toBe(true);
-  });
-
-  it('gives up a worker that never answers, and the page reads the body and every later one', async () => {
-    const worker = new SilentWorker();
-    const decoder = new ReplyDecoder(() => worker, 0, 50);
-    expect(await decoder.decode(blob('{"n":1.0}'), 'application/json')).toStrictEqual(parse('{"n":1.0}'));
-    expect(worker.terminated).toBe(true);
-    expect(await decoder.decode(blob('{"n":2}'), 'application/json')).toStrictEqual(parse('{"n":2}'));
-    expect(worker.asked).toHaveLength(1);
   });
 });

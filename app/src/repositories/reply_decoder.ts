@@ -1,3 +1,4 @@
+import { log } from '../utils/log';
 import { MalformedJson } from './malformed_json';
 import { losslessNumber } from './reply_json';
 import { readReply, type ReadReply } from './reply_reading';
@@ -105,6 +106,8 @@ export class ReplyDecoder {
       if (!body) return;
       if ('part' in data) return body.longValues.add(data.longValue, data.part);
       this.inWorker.delete(data.id);
+      if ('failure' in data)
+        log(`The reply worker could not read a reply, the page reads it: ${data.failure}`);
       body.answer('read' in data ? data.read : null);
     };
     // A worker that does not load (its file missing, or refused by the page's policy) or cannot

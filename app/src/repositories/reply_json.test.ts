@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { keepNumberText, losslessNumber, parseKeepingNumbers } from './reply_json';
+import { losslessNumber, numberReviver, parseKeepingNumbers } from './reply_json';
 
 describe('parseKeepingNumbers', () => {
   it.each([
@@ -17,13 +17,28 @@ describe('parseKeepingNumbers', () => {
   });
 });
 
-describe('keepNumberText', () => {
+// The way browsers parse: the engine hands the reviver each value's source text (this test
+// runner's engine may not, so the reviver is called as the engine calls it).
+describe('numberReviver', () => {
+  const revive = numberReviver(losslessNumber);
+
   it('turns a number into a LosslessNumber of its source text, and leaves other values alone', () => {
-    const kept = keepNumberText('area', 12, { source: '12.0' });
+    const kept = revive('area', 12, { source: '12.0' });
     expect(isLosslessNumber(kept) && kept.value).toBe('12.0');
-    expect(keepNumberText('name', 'Hala', { source: '"Hala"' })).toBe('Hala');
+    expect(revive('name', 'Hala', { source: '"Hala"' })).toBe('Hala');
     // An engine that hands no source: the value is passed over unchanged.
-    expect(keepNumberText('id', 7)).toBe(7);
-    expect(keepNumberText('x', new LosslessNumber('1'))).toEqual(new LosslessNumber('1'));
+    expect(revive('id', 7)).toBe(7);
+    expect(revive('x', new LosslessNumber('1'))).toEqual(new LosslessNumber('1'));
+  });
+
+  it('gives what lossless-json gives when the engine parses with it', () => {
+    const text = '{"id":7,"area":12.0,"big":12345678901234567890,"e":-1e-7,"list":[1,{"n":2.50}]}';
+    // Each number's source, as the engine would hand it, found in the text by its value's order.
+    const sources = text.match(/-?\d[\d.eE+-]*/g) ?? [];
+    let next = 0;
+    const parsed: unknown = JSON.parse(text, (key, value: unknown) =>
+      revive(key, value, typeof value === 'number' ? { source: sources[next++] } : undefined),
+    );
+    expect(parsed).toEqual(parse(text));
   });
 });

@@ -2,20 +2,23 @@ import { LosslessNumber, parse as parseInScript } from 'lossless-json';
 
 type SourceContext = { readonly source?: unknown };
 
+/** A number kept as a `LosslessNumber` of its text, as the records' readers expect. */
+export const losslessNumber = (source: string): unknown => new LosslessNumber(source);
+
 /**
- * A reviver for the engine's own JSON.parse that keeps each number's text as a
- * `LosslessNumber`, as lossless-json does, from the source text the engine hands it.
+ * A reviver for the engine's own JSON.parse that hands each number's source text, which the
+ * engine passes it, to `number`, as lossless-json does; other values, and numbers where the
+ * engine passes no source, stay as they are.
  */
-export function keepNumberText(_key: string, value: unknown, context?: SourceContext): unknown {
-  return typeof value === 'number' && typeof context?.source === 'string'
-    ? new LosslessNumber(context.source)
-    : value;
+export function numberReviver(number: (source: string) => unknown) {
+  return (_key: string, value: unknown, context?: SourceContext): unknown =>
+    typeof value === 'number' && typeof context?.source === 'string' ? number(context.source) : value;
 }
 
 /** Whether this engine's JSON.parse hands a reviver each value's source text. */
 const engineKeepsSource = (() => {
   try {
-    return JSON.parse('[1.0]', keepNumberText)[0] instanceof LosslessNumber;
+    return JSON.parse('[1.0]', numberReviver(losslessNumber))[0] instanceof LosslessNumber;
   } catch {
     return false;
   }
@@ -28,11 +31,5 @@ const engineKeepsSource = (() => {
  * numbers' text it parses instead.
  */
 export function parseKeepingNumbers(text: string, number: (source: string) => unknown): unknown {
-  if (!engineKeepsSource) return parseInScript(text, null, number);
-  return JSON.parse(text, (_key, value: unknown, context?: SourceContext) =>
-    typeof value === 'number' && typeof context?.source === 'string' ? number(context.source) : value,
-  );
+  return engineKeepsSource ? JSON.parse(text, numberReviver(number)) : parseInScript(text, null, number);
 }
-
-/** A number kept as a `LosslessNumber` of its text, as the records' readers expect. */
-export const losslessNumber = (source: string): unknown => new LosslessNumber(source);

@@ -13,7 +13,7 @@ export type ReadReply =
   | { readonly kind: 'malformed'; readonly text: string; readonly reason: string };
 
 /** Whether a reply of this content type is parsed as JSON; other bodies stay text. */
-export function isJsonContentType(contentType: string): boolean {
+function isJsonContentType(contentType: string): boolean {
   return JSON_MEDIA_TYPE.test(contentType.split(';')[0].trim().toLowerCase());
 }
 
@@ -22,7 +22,7 @@ export function isJsonContentType(contentType: string): boolean {
  * decides the encoding, then the content type's charset, UTF-8 without either or for a charset
  * the browser does not know.
  */
-export function replyText(bytes: Uint8Array, contentType: string): string {
+function replyText(bytes: Uint8Array, contentType: string): string {
   const label = byteOrderMarkEncoding(bytes) ?? charsetOf(contentType) ?? 'utf-8';
   let decoder: TextDecoder;
   try {

@@ -1,6 +1,7 @@
 import { HallMap } from '../models/maps/hall_map';
 import { TaskType } from '../models/tasks/task_type';
 import type { RouteArguments, RouteSettings } from '../platform/navigator';
+import { putIfNotNull } from '../utils/extensions';
 
 /** The route names, as the navigators and the log name them. */
 export const RouteNames = {
@@ -110,7 +111,6 @@ export function routeSettings<N extends RouteName>(name: N, args: RouteArgs<N>):
 /** `values` without the keys whose value is none: the map and stand routes' arguments. */
 export function presentOnly<A extends object>(values: { readonly [K in keyof A]-?: A[K] | null }): A {
   const args: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(values))
-    if (value !== null && value !== undefined) args[key] = value;
+  for (const [key, value] of Object.entries(values)) putIfNotNull(args, key, value);
   return args as A;
 }

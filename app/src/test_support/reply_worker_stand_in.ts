@@ -1,13 +1,15 @@
 /**
  * A stand-in for the reply worker, which jsdom cannot run: it answers each body in a later
  * task with what the worker's own code sends, each message through the structured clone, as
- * between worker and page. It can be made not to load, or to answer a failure.
+ * between worker and page. It can be made not to load, never to answer, or to answer a failure.
  */
 import type { ReplyWorkerPort } from '../repositories/reply_decoder';
 import { readForWire, type ReplyRead, type ReplyToRead } from '../repositories/reply_wire';
 
 export interface StandInOptions {
   readonly loads?: boolean;
+  /** False for a worker that takes every body and never answers. */
+  readonly answers?: boolean;
   /** Replaces the worker's reading. */
   readonly answer?: (request: ReplyToRead) => ReplyRead;
 }
@@ -28,7 +30,7 @@ export class ReplyWorkerStandIn implements ReplyWorkerPort {
 
   postMessage(message: ReplyToRead): void {
     this.asked.push(message);
-    if (this.options.loads === false) return;
+    if (this.options.loads === false || this.options.answers === false) return;
     const { answer } = this.options;
     setTimeout(() => {
       if (answer) this.send(answer(message));
