@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../utils/use_listenable';
+import { useStableCallback } from '../utils/use_stable_callback';
 import type { Navigator, PageRoute, WillPopHandler } from './navigator';
 import { LocaleVersion } from './locale_version';
 import { ScreenContextReact, useScreenContext, type ScreenContext } from './screen_context';
@@ -123,9 +124,6 @@ export function useRoute(): RouteScope {
 /** Registers a will-pop handler on the enclosing route while the component is mounted. */
 export function useWillPop(handler: WillPopHandler): void {
   const { route } = useRoute();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => route.addWillPop(() => latest.current()), [route]);
+  const latest = useStableCallback(handler);
+  useEffect(() => route.addWillPop(latest), [route, latest]);
 }

@@ -10,6 +10,7 @@ import { readFrameMessage, type DrawingCommand, type FrameMessage } from './fram
 import type { JavascriptCodeBlock } from './javascript_code_block';
 import { mapFrameDocument } from './map_frame_document';
 import { WebViewController } from './web_view_controller';
+import { useStableCallback } from '../../utils/use_stable_callback';
 
 export type QeloWebViewProps = {
   /** The drawing; a new drawing needs a new view (give it as the key). */
@@ -36,13 +37,12 @@ export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: Qe
   const [state, setState] = useState<LoadState>(() => (data.trim() === '' ? 'empty' : 'loading'));
   const [srcDoc] = useState(() => mapFrameDocument(currentLocaleName().slice(0, 2) || 'en', S.current.map));
   const blocks = useRef(codeBlocks);
-  const failed = useRef(onFailed);
+  const failed = useStableCallback(() => onFailed?.());
   const port = useRef<MessagePort | null>(null);
   const loads = useRef(0);
 
   useEffect(() => {
     blocks.current = codeBlocks;
-    failed.current = onFailed;
     for (const block of codeBlocks)
       for (const handler of block.handlers) controller.addJavaScriptHandler(handler);
   });
@@ -60,8 +60,8 @@ export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: Qe
   const giveUp = useCallback(() => {
     close();
     setState('failed');
-    failed.current?.();
-  }, [close]);
+    failed();
+  }, [close, failed]);
 
   const onMessage = (message: FrameMessage) => {
     controller.dispatch(message);
