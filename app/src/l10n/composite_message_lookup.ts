@@ -10,10 +10,6 @@ export class CompositeMessageLookup {
   private _lastLocale: string | undefined;
   private _lastLookup: MessageLookup | undefined;
 
-  get isEmpty(): boolean {
-    return this._available.size === 0;
-  }
-
   localeExists(localeName: string): boolean {
     return this._available.has(localeName);
   }

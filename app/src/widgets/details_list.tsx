@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import type { Detail } from '../models/detail';
 import { DetailItem } from './detail_item';
 import { ListItemDivider } from './list_item_divider';
@@ -19,15 +18,12 @@ export function DetailsList({ details }: DetailsListProps) {
   );
 }
 
-/**
- * One detail and the divider after it. A list that grows a piece at a time hands its earlier
- * details again: they are not built anew.
- */
-export const DetailsListEntry = memo(function DetailsListEntry({ detail }: { detail: Detail<unknown> }) {
+/** One detail and the divider after it. */
+export function DetailsListEntry({ detail }: { detail: Detail<unknown> }) {
   return (
     <div>
       {detail.framed ? <TaskDetailFramed detail={detail} /> : <DetailItem detail={detail} />}
       <ListItemDivider />
     </div>
   );
-});
+}

@@ -44,19 +44,16 @@ export function ResourcesList({ resources, openPicture }: ResourcesListProps) {
 
 type AttachmentEntryProps = { row: ResourceRow; open: OpenPicture; texts: typeof S.current };
 
+// A list that grows a piece at a time leaves the rows built before as they are.
 const AttachmentEntry = memo(function AttachmentEntry({ row, open, texts }: AttachmentEntryProps) {
-  const detail = useMemo(
-    () =>
-      new Detail({
-        label: texts.attachment,
-        content:
-          row.kind === 'picture' ? (
-            <AttachmentThumbnail tag={row.tag} link={row.link} openPicture={open} />
-          ) : (
-            <UrlAttachmentButton text={row.name ?? texts.unknownType} url={row.link} />
-          ),
-      }),
-    [row, open, texts],
-  );
+  const detail = new Detail({
+    label: texts.attachment,
+    content:
+      row.kind === 'picture' ? (
+        <AttachmentThumbnail tag={row.tag} link={row.link} openPicture={open} />
+      ) : (
+        <UrlAttachmentButton text={row.name ?? texts.unknownType} url={row.link} />
+      ),
+  });
   return <DetailsListEntry detail={detail} />;
 });
