@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useListenable } from '../utils/use_listenable';
-import { registerBackInterceptor } from './back_button';
+import { useBackInterceptor } from './use_back_interceptor';
 import type { ScaffoldController } from './scaffold_controller';
 import { ScreenContextReact } from './screen_context';
 import { SnackBarMessenger } from './snack_bar_messenger';
@@ -70,14 +70,8 @@ export function Scaffold({
   const endDrawerOpen = controller.isEndDrawerOpen;
 
   // An open drawer is the first thing the back button closes.
-  useEffect(
-    () => (drawerOpen ? registerBackInterceptor(() => controller.closeDrawer()) : undefined),
-    [drawerOpen, controller],
-  );
-  useEffect(
-    () => (endDrawerOpen ? registerBackInterceptor(() => controller.closeEndDrawer()) : undefined),
-    [endDrawerOpen, controller],
-  );
+  useBackInterceptor(drawerOpen, () => controller.closeDrawer());
+  useBackInterceptor(endDrawerOpen, () => controller.closeEndDrawer());
 
   return (
     <ScaffoldReact.Provider value={controller}>

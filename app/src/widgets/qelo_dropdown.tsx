@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { DropdownListItem } from '../models/dropdown_list_item';
-import { registerBackInterceptor } from '../platform/back_button';
+import { useBackInterceptor } from '../platform/use_back_interceptor';
 import { SHOWN_LINE_LIMIT, shownText } from '../utils/shown_text';
 import { useStableCallback } from '../utils/use_stable_callback';
 import { colors } from '../colors';
@@ -51,7 +51,7 @@ export function QeloDropdown<I extends DropdownListItem<unknown>>({
 
   // An open menu is the first thing the back button closes, before the sheet it lies in.
   const [open, setOpen] = useState(false);
-  useEffect(() => (open ? registerBackInterceptor(() => setOpen(false)) : undefined), [open]);
+  useBackInterceptor(open, () => setOpen(false));
 
   const selectedIndex =
     selectedItem === null ? -1 : built.items.findIndex((item) => item.equals(selectedItem));

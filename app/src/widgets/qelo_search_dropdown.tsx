@@ -20,7 +20,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { S } from '../l10n/l10n';
-import { registerBackInterceptor } from '../platform/back_button';
+import { useBackInterceptor } from '../platform/use_back_interceptor';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { useListenable } from '../utils/use_listenable';
 import { log } from '../utils/log';
@@ -113,7 +113,7 @@ export function QeloSearchDropdown<T>({
   }, []);
 
   // An open menu is the first thing the back button closes, before the sheet it lies in.
-  useEffect(() => (isOpen ? registerBackInterceptor(close) : undefined), [isOpen, close]);
+  useBackInterceptor(isOpen, close);
 
   // The same function at every render, so that closing the menu does not build its entries again.
   const pick = useStableCallback((item: T) => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import Typography from '@mui/material/Typography';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { S } from '../../l10n/l10n';
-import { registerBackInterceptor } from '../../platform/back_button';
+import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
 
@@ -41,12 +41,7 @@ export function FullImagePage({ tag, url }: FullImagePageProps) {
   const close = () => {
     if (navigator.top === route) navigator.pop();
   };
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
-
-  useEffect(() => (isCurrent ? registerBackInterceptor(() => closeRef.current()) : undefined), [isCurrent]);
+  useBackInterceptor(isCurrent, close);
 
   // The picture grows from where the thumbnail was, as its shared element would.
   useEffect(() => {

@@ -8,7 +8,7 @@ import type { PriorityEnum } from '../../models/tasks/priority_enum';
 import type { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';
 import type { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
-import { registerBackInterceptor } from '../../platform/back_button';
+import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { sl } from '../../utils/service_locator';
 import { emptyToNull, toFormattedDateTime } from '../../utils/extensions';
 import { colors } from '../../colors';
@@ -89,10 +89,7 @@ export function TasksFilterSideSheet({ onClose }: TasksFilterSideSheetProps) {
   useEffect(() => () => fields.dispose(), [fields]);
 
   // The back button closes an open date picker before the sheet.
-  useEffect(
-    () => (pickerOpen ? registerBackInterceptor(() => setPickerOpen(false)) : undefined),
-    [pickerOpen],
-  );
+  useBackInterceptor(pickerOpen, () => setPickerOpen(false));
 
   const change = (patch: Partial<WorkingCopy>) => setWorking((current) => ({ ...current, ...patch }));
 

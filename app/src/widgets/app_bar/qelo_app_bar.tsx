@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -12,7 +12,7 @@ import {
   type AppBarDisplayState,
 } from '../../models/app_bar_display_state';
 import type { AppBarNotifier } from '../../notifiers/app_bar_notifier';
-import { registerBackInterceptor } from '../../platform/back_button';
+import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { useScaffold } from '../../platform/scaffold';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
@@ -154,7 +154,7 @@ export function QeloAppBarButton({ icon, label, onPressed }: ButtonProps) {
 /** The three-dot menu; every entry signs the user out. */
 export function QeloAppBarMenuButton({ onLogout }: { onLogout: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useEffect(() => (anchor ? registerBackInterceptor(() => setAnchor(null)) : undefined), [anchor]);
+  useBackInterceptor(anchor !== null, () => setAnchor(null));
   const choose = () => {
     setAnchor(null);
     onLogout();
