@@ -80,7 +80,9 @@ test.describe('the session across a token expiry', () => {
     // now, and then the two tabs renew it once more, together.
     await Promise.all([back(page), back(second)]);
     await Promise.all([openTask(page, task), openTask(second, task)]);
-    expect(renewals.slice(1)).toEqual(renewals.length > 1 ? [200] : []);
+    // At most one renewal more, and every renewal succeeded.
+    expect(renewals.length).toBeLessThanOrEqual(2);
+    expect(renewals.every((status) => status === 200)).toBe(true);
     for (const tab of [page, second]) await expect(signInButton(tab)).toHaveCount(0);
   });
 

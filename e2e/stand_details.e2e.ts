@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { account, signIn, snackBar } from './support/app';
+import { account, nextFrames, signIn, snackBar } from './support/app';
 import { touchDrag, swipeOpen } from './support/gestures';
 import { demoStands, openStand, type DemoStand } from './support/stand';
 
@@ -126,10 +126,7 @@ test.describe('stand screen', () => {
     await expect(row.locator('[data-completed="true"]')).toBeVisible();
     // The pane closed with the tap, and stays closed once the busy overlay has lifted.
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-    );
+    await nextFrames(page);
     await expect(row).toHaveAttribute('data-swipe-row', 'closed');
   });
 

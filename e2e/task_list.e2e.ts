@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import {
+  nextFrames,
   account,
   currentRoute,
   signIn,
@@ -36,13 +37,6 @@ async function openTaskList(page: Page, role: Parameters<typeof account>[0] = 'f
 
 function row(page: Page, name: string) {
   return page.getByRole('group', { name, exact: true }).first();
-}
-
-/** Two frames: whatever the last change set off has been drawn. */
-async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 /** A task of the page whose name no other task of the page has, so its row can be found by name. */

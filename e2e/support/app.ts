@@ -29,6 +29,13 @@ export const texts = {
   },
 };
 
+/** Two frames: whatever the last change set off has been drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }

@@ -104,22 +104,21 @@ describe('SwipeActionRow', () => {
   });
 
   it.each([
-    ['swiped open, closes the pane', [[10, 250]], 'closed', 0],
+    ['swiped open, closes the pane', [[10, 250]], 0],
     [
       'swiped open and shut again, opens the task',
       [
         [10, 250],
         [250, 10],
       ],
-      'closed',
       1,
     ],
-    ['swiped a little, opens the task', [[10, 60]], 'closed', 1],
-  ] as const)('a tap on a row %s at once', (_case, drags, after, taps) => {
+    ['swiped a little, opens the task', [[10, 60]], 1],
+  ] as const)('a tap on a row %s at once', (_case, drags, taps) => {
     const { group, onTap } = renderRow();
     for (const [from, to] of drags) touchDrag(from, to);
     tap();
-    expect(state(group)).toBe(after);
+    expect(state(group)).toBe('closed');
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 });
