@@ -11,6 +11,7 @@ import type { Plugin } from 'vite';
 import { build } from 'vite';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { root, startService } from './support/local_service';
+import { median } from './support/figures';
 
 const SIZE_TARGET_KB = 190;
 const PRESETS = [
@@ -110,7 +111,6 @@ async function lighthouseRun(url: string, port: number, cpuSlowdownMultiplier: n
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const shortUrl = (url: string) => url.replace(/^https?:\/\/[^/]+\//, '');
 
 const executablePath = findChromium();

@@ -27,6 +27,7 @@ import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { buildApp, startService } from './support/local_service';
 import { phoneContext } from './support/phone';
+import { median } from './support/figures';
 
 const BLOCK_TARGET_MS = 50;
 /** How many times slower than the machine a phone's CPU is. */
@@ -76,7 +77,6 @@ interface Figures {
   readonly longestGapMs: number;
   /** What decoding the changed reply (UTF-8, then JSON.parse) alone takes in the page; 0 without one. */
   readonly replyDecodeMs: number;
-  readonly settled: boolean;
 }
 
 /** The last reply body a case's route gave, to time its decoding alone. */
@@ -190,7 +190,7 @@ const choices = ([first]: object[], count: number) =>
 const cases: Case[] = [
   {
     name: 'task details, normal reply (for comparison)',
-    prepare: signInOnly,
+    prepare: signIn,
     measure: openFirstTask,
   },
   {
@@ -307,10 +307,6 @@ async function showStandSheet(page: Page): Promise<void> {
   await scrollThrough(page, '[data-testid="stand-sheet"]', 5);
 }
 
-async function signInOnly(page: Page, url: string): Promise<void> {
-  await signIn(page, url);
-}
-
 async function runCase(browser: Browser, url: string, item: Case, slowdown: number): Promise<Figures> {
   const context = await phoneContext(browser, {
     // The offline app shell would stand between the page and page.route.
@@ -335,8 +331,8 @@ async function runCase(browser: Browser, url: string, item: Case, slowdown: numb
       await settle(page);
     } catch (error) {
       if (Date.now() - started < CASE_TIMEOUT_MS) throw error;
-      const blocked = Date.now() - started;
-      return { longestTaskMs: blocked, longestGapMs: blocked, replyDecodeMs: 0, settled: false };
+      // Counted as blocked for good, whatever it measured.
+      return { longestTaskMs: Infinity, longestGapMs: Infinity, replyDecodeMs: 0 };
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const blocks = await page.evaluate(() => (window as unknown as BlockWindow).__blocks);
@@ -346,7 +342,6 @@ async function runCase(browser: Browser, url: string, item: Case, slowdown: numb
       longestTaskMs: blocks.longestTask,
       longestGapMs: blocks.longestGap,
       replyDecodeMs: decodeMs,
-      settled: true,
     };
   } finally {
     await context.close();
@@ -360,7 +355,6 @@ buildApp();
 const service = await startService();
 const browser = await chromium.launch({ executablePath });
 const over = new Map(CPU_SLOWDOWNS.map((slowdown) => [slowdown, 0]));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const shown = (ms: number) => (ms === Infinity ? `>${CASE_TIMEOUT_MS / 1000}s` : ms.toFixed(0));
 try {
   console.log(
@@ -375,9 +369,8 @@ try {
     for (const slowdown of CPU_SLOWDOWNS) {
       const runs: Figures[] = [];
       for (let run = 0; run < RUNS; run++) runs.push(await runCase(browser, service.url, item, slowdown));
-      // A run that never settled counts as blocked for good.
-      const tasks = runs.map((figures) => (figures.settled ? figures.longestTaskMs : Infinity));
-      const gaps = runs.map((figures) => (figures.settled ? figures.longestGapMs : Infinity));
+      const tasks = runs.map((figures) => figures.longestTaskMs);
+      const gaps = runs.map((figures) => figures.longestGapMs);
       const ok = Math.max(median(tasks), median(gaps)) <= BLOCK_TARGET_MS;
       if (!ok) over.set(slowdown, (over.get(slowdown) ?? 0) + 1);
       const figures = `${shown(median(tasks))} / ${shown(median(gaps))} (${shown(Math.max(...tasks))} / ${shown(Math.max(...gaps))})`;

@@ -15,6 +15,7 @@ import { demoAccounts } from '../service/src/demo_accounts';
 import { bundleFrameScript } from '../app/build/map_frame_script';
 import { buildApp, startService } from './support/local_service';
 import { phoneContext } from './support/phone';
+import { median } from './support/figures';
 
 const STANDS = 5_000;
 const RUNS = 5;
@@ -119,7 +120,6 @@ interface PageBench {
 }
 
 const verdict = (ok: boolean) => (ok ? 'OK' : 'OVER');
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];

@@ -15,6 +15,7 @@ import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { buildApp, startService, type RunningService } from './support/local_service';
 import { phoneContext } from './support/phone';
+import { median } from './support/figures';
 
 const RUNS = 5;
 const HAND_OVER_TARGET_MS = 100;
@@ -153,7 +154,6 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = (values: number[]) => Math.max(...values);
 const ms = (value: number) => `${Math.round(value)} ms`;
 const figures = (values: number[]) => `median ${ms(median(values))}, worst ${ms(worst(values))}`;
