@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { currentRoute, drawerButton, signIn, snackBar } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { changeReply, currentRoute, drawerButton, signIn, snackBar } from './support/app';
 import { chooseProjectAndHall, langOf, mapFrame, mapWords, openMaps, type Lang } from './support/maps';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -13,11 +13,10 @@ const stand = (id: string, publicId: string, d: string) =>
 
 /** Answers every hall map request with what `drawing` makes of the service's own drawing. */
 async function serveDrawings(page: Page, drawing: { make: (real: string) => string }): Promise<void> {
-  await page.route('**/api/api-tasks/maps/map-by-id/**', async (route: Route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { svgDocument: string };
-    await route.fulfill({ response, json: { ...body, svgDocument: drawing.make(body.svgDocument) } });
-  });
+  await changeReply<{ svgDocument: string }>(page, '**/api/api-tasks/maps/map-by-id/**', (body) => ({
+    ...body,
+    svgDocument: drawing.make(body.svgDocument),
+  }));
 }
 
 /** From the selector to the chosen hall's map: its drawing, or "Lack of data". */

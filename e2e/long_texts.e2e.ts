@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { account, currentRoute, openTask, signIn } from './support/app';
+import { expect, test } from '@playwright/test';
+import { account, changeReply, currentRoute, openTask, signIn } from './support/app';
 import { mapWords, showHallMap } from './support/maps';
 import { demoStands, openStand } from './support/stand';
 import { pickRow, TaskApi, user } from './support/task_api';
@@ -7,15 +7,6 @@ import { pickRow, TaskApi, user } from './support/task_api';
 /** A text of 5 MB with spaces and commas, as a broken or hostile reply might carry. */
 const HUGE = 'Bardzo długi tekst, '.repeat(262_144);
 const BEGINNING = HUGE.slice(0, 60);
-
-/** Answers the requests of `url` with the service's own reply, changed by `change`. */
-async function changeReply<B>(page: Page, url: string, change: (body: B) => unknown) {
-  await page.route(url, async (route: Route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as B;
-    await route.fulfill({ response, json: change(body) });
-  });
-}
 
 test.describe('texts of megabytes in a reply', () => {
   test('a task named and described in 5 MB opens at once, cut with an ellipsis, and the back button works', async ({

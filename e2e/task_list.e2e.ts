@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import {
+  changeReply,
   nextFrames,
   account,
   currentRoute,
@@ -83,12 +84,10 @@ test.describe('task list', () => {
 
   test('scrolling loads pages 2 and 3, then stops at the total', async ({ page }) => {
     // The real pages, with the total cut to 25 so the end is reached quickly.
-    await page.route(LIST, async (route: Route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as Page1;
-      const index = pageIndex(route.request());
+    await changeReply<Page1>(page, LIST, (body, request) => {
+      const index = pageIndex(request);
       const items = index === 3 ? body.items.slice(0, 5) : index > 3 ? [] : body.items;
-      await route.fulfill({ response, json: { ...body, totalRows: 25, items } });
+      return { ...body, totalRows: 25, items };
     });
     const indexes: number[] = [];
     page.on('request', (request) => isListRequest(request) && indexes.push(pageIndex(request)));
@@ -284,11 +283,9 @@ test.describe('task list', () => {
 
   test("at the end of the list the filter button covers no row's title", async ({ page }) => {
     // One full page and nothing more, so the end is one scroll away.
-    await page.route(LIST, async (route: Route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as Page1;
-      const items = pageIndex(route.request()) === 1 ? body.items : [];
-      await route.fulfill({ response, json: { ...body, totalRows: items.length, items } });
+    await changeReply<Page1>(page, LIST, (body, request) => {
+      const items = pageIndex(request) === 1 ? body.items : [];
+      return { ...body, totalRows: items.length, items };
     });
     const first = await openTaskList(page);
     const last = first.items[first.items.length - 1];

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request, type Route } from '@playwright/test';
 import { demoAccounts, type DemoAccount } from '../../service/src/demo_accounts';
 
 const accounts = demoAccounts();
@@ -89,4 +89,17 @@ export async function openTask(page: Page, name: string): Promise<void> {
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'task_details');
   await expect(page.getByText('Opis:')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** Answers the requests of `url` with the service's own reply, changed by `change`. */
+export async function changeReply<B>(
+  page: Page,
+  url: string,
+  change: (body: B, request: Request) => unknown,
+): Promise<void> {
+  await page.route(url, async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as B;
+    await route.fulfill({ response, json: change(body, route.request()) });
+  });
 }
