@@ -13,6 +13,7 @@ import { colors } from '../../colors';
 import { setLogSink } from '../../utils/log';
 import { sl } from '../../utils/service_locator';
 import { TaskListItem } from './task_list_item';
+import { isOverdue, taskRowLook } from './task_row_look';
 import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';
 
@@ -36,9 +37,15 @@ afterAll(() => {
   setLogSink(null);
 });
 
+/** The row as the list builds it: its page's look, the deadline compared with the clock. */
+function listRow(task: Task) {
+  const look = taskRowLook(task);
+  return <TaskListItem task={task} look={look} overdue={isOverdue(look.deadlineAt, Date.now())} />;
+}
+
 function renderRow(fields: JsonObject = {}) {
   const task = Task.fromJson(taskJson(7, fields) as never);
-  renderInScreen(<TaskListItem task={task} />, page);
+  renderInScreen(listRow(task), page);
   return task;
 }
 
@@ -155,7 +162,7 @@ describe('TaskListItem swipe actions', () => {
   it('"Complete" closes the pane and completes the task, which leaves the list', async () => {
     const service = new TaskService(3, () => ({ status: 'Unassigned' }));
     const notifier = await loadedList(service);
-    renderInScreen(<TaskListItem task={notifier.items[1]} />, page);
+    renderInScreen(listRow(notifier.items[1]), page);
     await userEvent.click(within(pane()).getByRole('button', { name: 'Complete' }));
     expect(paneIsOpen()).toBe(false);
     await waitFor(() => expect(notifier.items.map((task) => task.id)).toEqual([1, 3]));
@@ -165,7 +172,7 @@ describe('TaskListItem swipe actions', () => {
   it('"Undertake" assigns the task, whose row then shows status "Assigned"', async () => {
     const service = new TaskService(3, () => ({ status: 'Unassigned' }));
     const notifier = await loadedList(service);
-    renderInScreen(<TaskListItem task={notifier.items[0]} />, page);
+    renderInScreen(listRow(notifier.items[0]), page);
     await userEvent.click(within(pane()).getByRole('button', { name: 'Undertake' }));
     await waitFor(() => expect(notifier.items[0].status).toBe('Assigned'));
     expect(service.statusUpdates).toEqual([{ id: 1, body: '"Assigned"' }]);
@@ -175,7 +182,7 @@ describe('TaskListItem swipe actions', () => {
     const service = new TaskService(3);
     service.statusReply = 500;
     const notifier = await loadedList(service);
-    renderInScreen(<TaskListItem task={notifier.items[0]} />, page);
+    renderInScreen(listRow(notifier.items[0]), page);
     await userEvent.click(within(pane()).getByRole('button', { name: 'Complete' }));
     await waitFor(() => expect(page.messenger.current).not.toBeNull());
     expect(notifier.items).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo } from 'react';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import CheckIcon from '@mui/icons-material/Check';
 import { blue, green } from '@mui/material/colors';
@@ -12,24 +12,19 @@ import { colors } from '../../colors';
 import * as TaskDetailsNavigation from '../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from '../../widgets/swipe_action_row';
 import classes from './task_list_item.module.css';
-import { isOverdue, rowBackground, taskRowLook, type TaskRowLook } from './task_row_look';
+import { rowBackground, type TaskRowLook } from './task_row_look';
 
 type Props = {
   task: Task;
-  /** Worked out by the list once per page; a row shown on its own works out its own when built. */
-  look?: TaskRowLook;
-  /** Whether the deadline had passed when the list built the row; a row on its own tells itself. */
-  overdue?: boolean;
+  /** Worked out by the list once per page. */
+  look: TaskRowLook;
+  /** Whether the deadline had passed when the list built the row. */
+  overdue: boolean;
 };
 
 /** One row of the task list, as a card; swiping it reveals "Complete" and, when unassigned, "Undertake". */
-export const TaskListItem = memo(function TaskListItem({ task, look: given, overdue: toldOverdue }: Props) {
+export const TaskListItem = memo(function TaskListItem({ task, look, overdue }: Props) {
   const context = useScreenContext();
-  const own = useMemo(() => (given ? null : taskRowLook(task)), [given, task]);
-  const look = given ?? (own as TaskRowLook);
-  // Untold, the overdue test is made when the row is built; it does not change while the row stays.
-  const [builtAt] = useState(() => Date.now());
-  const overdue = toldOverdue ?? isOverdue(look.deadlineAt, builtAt);
 
   const setStatus = (status: TaskStatusEnum) => {
     if (task.id === null) return;
