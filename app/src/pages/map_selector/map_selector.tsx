@@ -12,6 +12,7 @@ import { QeloButton } from '../../widgets/qelo_button';
 import { QeloChooser } from '../../widgets/qelo_chooser';
 import { QeloSearchDropdown } from '../../widgets/qelo_search_dropdown';
 import { MapSelectorLoader } from '../../notifiers/map_selector_loader';
+import { LatestRequest } from '../../notifiers/latest_request';
 
 /**
  * Picks a fair project and one of its halls, then fetches the hall's map, which becomes the
@@ -25,7 +26,7 @@ export function MapSelector() {
   const [selectedHall, setSelectedHall] = useState<Hall | null>(null);
   const [projectSearchController] = useState(() => new TextEditingController());
   // Only the halls of the latest project chosen are kept; an earlier late answer is dropped.
-  const hallsRequest = useRef(0);
+  const [hallsRequest] = useState(() => new LatestRequest());
   const started = useRef(false);
   const projectLabelId = useId();
 
@@ -40,12 +41,12 @@ export function MapSelector() {
       // A hall belongs to one project: the old project's hall and halls no longer apply.
       setSelectedHall(null);
       setHalls([]);
-      const request = ++hallsRequest.current;
+      const isLatest = hallsRequest.begin();
       return (loaded: Hall[]) => {
-        if (request === hallsRequest.current) setHalls(loaded);
+        if (isLatest()) setHalls(loaded);
       };
     },
-    [projectSearchController],
+    [projectSearchController, hallsRequest],
   );
 
   const onProjectChange = (project: Project) => {
