@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DropdownListItem } from '../models/dropdown_list_item';
+import { handleBack, registerBackInterceptor } from '../platform/back_button';
+import { SHOWN_LINE_LIMIT } from '../utils/shown_text';
 import { QeloDropdown } from './qelo_dropdown';
 
 type Item = DropdownListItem<number>;
@@ -79,5 +81,35 @@ describe('QeloDropdown', () => {
     await user.click(screen.getByRole('option', { name: 'Hala B' }));
     expect(latest.mock.calls).toEqual([[items[0]], [items[1]]]);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('closes its open menu on the back button before the sheet it lies in', async () => {
+    const user = userEvent.setup();
+    const closeSheet = vi.fn();
+    const unregister = registerBackInterceptor(closeSheet);
+    try {
+      const items: Item[] = [new DropdownListItem(1, 'Hala A')];
+      render(<QeloDropdown<Item> items={items} selectedItem={null} onChanged={vi.fn()} ariaLabel="Hall" />);
+      await user.click(screen.getByRole('combobox', { name: 'Hall' }));
+      expect(screen.getByRole('listbox')).toBeInTheDocument();
+      await act(() => handleBack());
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      expect(closeSheet).not.toHaveBeenCalled();
+      await act(() => handleBack());
+      expect(closeSheet).toHaveBeenCalledTimes(1);
+    } finally {
+      unregister();
+    }
+  });
+
+  it('shows a name of megabytes by its beginning, in the menu and as the choice', async () => {
+    const user = userEvent.setup();
+    const huge = new DropdownListItem(1, 'Hala '.repeat(1_000_000));
+    render(<QeloDropdown<Item> items={[huge]} selectedItem={huge} onChanged={vi.fn()} ariaLabel="Hall" />);
+    const shown = screen.getByRole('combobox', { name: 'Hall' }).textContent ?? '';
+    expect(shown).toHaveLength(SHOWN_LINE_LIMIT + 1);
+    expect(shown.endsWith('…')).toBe(true);
+    await user.click(screen.getByRole('combobox', { name: 'Hall' }));
+    expect(optionTexts()[0]).toHaveLength(SHOWN_LINE_LIMIT + 1);
   });
 });
