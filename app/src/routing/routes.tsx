@@ -1,7 +1,8 @@
-import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from '../platform/navigator';
-import { loadOnce } from '../platform/load_in_pieces';
+import { loadOnce, type OnceLoader } from '../platform/load_in_pieces';
+import { whenIdle } from '../platform/when_idle';
 import { onDemand } from '../platform/on_demand';
 import { UndefinedRoutePage } from '../pages/undefined_route_page';
 import { isRouteName, readRouteArguments, type RouteName, type RoutePageProps } from './route_table';
@@ -11,33 +12,68 @@ import { colors } from '../colors';
 /** The task list's code: the main scaffold opens on it, and loads it beside its own. */
 export const loadTasksPage = loadOnce(() => import('../pages/tasks/tasks_route'));
 
-function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  return onDemand(load, <PageLoading />);
-}
+type PageCode<P> = { readonly default: ComponentType<P> };
 
-/** The page of each route of `route_table.ts`, given what the route's reader read. */
-type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePageProps<N>> };
+/** The code of each route's page, loaded once: shown on demand, or fetched ahead while idle. */
+const pageCode: { readonly [N in RouteName]: OnceLoader<PageCode<RoutePageProps<N>>> } = {
+  tasks: loadTasksPage,
+  task_details: loadOnce(() =>
+    import('../pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
+  ),
+  maps: loadOnce(() => import('../pages/map_selector/maps_page').then((m) => ({ default: m.MapsPage }))),
+  'task-executor-navigation': loadOnce(() => import('../pages/hall_map/map_route')),
+  stand_details: loadOnce(() =>
+    import('../pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
+  ),
+  full_image: loadOnce(() =>
+    import('../pages/full_image/full_image_page').then((m) => ({ default: m.FullImagePage })),
+  ),
+};
+
+/**
+ * The screens a screen opens with one tap. Their code is fetched once the screen is shown and
+ * the page is idle, so that the tap's path never waits for a download.
+ */
+const opensNext: { readonly [N in RouteName]: readonly RouteName[] } = {
+  tasks: ['task_details'],
+  // The map selector shows the hall map in place; its stands open the stand screen.
+  maps: ['stand_details'],
+  task_details: ['full_image', 'task-executor-navigation'],
+  'task-executor-navigation': ['stand_details'],
+  stand_details: ['task_details'],
+  full_image: [],
+};
+
+/** Fetches the code of the screens that `name` opens, while the page is idle; a failure waits for the tap. */
+function useCodeOfNextScreens(name: RouteName): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const next of opensNext[name]) void pageCode[next]().catch(() => undefined);
+      }),
+    [name],
+  );
+}
 
 /**
  * The pages of the route table. Pages load on demand so the first screen downloads only what
  * it shows; a name outside the table shows "Undefined route".
  */
-const pages: RoutePages = {
-  tasks: lazyPage(loadTasksPage),
-  task_details: lazyPage(() =>
-    import('../pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
-  ),
-  maps: lazyPage(() => import('../pages/map_selector/maps_page').then((m) => ({ default: m.MapsPage }))),
-  'task-executor-navigation': lazyPage(() => import('../pages/hall_map/map_route')),
-  stand_details: lazyPage(() =>
-    import('../pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
-  ),
-  full_image: lazyPage(() =>
-    import('../pages/full_image/full_image_page').then((m) => ({ default: m.FullImagePage })),
-  ),
+const pages: { readonly [N in RouteName]: ComponentType<RoutePageProps<N>> } = {
+  tasks: lazyPage('tasks'),
+  task_details: lazyPage('task_details'),
+  maps: lazyPage('maps'),
+  'task-executor-navigation': lazyPage('task-executor-navigation'),
+  stand_details: lazyPage('stand_details'),
+  full_image: lazyPage('full_image'),
 };
 
+function lazyPage<N extends RouteName>(name: N): ComponentType<RoutePageProps<N>> {
+  return onDemand<RoutePageProps<N>>(pageCode[name], <PageLoading />);
+}
+
 function RoutePage<N extends RouteName>({ name, args }: { name: N; args: RouteArguments }) {
+  useCodeOfNextScreens(name);
   const Page = pages[name] as ComponentType<RoutePageProps<N>>;
   return <Page {...readRouteArguments(name, args)} />;
 }

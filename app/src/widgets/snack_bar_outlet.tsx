@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
 import { onDemand } from '../platform/on_demand';
 import type { SnackBarMessenger } from '../platform/snack_bar_messenger';
+import { whenIdle } from '../platform/when_idle';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { useListenable } from '../utils/use_listenable';
 
 const loadSnackBarHost = () => import('./snack_bar_host');
 const SnackBarHost = onDemand(loadSnackBarHost);
-
-// WebViews without idle callbacks wait a moment instead.
-const whenIdle = (run: () => void): number =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
-    : window.setTimeout(run, 500);
-const cancelIdle = (handle: number): void =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : window.clearTimeout(handle);
 
 type Props = {
   messenger: SnackBarMessenger;
@@ -29,15 +22,15 @@ export function SnackBarOutlet({ messenger, navigator }: Props) {
   // thread first idle), so a bar can still be shown once the network has gone; earlier, it
   // would compete with that screen's own files and work.
   useEffect(() => {
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const fetchHost = () => {
       navigator.removeListener(fetchHost);
-      idle = whenIdle(() => void loadSnackBarHost().catch(() => undefined));
+      cancelIdle = whenIdle(() => void loadSnackBarHost().catch(() => undefined));
     };
     navigator.addListener(fetchHost);
     return () => {
       navigator.removeListener(fetchHost);
-      if (idle !== undefined) cancelIdle(idle);
+      cancelIdle?.();
     };
   }, [navigator]);
   if (!needed && messenger.current) setNeeded(true);
