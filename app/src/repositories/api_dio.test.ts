@@ -122,10 +122,10 @@ describe('the endpoint recipe', () => {
     );
   });
 
-  it('sends no body for a GET', async () => {
+  it('sends no body for a GET, but the content type of every request', async () => {
     const seen = capture('get', `${TEST_BASE_URL}/api/api-tasks/probe/:id/items`);
     await apiDio().call(probe, () => ({ id: 1, name: null, teams: [] }));
-    expect(seen.body).toBe('');
+    expect(seen).toMatchObject({ body: '', contentType: 'application/json; charset=utf-8' });
   });
 
   it('sends records as JSON, a plain JSON text as it is, and {} for a call without a body record', async () => {
