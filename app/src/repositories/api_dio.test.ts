@@ -11,6 +11,7 @@ import {
 } from '../exceptions';
 import { S } from '../l10n/l10n';
 import { readInt, type JsonObject } from '../models/json_reader';
+import { DetailedTask } from '../models/tasks/detailed_task';
 import { DeviceInfo } from '../platform/device_info';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
@@ -122,10 +123,10 @@ describe('the endpoint recipe', () => {
     );
   });
 
-  it('sends no body for a GET', async () => {
+  it('sends no body for a GET, but the content type of every request', async () => {
     const seen = capture('get', `${TEST_BASE_URL}/api/api-tasks/probe/:id/items`);
     await apiDio().call(probe, () => ({ id: 1, name: null, teams: [] }));
-    expect(seen.body).toBe('');
+    expect(seen).toMatchObject({ body: '', contentType: 'application/json; charset=utf-8' });
   });
 
   it('sends records as JSON, a plain JSON text as it is, and {} for a call without a body record', async () => {
@@ -244,6 +245,72 @@ describe('reply decoding', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  describe('a details record read on the page and through the worker', () => {
+    const details = defineEndpoint<void, DetailedTask>({
+      method: 'GET',
+      path: '/api/api-tasks/probe/count',
+      requiresToken: false,
+      decode: recordOf(DetailedTask.fromJson, 'DetailedTask'),
+    });
+    const nested = (levels: number, open: string, close: string) =>
+      `${open.repeat(levels)}"bottom"${close.repeat(levels)}`;
+    const withUnread = (unread: string) =>
+      `{"id":41,"name":"Podłączenie prądu","projectTitle":"Targi 2024","unread":${unread},"place":"Hala A"}`;
+    /** Each way's result: the record's texts, or the failure's message. */
+    async function bothWays(body: string) {
+      const read = () =>
+        apiDio()
+          .call(details, () => undefined)
+          .then(
+            (task) => [task.name, task.projectTitle, task.place],
+            (error: unknown) => (error as AppException).message,
+          );
+      reply(body, 'application/json');
+      const onPage = await read();
+      const workers: ReplyWorkerStandIn[] = [];
+      vi.stubGlobal(
+        'Worker',
+        class {
+          constructor() {
+            const worker = new ReplyWorkerStandIn();
+            workers.push(worker);
+            return worker;
+          }
+        },
+      );
+      try {
+        const inWorker = await read();
+        expect(workers[0]?.sent.at(-1)).toHaveProperty('read');
+        return { onPage, inWorker };
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    }
+
+    it.each([
+      ['records 2,000 deep', withUnread(nested(2_000, '{"level":', '}'))],
+      ['lists 10,000 deep', withUnread(nested(10_000, '[', ']'))],
+      [
+        'numbers past a double',
+        withUnread(`[9223372036854775807,1e400,-0,"${'x'.repeat(WORKER_FROM_BYTES)}"]`),
+      ],
+    ])('gives the same record when an unread key holds %s', async (_case, body) => {
+      expect(body.length).toBeGreaterThanOrEqual(WORKER_FROM_BYTES);
+      expect(await bothWays(body)).toEqual({
+        onPage: ['Podłączenie prądu', 'Targi 2024', 'Hala A'],
+        inWorker: ['Podłączenie prądu', 'Targi 2024', 'Hala A'],
+      });
+    });
+
+    it('fails with "Unable to process the data" both ways on a deep body cut short', async () => {
+      const body = withUnread(nested(10_000, '{"level":', '}')).slice(0, -1);
+      expect(await bothWays(body)).toEqual({
+        onPage: 'Unable to process the data',
+        inWorker: 'Unable to process the data',
+      });
+    });
   });
 
   it('ignores any body for an endpoint without a result, malformed or not', async () => {

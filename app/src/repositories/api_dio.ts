@@ -246,9 +246,11 @@ function createHttpClient(timeoutMs: number, replies: ReplyDecoder): AxiosInstan
     adapter: decodingAdapter(replies),
     paramsSerializer: { serialize: serializeQuery },
     transformRequest: [
-      function encodeBody(this: { method?: string }, data: unknown): string | undefined {
-        // A GET carries no body, although the recipe describes one ({}) for the log.
-        return BODY_METHODS.has((this.method ?? 'get').toLowerCase()) ? JSON.stringify(data) : undefined;
+      function encodeBody(this: { method?: string }, data: unknown): string | null {
+        // A GET carries no body, although the recipe describes one ({}) for the log. None is null
+        // here, not undefined: axios drops the content type of a request without data, and
+        // every request carries it (no browser rule forbids it on a GET).
+        return BODY_METHODS.has((this.method ?? 'get').toLowerCase()) ? JSON.stringify(data) : null;
       },
     ],
     // The adapter has decoded the body already.

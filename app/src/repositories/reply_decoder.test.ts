@@ -1,9 +1,10 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodedJsonText } from '../test_support/decoded_json_text';
 import { otherTasksDuring } from '../test_support/other_tasks';
 import { ReplyWorkerStandIn } from '../test_support/reply_worker_stand_in';
 import { MalformedJson } from './malformed_json';
-import { ReplyDecoder, WORKER_FROM_BYTES } from './reply_decoder';
+import { ReplyDecoder, WORKER_FROM_BYTES, WORKER_PING_LIMIT_MS } from './reply_decoder';
 import { LIST_PART_ITEMS, LONG_TEXT_CHARS, LongValues, reviveWireValue } from './reply_wire';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -18,6 +19,8 @@ async function bothWays(bytes: Uint8Array, contentType: string) {
   const worker = new ReplyWorkerStandIn();
   const inWorker = await new ReplyDecoder(() => worker, 0).decode(blob(bytes), contentType);
   expect(worker.asked).toHaveLength(1);
+  // Read there, not given up and read on the page.
+  expect(worker.sent.at(-1)).toHaveProperty('read');
   return { onPage, inWorker, worker };
 }
 
@@ -78,10 +81,47 @@ describe('ReplyDecoder', () => {
     const { worker } = await bothWays(utf8(text), 'application/json');
     const sentParts = worker.sent.slice(0, -1).map((message) => ('part' in message ? message.part : null));
     expect(sentParts.map((part) => (typeof part === 'string' ? 'text' : 'list'))).toEqual(parts);
-    expect(sentParts.every((part) => part && part.length <= Math.max(long.length, LIST_PART_ITEMS))).toBe(
-      true,
-    );
+    expect(
+      sentParts.every(
+        (part) => (part as string | unknown[]).length <= Math.max(long.length, LIST_PART_ITEMS),
+      ),
+    ).toBe(true);
     expect(JSON.stringify(worker.sent.at(-1)).length).toBeLessThan(1_000);
+  });
+
+  describe('bodies nested deep, long or with numbers past a double, read the same both ways', () => {
+    const nested = (levels: number, open: string, close: string, bottom = '"bottom"') =>
+      open.repeat(levels) + bottom + close.repeat(levels);
+    // A record of the details' kind with a key that no reader reads.
+    const withUnread = (unread: string) =>
+      `{"id":41,"name":"Podłączenie prądu","expectedPrice":300.50,"unread":${unread},"place":"Hala A"}`;
+    const veryLong = JSON.stringify(`"Bardzo" długi\ttekst,\n${'ąę '.repeat(100_000)}`);
+    const numbers = (count: number) => `[${Array.from({ length: count }, (_, n) => `${n}.0`).join(',')}]`;
+    it.each([
+      ['records 2,000 deep in an unread key', withUnread(nested(2_000, '{"level":', '}'))],
+      ['records 10,000 deep in an unread key', withUnread(nested(10_000, '{"level":', '}'))],
+      ['lists 2,000 deep in an unread key', withUnread(nested(2_000, '[', ']'))],
+      ['lists 10,000 deep in an unread key', withUnread(nested(10_000, '[', ']'))],
+      ['a bare value 10,000 deep', nested(10_000, '[{"a":1e-7,"b":', '}]', '[]')],
+      ['a long text at the bottom of 3,000 levels', nested(3_000, '[{"a":', '}]', veryLong)],
+      ['a long list at the bottom of 600 levels', nested(600, '{"l":', ',"n":-0}', numbers(1_201))],
+      ['texts of 300,000 characters with escapes', `{"name":${veryLong},"description":${veryLong}}`],
+      [
+        'numbers with exponents and integers past 2^53, as their digits',
+        '{"e":[1e400,-0,1.5E-7,-2E+3,0.0],"ids":[9007199254740993,9223372036854775807,-9223372036854775808]}',
+      ],
+    ])('%s', async (_case, text) => {
+      const { onPage, inWorker } = await bothWays(utf8(text), 'application/json');
+      expect(decodedJsonText(onPage) === text).toBe(true);
+      expect(decodedJsonText(inWorker) === text).toBe(true);
+    });
+
+    it('a deep body cut short is MalformedJson both ways, never a value', async () => {
+      const text = withUnread(nested(10_000, '{"level":', '}')).slice(0, -1);
+      const { onPage, inWorker } = await bothWays(utf8(text), 'application/json');
+      expect(onPage).toBeInstanceOf(MalformedJson);
+      expect(inWorker).toStrictEqual(onPage);
+    });
   });
 
   it('gives malformed JSON as MalformedJson with the same reason both ways', async () => {
@@ -128,13 +168,42 @@ describe('ReplyDecoder', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up a worker that never answers, and the page reads the body and every later one', async () => {
-    const worker = new ReplyWorkerStandIn({ answers: false });
+  it('gives up a worker that answers its ping but never a body, and the page reads the body and every later one', async () => {
+    const worker = new ReplyWorkerStandIn({ answers: false, answersPings: true });
     const decoder = new ReplyDecoder(() => worker, 0, 50);
     expect(await decoder.decode(blob('{"n":1.0}'), 'application/json')).toStrictEqual(parse('{"n":1.0}'));
     expect(worker.terminated).toBe(true);
     expect(await decoder.decode(blob('{"n":2}'), 'application/json')).toStrictEqual(parse('{"n":2}'));
     expect(worker.asked).toHaveLength(1);
+  });
+
+  describe('a worker that never answers costs at most the ping limit, once', () => {
+    beforeEach(() => void vi.useFakeTimers());
+    afterEach(() => void vi.useRealTimers());
+
+    it('is given up at the limit: the page reads what it held and every later body', async () => {
+      const worker = new ReplyWorkerStandIn({ answers: false });
+      const decoder = new ReplyDecoder(() => worker, 0);
+      const reading = decoder.decode(blob('{"n":1.0}'), 'application/json');
+      await vi.advanceTimersByTimeAsync(WORKER_PING_LIMIT_MS - 1);
+      expect(worker.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(worker.terminated).toBe(true);
+      expect(await reading).toStrictEqual(parse('{"n":1.0}'));
+      expect(await decoder.decode(blob('{"n":2}'), 'application/json')).toStrictEqual(parse('{"n":2}'));
+      expect([worker.pings, worker.asked.length]).toEqual([1, 1]);
+    });
+
+    it('is kept once it has answered the ping', async () => {
+      const worker = new ReplyWorkerStandIn();
+      const decoder = new ReplyDecoder(() => worker, 0);
+      const reading = decoder.decode(blob('{"n":1.0}'), 'application/json');
+      await vi.advanceTimersByTimeAsync(WORKER_PING_LIMIT_MS * 2);
+      console.log('DBG after advance', worker.asked.length, worker.sent.length, vi.getTimerCount());
+      expect(await reading).toStrictEqual(parse('{"n":1.0}'));
+      expect(worker.terminated).toBe(false);
+      expect(worker.sent.at(-1)).toHaveProperty('read');
+    });
   });
 
   it('reads every body on the page where no worker starts', async () => {

@@ -2,14 +2,21 @@ import { log } from '../utils/log';
 import { MalformedJson } from './malformed_json';
 import { losslessNumber } from './reply_json';
 import { readReply, type ReadReply } from './reply_reading';
-import { LongValues, reviveWireValue, type ReplyRead, type ReplyToRead } from './reply_wire';
+import {
+  LongValues,
+  reviveWireValue,
+  type ReplyRead,
+  type ReplyToRead,
+  type WorkerPing,
+  type WorkerPong,
+} from './reply_wire';
 
 /** What the decoder needs of a worker; a `Worker` offers it. */
 export interface ReplyWorkerPort {
-  onmessage: ((event: MessageEvent<ReplyRead>) => void) | null;
+  onmessage: ((event: MessageEvent<ReplyRead | WorkerPong>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: ReplyToRead): void;
+  postMessage(message: ReplyToRead | WorkerPing): void;
   terminate(): void;
 }
 
@@ -26,6 +33,13 @@ export const WORKER_FROM_BYTES = 16 * 1024;
  * held: a 5 MB body takes it well under a second on a phone, so only a stuck worker gets here.
  */
 const WORKER_ANSWER_LIMIT_MS = 15_000;
+
+/**
+ * How long a worker just started may take to answer a ping before it is given up and the page
+ * reads what it held: a worker that never answers costs this much, once. Starting and answering
+ * takes the worker some tens of milliseconds on a phone.
+ */
+export const WORKER_PING_LIMIT_MS = 1_000;
 
 /** The app's reply worker; null where the engine has none or refuses to start it. */
 export function startReplyWorker(): ReplyWorkerPort | null {
@@ -61,6 +75,7 @@ export class ReplyDecoder {
     private readonly startWorker: () => ReplyWorkerPort | null = startReplyWorker,
     private readonly workerFrom: number = WORKER_FROM_BYTES,
     private readonly answerLimitMs: number = WORKER_ANSWER_LIMIT_MS,
+    private readonly pingLimitMs: number = WORKER_PING_LIMIT_MS,
   ) {}
 
   async decode(body: unknown, contentType: string): Promise<unknown> {
@@ -101,7 +116,14 @@ export class ReplyDecoder {
     const worker = this.startWorker();
     this.worker = worker;
     if (!worker) return null;
+    // Asked before any body, so the worker answers it first.
+    const pingLimit = setTimeout(() => {
+      if (this.worker !== worker) return;
+      log('The reply worker did not answer a ping; the page reads the replies');
+      this.giveUpWorker();
+    }, this.pingLimitMs);
     worker.onmessage = ({ data }) => {
+      if ('pong' in data) return clearTimeout(pingLimit);
       const body = this.inWorker.get(data.id);
       if (!body) return;
       if ('part' in data) return body.longValues.add(data.longValue, data.part);
@@ -114,6 +136,7 @@ export class ReplyDecoder {
     // send its answer is not asked again; the page reads what it held.
     worker.onerror = () => this.giveUpWorker();
     worker.onmessageerror = () => this.giveUpWorker();
+    worker.postMessage({ ping: true });
     return worker;
   }
 

@@ -1,5 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { decodedJsonText } from '../test_support/decoded_json_text';
 import { losslessNumber, numberReviver, parseKeepingNumbers } from './reply_json';
 
 describe('parseKeepingNumbers', () => {
@@ -40,5 +41,20 @@ describe('numberReviver', () => {
       revive(key, value, typeof value === 'number' ? { source: sources[next++] } : undefined),
     );
     expect(parsed).toEqual(parse(text));
+  });
+});
+
+describe('parseKeepingNumbers at any depth', () => {
+  it.each([
+    ['records', '{"level":', '}'],
+    ['lists', '[', ']'],
+  ])('reads %s nested 10,000 deep, which overflow a reading by recursion', (_case, open, close) => {
+    const text = `{"name":"Hala A","unread":${open.repeat(10_000)}12.0${close.repeat(10_000)}}`;
+    expect(() => parse(text)).toThrow(RangeError);
+    expect(decodedJsonText(parseKeepingNumbers(text, losslessNumber)) === text).toBe(true);
+  });
+
+  it('still refuses a deep text that is not JSON', () => {
+    expect(() => parseKeepingNumbers(`${'['.repeat(10_000)}1`, losslessNumber)).toThrow(SyntaxError);
   });
 });

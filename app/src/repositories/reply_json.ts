@@ -1,4 +1,5 @@
 import { LosslessNumber, parse as parseInScript } from 'lossless-json';
+import { parseAtAnyDepth } from './deep_json';
 
 type SourceContext = { readonly source?: unknown };
 
@@ -29,7 +30,16 @@ const engineKeepsSource = (() => {
  * `1.0` stay apart. lossless-json, written in script, builds each string a character at a time:
  * a text of megabytes held the page for seconds. Where the engine's own parser can hand over the
  * numbers' text it parses instead.
+ *
+ * Both walk nested values by recursion: a value nested some thousands deep (fewer in a worker,
+ * whose stack is smaller) runs out of stack, though the records may never read it. Such a text is
+ * read again without recursion; a text that is not JSON fails as it is.
  */
 export function parseKeepingNumbers(text: string, number: (source: string) => unknown): unknown {
-  return engineKeepsSource ? JSON.parse(text, numberReviver(number)) : parseInScript(text, null, number);
+  try {
+    return engineKeepsSource ? JSON.parse(text, numberReviver(number)) : parseInScript(text, null, number);
+  } catch (error) {
+    if (error instanceof SyntaxError) throw error;
+    return parseAtAnyDepth(text, number);
+  }
 }
