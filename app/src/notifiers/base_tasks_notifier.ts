@@ -25,6 +25,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
   ): Promise<void> {
     await RequestHelper.make(context, async () => {
       await sl.get(APIDio).updateStatus(id, status);
+      this.rowMayHaveLeft();
       successCallback?.();
       this.changeTaskStatus(id, status);
     });
@@ -37,6 +38,10 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
       this.replaceItem(index, this.items[index].copyWith({ status: TaskStatusExtension.value(status) }));
     }
     this.notifyListeners();
+  }
+
+  protected override rowKey(task: T): unknown {
+    return task.id;
   }
 
   /** A new list with one row replaced, so a screen holding the old list sees a change. */

@@ -245,3 +245,28 @@ describe('TasksNotifier status changes', () => {
     expect(busyStates).toEqual([true, false]);
   });
 });
+
+describe('TasksNotifier after a change takes a task out of the server list', () => {
+  it.each([
+    [
+      'marked displayed under "new only"',
+      (notifier: TasksNotifier) => notifier.markAsDisplayed(screen, 2),
+      true,
+    ],
+    [
+      'completed under a status filter',
+      (notifier: TasksNotifier) => notifier.setStatus(screen, 2, TaskStatusEnum.completed),
+      false,
+    ],
+  ])('the next pages bring every task behind it, none twice: %s', async (_case, change, kept) => {
+    const service = serve(new TaskService(25, () => ({ isNew: true })));
+    const notifier = await loaded(1, service);
+    await change(notifier);
+    // The server's filtered list no longer holds task 2: every later task moved up one place.
+    service.tasks = service.tasks.filter((task) => task.id !== 2);
+    for (let load = 0; notifier.hasMore && load < 10; load++) await notifier.getItems();
+    const all = Array.from({ length: 25 }, (_, i) => i + 1);
+    expect(ids(notifier)).toEqual(kept ? all : all.filter((id) => id !== 2));
+    expect(service.pageIndexes).toEqual([1, 1, 2, 3]);
+  });
+});
