@@ -56,6 +56,9 @@ function firstRow(page: Page): Locator {
 }
 
 test.describe('paged task list after the user takes a task out of the filtered list', () => {
+  // Each scrolls through a whole list of several pages.
+  test.slow();
+
   test('"new only": a task opened and seen hides none of the tasks behind it', async ({ page, request }) => {
     // The new marks are the user's own: no other test's change moves this list.
     const who = user('anna.nowak@targi.example');

@@ -60,7 +60,7 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
 
   /**
    * Fetches page `pageNumber`, appends its items, updates what the list keeps besides them,
-   * sets `hasMore` and advances `pageNumber` (`appendPage`); returns the page's items. The server
+   * sets `hasMore` and advances `pageNumber` (`appendPage`); returns the items appended. The server
    * call must go through `whileCurrent`, so that a page overtaken by a reset is never appended.
    */
   protected abstract fetchData(): Promise<readonly T[]>;
@@ -102,11 +102,10 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
       let readAgain = true;
       while (readAgain) {
         const oldEnd = this.readRows;
-        const shownBefore = this.items.length;
         this.moveBackForLeftRows();
         readAgain = (this.pageNumber! - 1) * this.pageSize < oldEnd;
-        await this.fetchData();
-        readAgain &&= isCurrent() && this.hasMore && this.items.length === shownBefore;
+        const added = await this.fetchData();
+        readAgain &&= isCurrent() && this.hasMore && added.length === 0;
       }
       if (isCurrent() && !screen?.aborted) this.listState = EndlessListState.loaded;
     } catch (error) {
