@@ -65,6 +65,8 @@ test.describe('paged task list after the user takes a task out of the filtered l
     const api = await TaskApi.signIn(request, who);
     await signIn(page, who);
     const banner = page.getByRole('button', { name: /^You have new tasks: \d+$/ });
+    await expect(banner).toBeVisible();
+    const newBefore = Number((await banner.textContent())!.replace(/\D/g, ''));
     const newOnly = page.waitForResponse(
       (response) => response.url().includes(LIST) && response.request().postDataJSON()?.newOnly === true,
     );
@@ -83,7 +85,7 @@ test.describe('paged task list after the user takes a task out of the filtered l
     const shown = await everyRow(page);
     // The opened task stays where it was; after it, every task the service still lists as new.
     const stillNew = (await api.list({ newOnly: true })).map((row) => row.name);
-    expect(stillNew).not.toContain(opened);
+    expect(stillNew).toHaveLength(newBefore - 1);
     expect(shown).toEqual([opened, ...stillNew]);
   });
 
