@@ -80,6 +80,25 @@ export class TaskApi {
     return ((await response.json()) as { items: Row[] }).items;
   }
 
+  /** Every row of the list under `filter` (the app's filter body), in the list's order. */
+  async list(filter: Record<string, unknown>): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (let index = 1; ; index++) {
+      const query = `?index=${index}&size=100&sort=DateCreatedUtc&order=DESC`;
+      const response = await TaskApi.send(
+        this.request,
+        'POST',
+        '/api/api-tasks/tasks/list',
+        this.token,
+        filter,
+        query,
+      );
+      const page = (await response.json()) as { totalRows: number; items: Row[] };
+      rows.push(...page.items);
+      if (page.items.length === 0 || rows.length >= page.totalRows) return rows;
+    }
+  }
+
   /** The task's details as the service answers them. */
   private async details<T>(id: number): Promise<T> {
     const response = await TaskApi.send(

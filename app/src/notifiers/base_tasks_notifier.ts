@@ -1,42 +1,57 @@
 import type { BaseTask } from '../models/tasks/base_task';
 import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { ScreenContext } from '../platform/screen_context';
+import { ConflictException } from '../exceptions';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
+import { log } from '../utils/log';
 import { EndlessListNotifier } from './endless_list_notifier';
 
 export interface SetStatusOptions {
   /** Runs after the server has accepted the change, before the loaded list changes. */
   readonly successCallback?: () => void;
+  /** What the failure bar's "Odśwież" runs instead of sending the change again by itself. */
+  readonly retry?: () => void;
 }
 
 /** A paged list of task rows that can change a task's status on the server and in the list. */
 export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListNotifier<T> {
   /**
    * Busy overlay while it runs; a failure shows the error snack bar, leaves the list as it was
-   * and ends this call with that failure.
+   * and ends this call with that failure. A conflict means the task is not as the list shows
+   * it: its row is read again from the server.
    */
   async setStatus(
     context: ScreenContext,
     id: number,
     status: TaskStatusEnum,
-    { successCallback }: SetStatusOptions = {},
+    { successCallback, retry }: SetStatusOptions = {},
   ): Promise<void> {
-    await RequestHelper.make(context, async () => {
-      await sl.get(APIDio).updateStatus(id, status);
-      successCallback?.();
-      this.changeTaskStatus(id, status);
-    });
+    try {
+      await RequestHelper.make(
+        context,
+        async () => {
+          await sl.get(APIDio).updateStatus(id, status);
+          this.rowMayHaveLeft();
+          successCallback?.();
+          this.changeTaskStatus(id, status);
+        },
+        { retry },
+      );
+    } catch (error) {
+      if (error instanceof ConflictException) void this.showStatusOnServer(id);
+      throw error;
+    }
   }
 
   /** Gives the first loaded task with this id the new status. */
   changeTaskStatus(id: number, status: TaskStatusEnum): void {
-    const index = this.items.findIndex((task) => task.id === id);
-    if (index >= 0) {
-      this.replaceItem(index, this.items[index].copyWith({ status: TaskStatusExtension.value(status) }));
-    }
-    this.notifyListeners();
+    this.setRowStatus(id, TaskStatusExtension.value(status));
+  }
+
+  protected override rowKey(task: T): unknown {
+    return task.id;
   }
 
   /** A new list with one row replaced, so a screen holding the old list sees a change. */
@@ -44,5 +59,25 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
     const next = [...this.items];
     next[index] = item;
     this.items = next;
+  }
+
+  private setRowStatus(id: number, status: string | null): void {
+    const index = this.items.findIndex((task) => task.id === id);
+    if (index >= 0) this.replaceItem(index, this.items[index].copyWith({ status }));
+    this.notifyListeners();
+  }
+
+  /**
+   * The row takes the status the server has now, quietly: it is only what another change made
+   * of the task, which may have moved it out of the list's filter too.
+   */
+  private async showStatusOnServer(id: number): Promise<void> {
+    try {
+      const task = await sl.get(APIDio).getTaskDetails(id);
+      this.rowMayHaveLeft();
+      this.setRowStatus(id, task.status);
+    } catch (error) {
+      log(`Reading the status of task ${id} again failed: ${String(error)}`);
+    }
   }
 }

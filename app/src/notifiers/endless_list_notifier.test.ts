@@ -12,6 +12,7 @@ interface PendingPage {
 /** A list whose pages the test answers one by one; each page call waits for the test. */
 class ManualList extends EndlessListNotifier<number> {
   readonly pending: PendingPage[] = [];
+  protected readonly pageSize = 10;
 
   protected async fetchData(): Promise<readonly number[]> {
     const page = this.pageNumber ?? 1;
@@ -180,5 +181,154 @@ describe('EndlessListNotifier', () => {
       await next;
       expect([list.items, list.listState]).toEqual([range(101, 10), EndlessListState.loaded]);
     });
+  });
+});
+
+interface Row {
+  readonly id: number;
+}
+
+/**
+ * A server whose filtered list the test changes between pages, as the user's own changes do
+ * (a status outside the filter, a task seen under "new only"); pages are cut from the list as it
+ * is when asked for. `hold` keeps the next reply back until the test lets it go.
+ */
+class ShiftingServer {
+  matching: number[];
+  readonly requestedPages: number[] = [];
+  hold: Promise<void> | null = null;
+
+  constructor(count: number) {
+    this.matching = range(1, count);
+  }
+
+  leave(...ids: number[]): void {
+    this.matching = this.matching.filter((id) => !ids.includes(id));
+  }
+
+  async page(index: number): Promise<{ items: Row[]; totalRows: number }> {
+    this.requestedPages.push(index);
+    const items = this.matching.slice((index - 1) * 10, index * 10).map((id) => ({ id }));
+    const totalRows = this.matching.length;
+    if (this.hold) await this.hold;
+    return { items, totalRows };
+  }
+}
+
+class ShiftingList extends EndlessListNotifier<Row> {
+  protected readonly pageSize = 10;
+
+  constructor(private readonly server: ShiftingServer) {
+    super();
+  }
+
+  protected async fetchData(): Promise<readonly Row[]> {
+    return this.appendPage(await this.whileCurrent(this.server.page(this.pageNumber ?? 1)), 'test');
+  }
+
+  protected override rowKey(row: Row): unknown {
+    return row.id;
+  }
+
+  /** Like a task completed from the list: gone here, whatever the server's list does. */
+  drop(id: number): void {
+    this.items = this.items.filter((row) => row.id !== id);
+  }
+
+  async loadAll(): Promise<void> {
+    for (let load = 0; this.hasMore && load < 100; load++) await this.getItems();
+  }
+
+  get ids(): number[] {
+    return this.items.map((row) => row.id);
+  }
+}
+
+describe('EndlessListNotifier after rows left the server list', () => {
+  it.each([
+    // [case, rows that leave after page 1, whether the row also leaves the list here]
+    ['one row, kept here (seen under "new only")', [1], false],
+    ['one row, dropped here too (completed under a status filter)', [1], true],
+    ['the last row of the page', [10], false],
+    ['more rows than a page holds', range(1, 10).concat([11, 12]), false],
+    ['rows of two pages, dropped here', [3, 7, 15, 18], true],
+  ])('brings every row still matching, none twice: %s', async (_case, leaving, dropped) => {
+    const server = new ShiftingServer(54);
+    const list = new ShiftingList(server);
+    await list.resetListState();
+    await list.getItems();
+    for (const id of leaving) {
+      server.leave(id);
+      if (dropped) list.drop(id);
+      list.rowMayHaveLeft();
+    }
+    await list.loadAll();
+    const expected = dropped ? server.matching : [...new Set([...range(1, 20), ...server.matching])];
+    expect(list.ids).toEqual([...expected].sort((a, b) => a - b));
+    expect(list.hasMore).toBe(false);
+    expect(server.requestedPages.slice(0, 2)).toEqual([1, 2]);
+  });
+
+  it('a change that left the row where it was reads one page again, then moves on in the same load', async () => {
+    const server = new ShiftingServer(30);
+    const list = new ShiftingList(server);
+    await list.resetListState();
+    list.rowMayHaveLeft();
+    await list.getItems();
+    expect(list.ids).toEqual(range(1, 20));
+    expect(server.requestedPages).toEqual([1, 1, 2]);
+    await list.getItems();
+    expect([list.ids, list.hasMore]).toEqual([range(1, 30), false]);
+  });
+
+  it('counts a change made while a page was on its way, whichever list that page was cut from', async () => {
+    const server = new ShiftingServer(30);
+    const list = new ShiftingList(server);
+    await list.resetListState();
+    let release!: () => void;
+    server.hold = new Promise((resolve) => (release = resolve));
+    const second = list.getItems(); // cut before the change
+    await settle();
+    server.leave(4);
+    list.rowMayHaveLeft();
+    server.hold = null;
+    release();
+    await second;
+    await list.loadAll();
+    expect(list.ids).toEqual(range(1, 30));
+  });
+
+  it('a row dropped here but still on the server does not come back when a page is read again', async () => {
+    const server = new ShiftingServer(25);
+    const list = new ShiftingList(server);
+    await list.resetListState();
+    list.drop(5);
+    list.rowMayHaveLeft();
+    await list.loadAll();
+    expect(list.ids).toEqual(range(1, 25).filter((id) => id !== 5));
+  });
+
+  it('more rows kept here than the server still counts do not end the list early', async () => {
+    // Ten tasks seen under "new only": the list holds 10 rows the server no longer counts.
+    const server = new ShiftingServer(24);
+    const list = new ShiftingList(server);
+    await list.resetListState();
+    for (const id of range(1, 10)) {
+      server.leave(id);
+      list.rowMayHaveLeft();
+    }
+    await list.loadAll();
+    expect(list.ids).toEqual(range(1, 24));
+  });
+
+  it('a reset forgets the rows shown and the changes counted', async () => {
+    const server = new ShiftingServer(15);
+    const list = new ShiftingList(server);
+    await list.resetListState();
+    list.rowMayHaveLeft();
+    await list.resetListState();
+    await list.loadAll();
+    expect(list.ids).toEqual(range(1, 15));
+    expect(server.requestedPages).toEqual([1, 1, 2]);
   });
 });

@@ -125,6 +125,15 @@ describe('RequestHelper.make', () => {
     expect(screen.messenger.current?.action?.label).toBe('Odśwież');
     expect(request).toHaveBeenCalledTimes(2);
   });
+
+  it('runs the caller\'s own retry from "Odśwież" instead of the request, when one is given', async () => {
+    const request = vi.fn(() => Promise.reject(new NoInternetConnection('No internet connection')));
+    const retry = vi.fn();
+    await expect(RequestHelper.make(screen, request, { retry })).rejects.toThrow();
+    screen.messenger.current!.action!.onPressed();
+    expect(retry).toHaveBeenCalledOnce();
+    expect(request).toHaveBeenCalledOnce();
+  });
 });
 
 describe('RequestHelper.make for a screen that goes', () => {

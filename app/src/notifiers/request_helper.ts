@@ -13,6 +13,11 @@ export interface RequestOptions<T> {
   readonly showErrorMessage?: boolean;
   /** Default true: raises the busy overlay during the call. */
   readonly showLoader?: boolean;
+  /**
+   * What the failure bar's "Odśwież" runs; by default the same call again. For a call whose
+   * outcome its caller announces, so that a retry ends as the first try would have.
+   */
+  readonly retry?: () => void;
 }
 
 /**
@@ -26,7 +31,7 @@ export class RequestHelper {
     request: () => Promise<T>,
     options: RequestOptions<T> = {},
   ): Promise<T> {
-    const { onSuccess, showErrorMessage = true, showLoader = true } = options;
+    const { onSuccess, showErrorMessage = true, showLoader = true, retry } = options;
     if (context.signal.aborted) throw new ScreenGone();
     const busy = sl.get(BusyNotifier);
     if (showLoader) busy.busy();
@@ -45,7 +50,7 @@ export class RequestHelper {
         RequestHelper.showFailure(
           context,
           error,
-          () => void RequestHelper.make(context, request, options).catch(() => undefined),
+          retry ?? (() => void RequestHelper.make(context, request, options).catch(() => undefined)),
         );
       }
       throw error;

@@ -1,5 +1,5 @@
 import type { FullService } from '../models/stands/full_service';
-import { APIDio } from '../repositories/api_dio';
+import { APIDio, STAND_PAGE_SIZE } from '../repositories/api_dio';
 import { sl } from '../utils/service_locator';
 import { EndlessListNotifier } from './endless_list_notifier';
 import { requireStandId } from './stand_id';
@@ -8,6 +8,11 @@ import { requireStandId } from './stand_id';
 export class ServicesNotifier extends EndlessListNotifier<FullService> {
   /** The stand whose services are listed; set it before the first reset. */
   publicStandId: string | null = null;
+  protected readonly pageSize = STAND_PAGE_SIZE;
+
+  protected override rowKey(service: FullService): unknown {
+    return service.id;
+  }
 
   protected async fetchData(): Promise<readonly FullService[]> {
     const publicStandId = requireStandId(this.publicStandId);

@@ -1,5 +1,5 @@
 import type { StandTask } from '../models/stands/stand_task';
-import { APIDio } from '../repositories/api_dio';
+import { APIDio, STAND_PAGE_SIZE } from '../repositories/api_dio';
 import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
 import { requireStandId } from './stand_id';
@@ -8,6 +8,7 @@ import { requireStandId } from './stand_id';
 export class StandTasksNotifier extends BaseTasksNotifier<StandTask> {
   /** The stand whose tasks are listed; set it before the first reset. */
   publicStandId: string | null = null;
+  protected readonly pageSize = STAND_PAGE_SIZE;
 
   protected async fetchData(): Promise<readonly StandTask[]> {
     const publicStandId = requireStandId(this.publicStandId);

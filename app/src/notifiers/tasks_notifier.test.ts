@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
@@ -10,7 +11,7 @@ import { BusyNotifier } from './busy_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
 import { TasksNotifier } from './tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../test_support/tasks_test_kit';
-import { listenStrictly } from '../test_support/mock_server';
+import { listenStrictly, TEST_BASE_URL } from '../test_support/mock_server';
 
 const server = setupServer();
 let screen: TestScreen;
@@ -80,10 +81,17 @@ describe('TasksNotifier paging', () => {
 
   it('sends the filters in force with every page', async () => {
     const service = serve(new TaskService(25));
-    sl.get(TaskFilterNotifier).saveFilters({ taskName: ' carpet', newOnly: true });
+    sl.get(TaskFilterNotifier).saveFilters({
+      taskName: ' carpet',
+      newOnly: true,
+    });
     await loaded(2, service);
     for (const request of service.pageRequests) {
-      expect(request.body).toMatchObject({ name: ' carpet', newOnly: true, outdatedOnly: false });
+      expect(request.body).toMatchObject({
+        name: ' carpet',
+        newOnly: true,
+        outdatedOnly: false,
+      });
     }
   });
 
@@ -237,11 +245,54 @@ describe('TasksNotifier status changes', () => {
     const notifier = await loaded(1, service);
     const callback = vi.fn();
     await expect(
-      notifier.setStatus(screen, 2, TaskStatusEnum.assigned, { successCallback: callback }),
+      notifier.setStatus(screen, 2, TaskStatusEnum.assigned, {
+        successCallback: callback,
+      }),
     ).rejects.toThrow();
     expect(notifier.items.map((task) => task.status)).toEqual(['Unassigned', 'Unassigned', 'Unassigned']);
     expect(callback).not.toHaveBeenCalled();
     expect(screen.messenger.current?.message).toBeTruthy();
     expect(busyStates).toEqual([true, false]);
+  });
+});
+
+describe('TasksNotifier after a change takes a task out of the server list', () => {
+  it.each([
+    [
+      'marked displayed under "new only"',
+      (notifier: TasksNotifier) => notifier.markAsDisplayed(screen, 2),
+      true,
+    ],
+    [
+      'completed under a status filter',
+      (notifier: TasksNotifier) => notifier.setStatus(screen, 2, TaskStatusEnum.completed),
+      false,
+    ],
+  ])('the next pages bring every task behind it, none twice: %s', async (_case, change, kept) => {
+    const service = serve(new TaskService(25, () => ({ isNew: true })));
+    const notifier = await loaded(1, service);
+    await change(notifier);
+    // The server's filtered list no longer holds task 2: every later task moved up one place.
+    service.tasks = service.tasks.filter((task) => task.id !== 2);
+    for (let load = 0; notifier.hasMore && load < 10; load++) await notifier.getItems();
+    const all = Array.from({ length: 25 }, (_, i) => i + 1);
+    expect(ids(notifier)).toEqual(kept ? all : all.filter((id) => id !== 2));
+    expect(service.pageIndexes).toEqual([1, 1, 2, 3]);
+  });
+
+  it('a refused change for a conflict shows the task with the status the server has now', async () => {
+    const service = serve(new TaskService(3));
+    service.statusReply = 409;
+    server.use(
+      http.get(`${TEST_BASE_URL}/api/api-tasks/tasks/details/:id`, ({ params }) =>
+        HttpResponse.json({ id: Number(params.id), status: 'Completed' }),
+      ),
+    );
+    const notifier = await loaded(1, service);
+    await expect(notifier.setStatus(screen, 2, TaskStatusEnum.inProgress)).rejects.toThrow();
+    await vi.waitFor(() =>
+      expect(notifier.items.map((task) => task.status)).toEqual(['Assigned', 'Completed', 'Assigned']),
+    );
+    expect(screen.messenger.current?.message).toBe('Error due to a conflict');
   });
 });

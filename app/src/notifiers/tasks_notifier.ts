@@ -1,7 +1,7 @@
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { Task } from '../models/tasks/task';
 import type { ScreenContext } from '../platform/screen_context';
-import { APIDio } from '../repositories/api_dio';
+import { APIDio, TASK_PAGE_SIZE } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
 import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
@@ -12,6 +12,7 @@ import { IncompletePageError } from './endless_list_notifier';
 export class TasksNotifier extends BaseTasksNotifier<Task> {
   newTasks = 0;
   outdatedTasks = 0;
+  protected readonly pageSize = TASK_PAGE_SIZE;
 
   protected async fetchData(): Promise<readonly Task[]> {
     const filter = sl.get(TaskFilterNotifier).buildFilterDto();
@@ -35,6 +36,8 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
       context,
       async () => {
         await sl.get(APIDio).markAsDisplayed(id);
+        // Under "new only" the task has just left the server's list.
+        this.rowMayHaveLeft();
         const index = this.items.findIndex((task) => task.id === id);
         if (index < 0) throw new Error(`The task ${id} is not in the loaded list`);
         this.replaceItem(index, this.items[index].copyWith({ isNew: false }));

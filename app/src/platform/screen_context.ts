@@ -21,6 +21,16 @@ export interface ScreenContext {
   read<T>(type: Type<T>): T;
 }
 
+/**
+ * The same position, but living as long as the root navigator's screen (the main scaffold)
+ * rather than the page: for a change whose outcome the user must hear of even after leaving the
+ * page that started it, on whatever page is shown when it arrives.
+ */
+export function beyondPage(context: ScreenContext): ScreenContext {
+  const main = context.rootNavigator.top;
+  return main ? { ...context, signal: main.signal } : context;
+}
+
 export const ScreenContextReact = createContext<ScreenContext | null>(null);
 
 export function useScreenContext(): ScreenContext {

@@ -11,7 +11,7 @@ import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { LocaleVersion } from '../../platform/locale_version';
-import { useScreenContext } from '../../platform/screen_context';
+import { beyondPage, useScreenContext } from '../../platform/screen_context';
 import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { StatusChooser } from '../../widgets/choosers/status_chooser';
@@ -73,19 +73,24 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
   const submit = async (status: TaskStatusEnum) => {
     if (id === null) return;
     const list = taskType === TaskType.task ? context.read(TasksNotifier) : context.read(StandTasksNotifier);
+    // Once sent, the change is the user's whether or not they stay: back pressed meanwhile
+    // still ends it with its message, shown on the page they are on by then.
+    const outcome = beyondPage(context);
     try {
-      await list.setStatus(context, id, status, {
+      await list.setStatus(outcome, id, status, {
         successCallback: () => {
           setCurrent(status);
           setSelected(null);
         },
+        // "Odśwież" ends as Submit does: announced, and the screen closes.
+        retry: () => void submit(status),
       });
     } catch {
       // Shown by the error snack bar; the selection stays for another try.
       return;
     }
-    context.messenger.hideCurrentSnackBar();
-    context.messenger.showSnackBar(QeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
+    outcome.messenger.hideCurrentSnackBar();
+    outcome.messenger.showSnackBar(QeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
     onChanged();
   };
 

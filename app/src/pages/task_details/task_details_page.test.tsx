@@ -399,6 +399,56 @@ describe('TaskDetailsPage status controls', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
+  it('announce a change still on its way when the screen is left, on the screen shown then', async () => {
+    new DetailsService().install();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const sent = vi.fn();
+    server.use(
+      http.put(`${API}/tasks/update-status/:id`, async () => {
+        sent();
+        await answered;
+        return HttpResponse.json({});
+      }),
+    );
+    // The change belongs to the main screen around the pages, not to the details page.
+    context.rootNavigator.push(new PageRoute({ name: 'main', arguments: null }, () => null));
+    const list = context.read(TasksNotifier);
+    await list.resetListState();
+    await openDetails();
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    await choose('Complete');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(sent).toHaveBeenCalledOnce());
+
+    act(() => context.navigator.pop());
+    answer();
+    await waitFor(() => expect(context.messenger.current?.message).toBe('Status has been changed'));
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
+    expect(list.items.map((task) => task.id)).toEqual([8, 9]);
+  });
+
+  it('make the change again from "Odśwież", announce it and close the screen, as Submit does', async () => {
+    new DetailsService().install();
+    let calls = 0;
+    server.use(
+      http.put(`${API}/tasks/update-status/:id`, () =>
+        ++calls === 1 ? HttpResponse.error() : HttpResponse.json({}),
+      ),
+    );
+    const { done, isClosed } = await openDetails();
+    await waitFor(() => expect(statusChooser()).not.toBeNull());
+    await choose('W trakcie');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(context.messenger.current?.message).toBe('No internet connection'));
+    expect(isClosed()).toBe(false);
+
+    act(() => context.messenger.current!.action!.onPressed());
+    await done;
+    expect(calls).toBe(2);
+    expect(context.messenger.current?.message).toBe('Status has been changed');
+  });
+
   it('change a task opened from a stand through the stand task list', async () => {
     const service = new DetailsService({ isNew: true }).install();
     server.use(

@@ -7,6 +7,7 @@ import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
+import { useListenable } from '../../utils/use_listenable';
 import type { RoutePageProps } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
@@ -29,6 +30,9 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
   const { route } = useRoute();
   const [data, setData] = useState<TaskDetailsData | null>(null);
   const started = useRef(false);
+  // A failure's bar may stay until dismissed ("Odśwież"): the block rises above it, so that
+  // Submit can still be pressed.
+  const coveredHeight = useListenable(context.messenger).coveredHeight;
 
   // Pops only this page, never one opened above it.
   const leave = useCallback(() => {
@@ -90,7 +94,17 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
       <Box data-testid="task-sheet" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
         <TaskDetails task={task} />
       </Box>
-      <Box sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        sx={{
+          px: 2,
+          pt: 1.5,
+          pb: `${12 + coveredHeight}px`,
+          transition: 'padding-bottom 150ms ease-out',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
         <QeloButton label={S.current.goToMap} onPressed={openMap && (() => void openMap())} />
         <StatusSegment
           task={task}
