@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { account, currentRoute, signIn } from './support/app';
 import { langOf, showHallMap, tapStand, type Lang } from './support/maps';
@@ -72,6 +73,13 @@ test.describe('who opens a stand', () => {
       await expect(visiblePanel(page).getByText(t.error)).toHaveCount(0);
       await expect(visiblePanel(page).getByRole('button', { name: t.noData })).toHaveCount(0);
     }
+    // The plain state, as the screen reader meets it.
+    const axe = await new AxeBuilder({ page })
+      .include('[role="tabpanel"]:not([aria-hidden="true"])')
+      .analyze();
+    expect(axe.violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html}`))).toEqual(
+      [],
+    );
   });
 
   test('any other failure of a stand call keeps the error line and its retry', async ({ page }) => {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { account, drawerButton, fillSignIn, menuButton, signIn, signInButton } from './support/app';
 
@@ -101,6 +102,13 @@ test.describe('task filters', () => {
     await expect(page.getByText(t.none, { exact: true })).toBeVisible();
     await expect(filterButton(page, t.on)).toBeVisible();
     await expect(mark(page)).toBeVisible();
+    const axe = await new AxeBuilder({ page })
+      .include('[data-testid="plain-statement"]')
+      .include(`button[aria-label="${t.on}"]`)
+      .analyze();
+    expect(axe.violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html}`))).toEqual(
+      [],
+    );
 
     const reload = page.waitForRequest((request) => isListRequest(request.url()));
     await page.getByRole('button', { name: t.clear, exact: true }).click();

@@ -11,6 +11,7 @@ type Props = {
 export function PlainStatement({ text, action }: Props) {
   return (
     <div
+      data-testid="plain-statement"
       style={{
         flex: 1,
         display: 'flex',
