@@ -18,7 +18,7 @@ const PROJECT = 'Targi Budownictwa i Wnętrz 2025';
 
 /**
  * The fixed stands of the demo seed. jan.kowalski@targi.example (the first field worker) has an
- * Assigned task on each of A1 to A4; A16 has no tasks and no services, so only the staff open it.
+ * Assigned task on each of A1 to A4; A16 has no tasks and no services, and no partner firm opens it.
  */
 export const demoStands = {
   individualProject: {

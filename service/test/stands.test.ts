@@ -8,6 +8,8 @@ let admin: Session;
 let worker: Session;
 let partner: Session;
 let staff: Session;
+let lead: Session;
+let manager: Session;
 let stands: { stand: string; publicId: string }[];
 
 beforeAll(async () => {
@@ -16,6 +18,8 @@ beforeAll(async () => {
   worker = await api.login(USERS.fieldWorker);
   partner = await api.login(USERS.partner);
   staff = await api.login(USERS.staff);
+  lead = await api.login(USERS.teamLead);
+  manager = await api.login(USERS.projectManager);
   stands = [];
   for (let hall = 1; hall <= 5; hall++) {
     const map = await api.getJson<{ stands: typeof stands }>(
@@ -322,27 +326,38 @@ describe('who reads a stand', () => {
     expect(map.stands.length).toBeGreaterThan(0);
   });
 
-  it('holds for a field worker too: exactly the stands of their visible tasks', async () => {
-    const theirs = await standsWithTasks(worker);
-    for (const stand of stands.slice(0, 15)) {
-      const [first] = await statuses(worker, stand.publicId);
-      expect(first, stand.stand).toBe(theirs.has(stand.publicId) ? 200 : 404);
-    }
-  });
-
   it.each([
     ['the organiser admin', () => admin],
     ['the organiser staff', () => staff],
-  ])('gives %s every stand, with or without tasks', async (_who, session) => {
+    ['a field worker', () => worker],
+    ['a team lead', () => lead],
+    ['a project manager', () => manager],
+  ])('gives %s every stand, with or without tasks they see', async (_who, session) => {
     const withTasks = await standsWithTasks(admin);
+    const theirs = await standsWithTasks(session());
     const bare = stands.find((s) => !withTasks.has(s.publicId));
+    const notTheirs = stands.find((s) => withTasks.has(s.publicId) && !theirs.has(s.publicId));
     expect(bare).toBeTruthy();
-    for (const stand of [bare!, stands[0]]) {
-      expect(await statuses(session(), stand.publicId)).toEqual([200, 200, 200, 200, 200]);
+    for (const stand of [bare!, stands[0], ...(notTheirs ? [notTheirs] : [])]) {
+      expect(await statuses(session(), stand.publicId), stand.stand).toEqual([200, 200, 200, 200, 200]);
     }
   });
 
-  it('lets the first demo account open a stand of each attachment rule; the bare stand only staff', async () => {
+  it("lists on a stand only the tasks the reader sees: a field worker's list of another team's stand is empty", async () => {
+    const theirs = await standsWithTasks(worker);
+    const withTasks = await standsWithTasks(admin);
+    const other = stands.find((s) => withTasks.has(s.publicId) && !theirs.has(s.publicId));
+    expect(other).toBeTruthy();
+    const path = `/api/api-tasks/maps/stand/${other!.publicId}/task-list`;
+    const [own, all] = await Promise.all([
+      api.getJson<TaskPage>(path, worker.token, PAGE),
+      api.getJson<TaskPage>(path, admin.token, PAGE),
+    ]);
+    expect(all.totalRows).toBeGreaterThan(0);
+    expect([own.totalRows, own.items]).toEqual([0, []]);
+  });
+
+  it('lets the first demo account open a stand of each attachment rule and the bare stand, a partner not the bare one', async () => {
     const byLabel = (label: string) => stands.find((s) => s.stand === label)!.publicId;
     const kinds = [];
     for (const label of ['A1', 'A2', 'A3', 'A4']) {
@@ -359,7 +374,7 @@ describe('who reads a stand', () => {
       [1, 0],
       [2, 2],
     ]);
-    // The stand without tasks or services: staff only, with both lists empty.
+    // The stand without tasks or services: open to the organiser's people, with both lists empty.
     const withTasks = await standsWithTasks(admin);
     const empty = [];
     for (const stand of stands.filter((s) => !withTasks.has(s.publicId))) {
@@ -372,13 +387,16 @@ describe('who reads a stand', () => {
     }
     expect(empty).toHaveLength(1);
     const bare = empty[0];
-    expect(await statuses(worker, bare)).toEqual([404, 404, 404, 404, 404]);
+    expect(await statuses(worker, bare)).toEqual([200, 200, 200, 200, 200]);
+    expect(await statuses(partner, bare)).toEqual([404, 404, 404, 404, 404]);
     for (const list of [
       `/api/api-tasks/maps/stand/${bare}/task-list`,
       `/api/api-tasks/orders/stand/${bare}/stand-services`,
     ]) {
-      const page = await api.getJson<TaskPage>(list, staff.token, PAGE);
-      expect([page.totalRows, page.items]).toEqual([0, []]);
+      for (const session of [staff, worker]) {
+        const page = await api.getJson<TaskPage>(list, session.token, PAGE);
+        expect([page.totalRows, page.items]).toEqual([0, []]);
+      }
     }
   });
 });

@@ -126,6 +126,10 @@ export class S {
     return text('clear');
   }
 
+  get clearFilters(): string {
+    return text('clearFilters');
+  }
+
   get clearStand(): string {
     return text('clearStand');
   }
@@ -216,6 +220,11 @@ export class S {
 
   get filters(): string {
     return text('filters');
+  }
+
+  /** The filter button's name while any task filter is in force. */
+  get filtersInForce(): string {
+    return text('filtersInForce');
   }
 
   get friezeInscription(): string {
@@ -312,6 +321,11 @@ export class S {
 
   get noResults(): string {
     return text('noResults');
+  }
+
+  /** A stand whose data the service does not have for this user. */
+  get noStandData(): string {
+    return text('noStandData');
   }
 
   get none(): string {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NotFoundException } from '../exceptions';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { setLogSink } from '../utils/log';
 import { EndlessListNotifier } from './endless_list_notifier';
@@ -93,6 +94,30 @@ describe('EndlessListNotifier', () => {
     expect(list.requestedPages).toEqual([1, 2, 2]);
     expect([list.listState, list.items.length]).toEqual([EndlessListState.loaded, 20]);
   });
+
+  it.each([
+    ['first', 0],
+    ['next', 10],
+  ])(
+    'ends the list in the no-data state when the server has no such list for the %s page',
+    async (_page, kept) => {
+      const list = new ManualList();
+      const first = list.resetListState();
+      if (kept > 0) {
+        list.answer(0, range(1, kept), 30);
+        await first;
+        void list.getItems();
+      }
+      const failing = list.pending.at(-1)!;
+      failing.reject(new NotFoundException('Not found'));
+      await settle();
+      expect([list.listState, list.items.length, list.hasMore]).toEqual([
+        EndlessListState.noData,
+        kept,
+        false,
+      ]);
+    },
+  );
 
   it('a reset empties the list at once, before its first page arrives', async () => {
     const list = new ManualList();

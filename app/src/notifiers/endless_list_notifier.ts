@@ -3,6 +3,7 @@ import { ScreenGone } from '../platform/screen_gone';
 import { appended } from '../utils/appended_items';
 import { log } from '../utils/log';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { ApiHelper } from '../repositories/api_helper';
 import { LatestRequest, StaleLoad } from './latest_request';
 
 /** Never in the shown keys: a row without a key is always added. */
@@ -113,7 +114,10 @@ export abstract class EndlessListNotifier<T> extends ChangeNotifier {
       if (error instanceof StaleLoad || error instanceof ScreenGone || !isCurrent() || screen?.aborted)
         return;
       log(String(error));
-      this.listState = EndlessListState.error;
+      const noData = ApiHelper.isNoRecord(error);
+      // A list the server does not have for this user ends here: no retry can bring it.
+      if (noData) this.hasMore = false;
+      this.listState = noData ? EndlessListState.noData : EndlessListState.error;
     } finally {
       if (this.loadingList === isCurrent) this.loadingList = null;
     }

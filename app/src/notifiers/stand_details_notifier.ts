@@ -7,6 +7,7 @@ import type { ScreenContext } from '../platform/screen_context';
 import { ScreenGone } from '../platform/screen_gone';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
+import { ApiHelper } from '../repositories/api_helper';
 import { sl } from '../utils/service_locator';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { requireStandId } from './stand_id';
@@ -87,7 +88,7 @@ export class StandDetailsNotifier extends ChangeNotifier {
       if (pointing.aborted) return;
       // Quietly back to not loaded, so the next screen's load is not taken for a running one.
       if (error instanceof ScreenGone) this._listState = DetailsLoadState.empty;
-      else this.listState = DetailsLoadState.error;
+      else this.listState = ApiHelper.isNoRecord(error) ? DetailsLoadState.noData : DetailsLoadState.error;
     }
   }
 }

@@ -123,6 +123,33 @@ describe('TaskFilterNotifier.saveFilters', () => {
   });
 });
 
+describe('TaskFilterNotifier.anyInForce and clearFilters', () => {
+  it.each<[string, TaskFilters, boolean]>([
+    ['nothing', {}, false],
+    [
+      'the switches off and the UTC flag without a deadline',
+      { newOnly: false, deadlineDateIsUtc: true },
+      false,
+    ],
+    ['a text', { taskName: 'Prąd' }, true],
+    ['an empty text', { stand: '' }, true],
+    ['a category', { categoryId: 3 }, true],
+    ['a deadline', { deadlineDate: MIDNIGHT }, true],
+    ['a status', { status: TaskStatusEnum.awaiting }, true],
+    ['a priority', { priority: PriorityEnum.normal }, true],
+    ['an assignment', { assignment: TaskAssignmentEnum.me }, true],
+    ['new only', { newOnly: true }, true],
+    ['outdated only', { outdatedOnly: true }, true],
+  ])('with %s in force: %s', (_case, saved, inForce) => {
+    const { filters, notified } = notifierWith();
+    filters.saveFilters(saved);
+    expect(filters.anyInForce).toBe(inForce);
+    notified.mockClear();
+    filters.clearFilters();
+    expect([filters.anyInForce, notified.mock.calls.length]).toEqual([false, inForce ? 1 : 0]);
+  });
+});
+
 describe('TaskFilterNotifier.buildFilterDto', () => {
   it('sends an unfiltered body with nine nulls and two falses', () => {
     expect(JSON.stringify(notifierWith().filters.buildFilterDto())).toBe(

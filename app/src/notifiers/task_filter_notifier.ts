@@ -118,6 +118,16 @@ export class TaskFilterNotifier extends ChangeNotifier {
     }
   }
 
+  /** Whether any filter narrows the list; they outlive a sign-out, so the list must say so. */
+  get anyInForce(): boolean {
+    return !sameFilters(this._filters, NO_FILTERS);
+  }
+
+  /** Lifts every filter; notifies only when one was in force. */
+  clearFilters(): void {
+    this.saveFilters();
+  }
+
   /**
    * Replaces every filter by the arguments when any of them differs from the one in force, so a
    * filter the caller leaves out is cleared. Nothing changes and nobody is notified otherwise.

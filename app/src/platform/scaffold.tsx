@@ -24,6 +24,11 @@ type Props = {
   endDrawer?: ReactNode;
   endDrawerLabel?: string;
   floatingActionButton?: ReactNode;
+  /**
+   * The floating buttons come before the body in the tab order, for a body with a long run of
+   * stops of its own (a hall drawing's stands). They are drawn over the body either way.
+   */
+  floatingButtonsFirst?: boolean;
   children: ReactNode;
 };
 
@@ -42,6 +47,7 @@ function FloatingButtons({ children }: { children: ReactNode }) {
         right: 16,
         bottom: 16 + messenger.coveredHeight,
         transition: 'bottom 150ms ease-out',
+        zIndex: 1,
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
@@ -63,6 +69,7 @@ export function Scaffold({
   endDrawer,
   endDrawerLabel,
   floatingActionButton,
+  floatingButtonsFirst = false,
   children,
 }: Props) {
   useListenable(controller);
@@ -72,6 +79,7 @@ export function Scaffold({
   // An open drawer is the first thing the back button closes.
   useBackInterceptor(drawerOpen, () => controller.closeDrawer());
   useBackInterceptor(endDrawerOpen, () => controller.closeEndDrawer());
+  const floatingButtons = floatingActionButton && <FloatingButtons>{floatingActionButton}</FloatingButtons>;
 
   return (
     <ScaffoldReact.Provider value={controller}>
@@ -80,8 +88,9 @@ export function Scaffold({
         <main
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
+          {floatingButtonsFirst && floatingButtons}
           {children}
-          {floatingActionButton && <FloatingButtons>{floatingActionButton}</FloatingButtons>}
+          {!floatingButtonsFirst && floatingButtons}
         </main>
         {drawer && (
           <SwipeableDrawer

@@ -70,6 +70,14 @@ export class ApiHelper {
     );
   }
 
+  /**
+   * The server has no such record for this user (it answers so for a record that exists but is not
+   * theirs as well): a retry would get the same answer.
+   */
+  static isNoRecord(error: unknown): boolean {
+    return error instanceof NotFoundException;
+  }
+
   /** A fault in the program (a bug), which callers pass on instead of showing it. */
   static isProgrammingError(error: unknown): boolean {
     return PROGRAMMING_ERRORS.some((kind) => error instanceof kind);

@@ -1,17 +1,27 @@
 import type Database from 'better-sqlite3';
+import type { DemoRole } from '../demo_accounts';
 
 /** The signed-in user behind a request, with what decides visibility and rights. */
 export interface Caller {
   id: number;
   name: string;
   isAdmin: boolean;
-  /** The organiser's office staff and admins see every stand's side data; others only their stands'. */
+  /** The organiser's own people read every stand's side data; a partner firm only its stands'. */
   seesEveryStand: boolean;
   teamIds: readonly number[];
   leadTeamIds: readonly number[];
   /** Fairs whose project team the user belongs to. */
   projectIds: readonly number[];
 }
+
+/** The roles of the organiser's own people; anyone else is a partner firm working on some stands. */
+const ORGANISER_ROLES: ReadonlySet<string> = new Set<DemoRole>([
+  'fieldWorker',
+  'teamLead',
+  'projectManager',
+  'staff',
+  'admin',
+]);
 
 export function loadCaller(db: Database.Database, userId: number): Caller | null {
   const user = db.prepare('SELECT id, name, role FROM users WHERE id = ?').get(userId) as
@@ -27,7 +37,7 @@ export function loadCaller(db: Database.Database, userId: number): Caller | null
     id: user.id,
     name: user.name,
     isAdmin: user.role === 'admin',
-    seesEveryStand: user.role === 'admin' || user.role === 'staff',
+    seesEveryStand: ORGANISER_ROLES.has(user.role),
     teamIds: teams.map((t) => t.teamId),
     leadTeamIds: teams.filter((t) => t.isLead === 1).map((t) => t.teamId),
     projectIds: teams

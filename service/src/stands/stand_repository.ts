@@ -93,8 +93,8 @@ export class StandRepository {
   }
 
   /**
-   * The stand, when the caller may read its side data: the organiser's staff always, anyone else only
-   * while they see a task on it. Undefined otherwise, exactly as for an unknown stand.
+   * The stand, when the caller may read its side data: the organiser's own people always, a partner
+   * firm only while it sees a task on it. Undefined otherwise, exactly as for an unknown stand.
    */
   visibleTo(caller: Caller, publicId: string): StandRow | undefined {
     const params: Record<string, unknown> = { publicId, uid: caller.id };

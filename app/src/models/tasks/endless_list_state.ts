@@ -4,4 +4,6 @@ export enum EndlessListState {
   loading = 'loading',
   loaded = 'loaded',
   error = 'error',
+  /** The server has no such list for this user; asking again would give the same answer. */
+  noData = 'noData',
 }

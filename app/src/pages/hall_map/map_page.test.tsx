@@ -81,6 +81,14 @@ describe('MapPage', () => {
     expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
   });
 
+  it('puts both floating buttons before the drawing in the tab order', () => {
+    const { frame } = showMapPage();
+    for (const name of ['Change map', 'Filters']) {
+      const button = screen.getByRole('button', { name });
+      expect(button.compareDocumentPosition(frame) & Node.DOCUMENT_POSITION_FOLLOWING, name).toBeTruthy();
+    }
+  });
+
   it("opened for a task: back state with the task's name, only the filter button, its stand in view", async () => {
     const { sent, shown, settle, navigator } = showMapPage({
       stand: 'p1',

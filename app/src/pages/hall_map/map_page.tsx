@@ -121,6 +121,8 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
       controller={scaffold}
       endDrawer={<MapFilterSideSheet projectId={projectId} onClose={() => scaffold.closeEndDrawer()} />}
       endDrawerLabel={S.current.filters}
+      // Reached before the drawing's stands, not after a hundred of them.
+      floatingButtonsFirst
       floatingActionButton={
         <>
           {taskId === null && (

@@ -50,6 +50,8 @@ class StandService {
     buildProjectResources: [{ name: 'projekt.pdf', url: 'files/projekt.pdf' }],
   };
   orderStatus = 200;
+  /** Answered by every stand call instead of its data, unless 200. */
+  standStatus = 200;
   /** The path of every request, in order. */
   readonly asked: string[] = [];
   readonly statusUpdates: string[] = [];
@@ -57,7 +59,11 @@ class StandService {
   install(): this {
     const note = (request: Request) =>
       this.asked.push(new URL(request.url).pathname.replace('/api/api-tasks', ''));
-    const page = (rows: JsonObject[]) => HttpResponse.json({ totalRows: rows.length, items: rows } as never);
+    // The service refuses every stand call alike, with its body `null`.
+    const refused = () =>
+      this.standStatus === 200 ? null : HttpResponse.json(null, { status: this.standStatus });
+    const page = (rows: JsonObject[]) =>
+      refused() ?? HttpResponse.json({ totalRows: rows.length, items: rows } as never);
     server.use(
       http.get(`${API}/maps/stand/:id/task-list`, ({ request }) => (note(request), page(this.tasks))),
       http.get(
@@ -66,15 +72,15 @@ class StandService {
       ),
       http.get(`${API}/maps/stand/:id/organizational-data`, ({ request }) => {
         note(request);
-        return HttpResponse.json(this.organization as never);
+        return refused() ?? HttpResponse.json(this.organization as never);
       }),
       http.get(
         `${API}/maps/stand/:id/company`,
-        ({ request }) => (note(request), HttpResponse.json({ id: 1 })),
+        ({ request }) => (note(request), refused() ?? HttpResponse.json({ id: 1 })),
       ),
       http.get(`${API}/orders/stand/:id`, ({ request }) => {
         note(request);
-        return HttpResponse.json(this.order as never, { status: this.orderStatus });
+        return refused() ?? HttpResponse.json(this.order as never, { status: this.orderStatus });
       }),
       http.put(`${API}/tasks/update-status/:id`, async ({ request, params }) => {
         this.statusUpdates.push(`${String(params.id)} ${await request.text()}`);
@@ -259,6 +265,35 @@ describe('StandDetailsPage', () => {
     await userEvent.click(error);
 
     expect(await screen.findByTestId('stand-sheet')).toBeInTheDocument();
+  });
+
+  it.each([
+    [404, 'No data for this stand', 'ERROR, TRY TO REFRESH'],
+    [500, 'ERROR, TRY TO REFRESH', 'No data for this stand'],
+  ])('after a %i on the stand calls shows "%s" in every tab', async (status, shown, notShown) => {
+    const service = new StandService();
+    service.standStatus = status;
+    service.install();
+    await openStand();
+
+    for (const tab of ['Tasks', 'Services', 'Stand details']) {
+      await showTab(tab);
+      expect(await panel(tab).findByText(shown)).toBeInTheDocument();
+      expect(panel(tab).queryByText(notShown)).toBeNull();
+    }
+    // The plain line is nothing to tap; the error line is its retry.
+    expect(screen.queryAllByRole('button', { name: 'No data for this stand' })).toEqual([]);
+    expect(context.messenger.current).toBeNull();
+
+    // Shown again, the data sheet asks again after an error, not after the service said it has none.
+    const sheetCalls = () =>
+      service.asked.filter((path) => !path.endsWith('task-list') && !path.endsWith('services'));
+    expect(sheetCalls()).toHaveLength(3);
+    await showTab('Tasks');
+    await showTab('Stand details');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await waitFor(() => expect(sheetCalls()).toHaveLength(status === 404 ? 3 : 6));
+    expect(await panel('Stand details').findByText(shown)).toBeInTheDocument();
   });
 
   it('shows the error state in every tab for a stand without a public id, and sends nothing', async () => {

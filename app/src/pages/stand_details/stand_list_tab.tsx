@@ -1,4 +1,5 @@
 import { useLayoutEffect, type Key, type ReactNode } from 'react';
+import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import type { EndlessListNotifier } from '../../notifiers/endless_list_notifier';
 import { useScreenContext } from '../../platform/screen_context';
@@ -35,6 +36,7 @@ export function StandListTab<T>({ notifier, itemBuilder, itemKey }: Props<T>) {
       itemBuilder={itemBuilder}
       itemKey={itemKey}
       loadMoreThreshold={5}
+      noDataText={S.current.noStandData}
     />
   );
 }

@@ -142,6 +142,34 @@ describe('TaskEndlessList paging', () => {
   });
 });
 
+describe('TaskEndlessList under filters in force', () => {
+  it('offers "Clear filters" under "No results"; it lifts them, reloads, and goes', async () => {
+    const service = new TaskService(0);
+    sl.get(TaskFilterNotifier).saveFilters({ stand: 'Z9', newOnly: true });
+    openList(service);
+    await settle();
+    expect(screen.getByText('No results')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Clear filters' }));
+    await settle();
+    expect(sl.get(TaskFilterNotifier).anyInForce).toBe(false);
+    expect(service.pageRequests.at(-1)).toMatchObject({
+      index: 1,
+      body: { standName: null, newOnly: false },
+    });
+    expect(screen.getByText('No results')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
+  });
+
+  it('offers nothing while the filtered list has rows', async () => {
+    sl.get(TaskFilterNotifier).saveFilters({ stand: 'A' });
+    openList(new TaskService(3), TALL);
+    await settle();
+    expect(rowNames()).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
+  });
+});
+
 describe('TaskEndlessList sends one page request per reason', () => {
   it.each([
     ['a filter change', () => act(() => sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' }))],

@@ -1,4 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
+import Button from '@mui/material/Button';
+import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import type { Task } from '../../models/tasks/task';
 import { FirstPageHandOver } from '../../notifiers/first_page_hand_over';
@@ -10,6 +12,7 @@ import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { EndlessList } from '../../widgets/endless_list/endless_list';
 import { FAB_CLEARANCE_PX } from '../../widgets/qelo_fab';
+import { colors } from '../../colors';
 import { NotificationHeader } from './notification_header';
 import { TaskListItem } from './task_list_item';
 import { useDeadlinePasses } from './deadline_passes';
@@ -61,6 +64,18 @@ export function TaskEndlessList() {
     return () => cancelAnimationFrame(frame);
   }, [notifier, context]);
 
+  // An empty list under filters in force offers to lift them: they may be a previous user's.
+  const filters = useListenable(sl.get(TaskFilterNotifier));
+  const clearFilters = filters.anyInForce ? (
+    <Button
+      variant="outlined"
+      onClick={() => filters.clearFilters()}
+      sx={{ minHeight: 48, color: colors.navy, borderColor: colors.navy, textTransform: 'none' }}
+    >
+      {S.current.clearFilters}
+    </Button>
+  ) : undefined;
+
   useEffect(() => {
     const filters = sl.get(TaskFilterNotifier);
     const onFiltersChanged = () => void notifier.resetListState(context.signal);
@@ -83,6 +98,7 @@ export function TaskEndlessList() {
       loadMoreThreshold={5}
       bottomInset={FAB_CLEARANCE_PX}
       header={header}
+      noResultsAction={clearFilters}
     />
   );
 }

@@ -4,7 +4,9 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
+import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
+import { sl } from '../../utils/service_locator';
 import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { getPageByRouteName } from '../../routing/routes';
 import { setLogSink } from '../../utils/log';
@@ -57,6 +59,20 @@ describe('the "tasks" route', () => {
     const icon = fab.querySelector('svg[data-testid="FilterAltIcon"]');
     expect(icon).not.toBeNull();
     expect(getComputedStyle(icon as Element).color).toBe('rgb(0, 46, 87)');
+  });
+
+  it('marks the filter button, and says so by its name, while a filter is in force', async () => {
+    await openTasksRoute();
+    const mark = () => screen.getByRole('button', { name: /^Filters/ }).querySelector('.MuiBadge-dot');
+    expect(mark()).toHaveClass('MuiBadge-invisible');
+
+    act(() => sl.get(TaskFilterNotifier).saveFilters({ newOnly: true }));
+    expect(await screen.findByRole('button', { name: 'Filters (on)' })).toBeInTheDocument();
+    expect(mark()).not.toHaveClass('MuiBadge-invisible');
+
+    act(() => sl.get(TaskFilterNotifier).clearFilters());
+    expect(await screen.findByRole('button', { name: 'Filters' })).toBeInTheDocument();
+    expect(mark()).toHaveClass('MuiBadge-invisible');
   });
 
   it('opens the filter side sheet in the end drawer from the filter button, and closes it', async () => {

@@ -14,7 +14,7 @@ const assignmentItems = enumItems(TaskAssignmentExtension);
 
 /** A chooser labelled "Assign to" over me and my group. */
 export class AssignmentChooser extends Component<AssignmentChooserProps> {
-  /** Me, then my group, in the language active at the first read. */
+  /** Me, then my group, in the language in force. */
   static get dropdownItems(): readonly AssignmentItem[] {
     return assignmentItems();
   }

@@ -1,7 +1,7 @@
 import { DropdownListItem } from '../../models/dropdown_list_item';
 import type { EnumTable } from '../../models/enum_table';
 import { QeloChooser } from '../qelo_chooser';
-import { builtOnce } from './built_once';
+import { builtPerLanguage } from './built_per_language';
 
 export type EnumItem<E extends string> = DropdownListItem<E>;
 
@@ -24,9 +24,9 @@ export function EnumChooser<E extends string>({ label, items, selected, onChange
   );
 }
 
-/** Every value of `table` in order, built once, in the language active at the first read. */
+/** Every value of `table` in order, in the language in force (built once per language). */
 export function enumItems<E extends string>(table: EnumTable<E>): () => readonly EnumItem<E>[] {
-  return builtOnce<readonly EnumItem<E>[]>(() =>
+  return builtPerLanguage<readonly EnumItem<E>[]>(() =>
     Object.freeze(table.values.map((value) => new DropdownListItem(value, table.displayText(value)))),
   );
 }

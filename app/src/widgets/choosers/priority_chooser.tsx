@@ -14,7 +14,7 @@ const priorityItems = enumItems(PriorityExtension);
 
 /** A chooser labelled "Priority" over high and normal. */
 export class PriorityChooser extends Component<PriorityChooserProps> {
-  /** High, then normal, in the language active at the first read. */
+  /** High, then normal, in the language in force. */
   static get dropdownItems(): readonly PriorityItem[] {
     return priorityItems();
   }

@@ -16,7 +16,7 @@ const predefinedStatuses = enumItems(TaskStatusExtension);
 
 /** A chooser labelled "Status" over the given status entries. */
 export class StatusChooser extends Component<StatusChooserProps> {
-  /** Every status in order, in the language active at the first read. */
+  /** Every status in order, in the language in force. */
   static get taskPredefinedStatuses(): readonly StatusItem[] {
     return predefinedStatuses();
   }

@@ -13,9 +13,9 @@ import { S } from '../../l10n/l10n';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { LocaleVersion } from '../../platform/locale_version';
 import { firstAppendedIndex } from '../../utils/appended_items';
-import { colors } from '../../colors';
 import { ErrorStatement } from './error_statement';
 import { LoadMoreSpinner } from './load_more_spinner';
+import { PlainStatement } from './plain_statement';
 import { shouldLoadMore } from './load_more_rule';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -38,6 +38,10 @@ export type EndlessListProps<T> = {
   initialItemCount?: number;
   /** Empty room after the last row, in px, so a floating button covers none of it. */
   bottomInset?: number;
+  /** Said instead of the error when the server has no such list for this user; "No results" by default. */
+  noDataText?: string;
+  /** Offered under "No results", such as clearing the filters that emptied the list. */
+  noResultsAction?: ReactNode;
 };
 
 const LIST_STYLE = { flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' } as const;
@@ -68,8 +72,16 @@ const COMPONENTS = { Footer: ListFooter };
  * of loaded rows keep a small page. Asks for the next page shortly before the end is reached.
  */
 export function EndlessList<T>(props: EndlessListProps<T>) {
-  const { listState, items, hasMore, onRefresh, header } = props;
-  if (items.length === 0) return <EmptyList listState={listState} onRefresh={onRefresh} />;
+  const { listState, items, hasMore, onRefresh, header, noDataText, noResultsAction } = props;
+  if (items.length === 0)
+    return (
+      <EmptyList
+        listState={listState}
+        onRefresh={onRefresh}
+        noDataText={noDataText}
+        noResultsAction={noResultsAction}
+      />
+    );
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {header}
@@ -78,24 +90,19 @@ export function EndlessList<T>(props: EndlessListProps<T>) {
   );
 }
 
-function EmptyList({ listState, onRefresh }: { listState: EndlessListState; onRefresh: () => void }) {
+type EmptyListProps = Pick<
+  EndlessListProps<unknown>,
+  'listState' | 'onRefresh' | 'noDataText' | 'noResultsAction'
+>;
+
+function EmptyList({ listState, onRefresh, noDataText, noResultsAction }: EmptyListProps) {
   switch (listState) {
     case EndlessListState.error:
       return <ErrorStatement onTap={onRefresh} />;
+    case EndlessListState.noData:
+      return <PlainStatement text={noDataText ?? S.current.noResults} />;
     case EndlessListState.loaded:
-      return (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: colors.navy,
-          }}
-        >
-          {S.current.noResults}
-        </div>
-      );
+      return <PlainStatement text={S.current.noResults} action={noResultsAction} />;
     default:
       return <LoadMoreSpinner />;
   }

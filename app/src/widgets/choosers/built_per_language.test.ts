@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Loaded = {
   load: (locale: { languageCode: string }) => Promise<unknown>;
-  entries: () => readonly { value: string | null }[];
+  entries: () => readonly { key: string; value: string | null }[];
 };
 
 // Fresh modules per case, so the first read really is the first use in the process.
-const choosers: [string, () => Promise<Loaded>, string[]][] = [
+const choosers: [string, () => Promise<Loaded>, string[], string[]][] = [
   [
     'StatusChooser.taskPredefinedStatuses',
     async () => {
@@ -17,6 +17,7 @@ const choosers: [string, () => Promise<Loaded>, string[]][] = [
       return { load: (locale) => S.load(locale), entries: () => StatusChooser.taskPredefinedStatuses };
     },
     ['Nieprzypisane', 'Przypisane', 'W trakcie', 'Zakończone', 'Odrzucone', 'Oczekujące'],
+    ['Nieprzypisane', 'Przypisane', 'W trakcie', 'Zakończone', 'Odrzucone', 'Awaiting'],
   ],
   [
     'PriorityChooser.dropdownItems',
@@ -28,6 +29,7 @@ const choosers: [string, () => Promise<Loaded>, string[]][] = [
       return { load: (locale) => S.load(locale), entries: () => PriorityChooser.dropdownItems };
     },
     ['Wysoki', 'Normalny'],
+    ['High', 'Normal'],
   ],
   [
     'AssignmentChooser.dropdownItems',
@@ -39,6 +41,7 @@ const choosers: [string, () => Promise<Loaded>, string[]][] = [
       return { load: (locale) => S.load(locale), entries: () => AssignmentChooser.dropdownItems };
     },
     ['Mnie', 'Moja grupa'],
+    ['Me', 'My group'],
   ],
 ];
 
@@ -47,13 +50,20 @@ beforeEach(() => {
 });
 
 describe('the fixed chooser entries', () => {
-  it.each(choosers)('%s keeps the language active at its first use', async (_name, loadModules, polish) => {
-    const { load, entries } = await loadModules();
-    await load({ languageCode: 'pl' });
-    const first = entries();
-    await load({ languageCode: 'en' });
+  it.each(choosers)(
+    '%s follow a change of language, and stay the same list while it lasts',
+    async (_name, loadModules, polish, english) => {
+      const { load, entries } = await loadModules();
+      await load({ languageCode: 'pl' });
+      const first = entries();
+      expect(entries()).toBe(first);
+      expect(first.map((entry) => entry.value)).toEqual(polish);
 
-    expect(entries()).toBe(first);
-    expect(first.map((entry) => entry.value)).toEqual(polish);
-  });
+      await load({ languageCode: 'en' });
+      const next = entries();
+      expect(next.map((entry) => entry.value)).toEqual(english);
+      expect(next.map((entry) => entry.key)).toEqual(first.map((entry) => entry.key));
+      expect(entries()).toBe(next);
+    },
+  );
 });
