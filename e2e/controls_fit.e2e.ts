@@ -93,6 +93,9 @@ test.describe('task rows offer what their status allows', () => {
 });
 
 test.describe('the task details in a short window', () => {
+  // Sign-in, the list and the details' three requests, on a phone-sized and busy machine.
+  test.describe.configure({ timeout: 120_000 });
+
   /** A first-page task of the field worker that the worker may move on, so the status block shows. */
   async function openChangeableTask(page: Page, request: Parameters<typeof TaskApi.signIn>[0]) {
     const api = await TaskApi.signIn(request, account());

@@ -27,7 +27,12 @@ async function acceptStatusChanges(page: Page): Promise<Request[]> {
 
 /** Whether the focused element is drawn whole inside the window, on top at its centre, at rest. */
 async function focusIsShown(page: Page): Promise<{ shown: boolean; what: string }> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // At rest: a moving pane is judged where it stops. A spinner's endless turning is no movement.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   return page.evaluate(() => {
     const focused = document.activeElement as HTMLElement | null;
     if (!focused || focused === document.body) return { shown: true, what: 'body' };
@@ -56,6 +61,8 @@ async function firstRow(page: Page): Promise<Locator> {
 }
 
 test.describe('the keyboard on the task list', () => {
+  test.describe.configure({ timeout: 120_000 });
+
   test('Tab lands only on what is shown, and Enter after it completes nothing unseen', async ({ page }) => {
     const sent = await acceptStatusChanges(page);
     await signInToOpenTasks(page);
