@@ -126,8 +126,9 @@ test.describe('the task details in a short window', () => {
     page,
     request,
   }, info) => {
-    await page.setViewportSize({ width: 915, height: 412 });
+    // Opened upright, where the list has mounted the row, then turned: the layout follows the window.
     await openChangeableTask(page, request);
+    await page.setViewportSize({ width: 915, height: 412 });
     const submit = page.getByRole('button', { name: words.submit[langOf(info)] });
     await expect(submit).toBeAttached();
     const at = await layout(page, submit);

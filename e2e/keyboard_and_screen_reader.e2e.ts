@@ -63,7 +63,7 @@ async function firstRow(page: Page): Promise<Locator> {
 test.describe('the keyboard on the task list', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('Tab lands only on what is shown, and Enter after it completes nothing unseen', async ({ page }) => {
+  test('Tab lands only on what is shown', async ({ page }) => {
     const sent = await acceptStatusChanges(page);
     await signInToOpenTasks(page);
     const rows = page.getByTestId('swipe-content');
@@ -77,9 +77,17 @@ test.describe('the keyboard on the task list', () => {
         rowsReached++;
     }
     expect(rowsReached).toBeGreaterThanOrEqual(3);
+    expect(sent).toEqual([]);
+  });
 
-    // From the first row, one Tab on and Enter: the next row opens, nothing is completed.
-    await (await firstRow(page)).focus();
+  test('Tab from a row goes to the next row, and Enter there opens it rather than completing one unseen', async ({
+    page,
+  }) => {
+    const sent = await acceptStatusChanges(page);
+    await signInToOpenTasks(page);
+    const rows = page.getByTestId('swipe-content');
+    await expect(rows.nth(3)).toBeVisible();
+    await rows.first().focus();
     await page.keyboard.press('Tab');
     await expect(rows.nth(1)).toBeFocused();
     await page.keyboard.press('Enter');
