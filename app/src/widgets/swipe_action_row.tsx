@@ -238,7 +238,7 @@ export function SwipeActionRow({ actions, label, description, onTap, children }:
               type="button"
               onClick={() => {
                 // The focus leaves the action for the row itself: the busy overlay hands the
-                // focus back when it lifts, and back on an action it would open the pane again.
+                // focus back when it lifts, and the closed pane's action is out of reach then.
                 content.current?.focus({ preventScroll: true });
                 setOpen(false);
                 action.onPressed();
