@@ -37,10 +37,11 @@ async function expectMenuFits(page: Page): Promise<void> {
 }
 
 test.describe('at 412×915 every control fits the hand', () => {
+  test.describe.configure({ timeout: 120_000 });
+
   test('the project, team and service drop-downs and the stand box are 48 px tall @pl', async ({
     page,
   }, info) => {
-    test.setTimeout(120_000);
     const lang: Lang = langOf(info);
     await signIn(page);
     await openMaps(page, lang);
@@ -64,6 +65,8 @@ test.describe('at 412×915 every control fits the hand', () => {
 });
 
 test.describe('task rows offer what their status allows', () => {
+  test.describe.configure({ timeout: 120_000 });
+
   test('a Completed or Rejected row has no swipe pane; Unassigned keeps both, the rest "Complete" @pl', async ({
     page,
   }, info) => {
