@@ -46,14 +46,14 @@ function accessorMembers(S: typeof SClass) {
 const fixedText = (accessor: SClass, key: string) => (accessor as unknown as Record<string, string>)[key];
 
 describe('S members', () => {
-  it('has a property for each of the 118 shown or read-aloud fixed texts and a method for each of the 4 with arguments', () => {
+  it('has a property for each of the 122 shown or read-aloud fixed texts and a method for each of the 4 with arguments', () => {
     const { properties, methods } = accessorMembers(m.S);
     expect(methods.sort()).toEqual(argumentKeys);
     const fixedKeys = Object.keys(m.messagesEn.messages).filter(
       (key) => !argumentKeys.includes(key) && !hiddenKeys.includes(key),
     );
     expect(properties.sort()).toEqual(fixedKeys.sort());
-    expect(properties).toHaveLength(118);
+    expect(properties).toHaveLength(122);
   });
 
   it('defaults every property to the English catalogue text', async () => {
