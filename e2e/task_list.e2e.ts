@@ -49,6 +49,9 @@ function uniqueTask(items: TaskRow[], wanted: (task: TaskRow) => boolean): TaskR
   return found;
 }
 
+/** A finished task's row has no swipe actions; every other offers "Complete". */
+const offersComplete = (task: TaskRow) => task.status !== 'Completed' && task.status !== 'Rejected';
+
 test.describe('task list', () => {
   test('loads newest first, ten at a time, and shows the rows in the server order', async ({ page }) => {
     const requests: Request[] = [];
@@ -183,7 +186,10 @@ test.describe('task list', () => {
   test('"Undertake" is offered only on unassigned rows', async ({ page }) => {
     const first = await openTaskList(page, 'admin');
     const unassigned = uniqueTask(first.items, (candidate) => candidate.status === 'Unassigned');
-    const other = uniqueTask(first.items, (candidate) => candidate.status !== 'Unassigned');
+    const other = uniqueTask(
+      first.items,
+      (candidate) => candidate.status !== 'Unassigned' && offersComplete(candidate),
+    );
     await swipeOpen(page, row(page, other.name!));
     await expect(row(page, other.name!).getByRole('button', { name: 'Complete' })).toBeVisible();
     await expect(row(page, other.name!).getByRole('button', { name: 'Undertake' })).toHaveCount(0);
@@ -200,7 +206,7 @@ test.describe('task list', () => {
 
   test('a failing swipe action shows the red snack bar and keeps the row', async ({ page }) => {
     const first = await openTaskList(page, 'teamLead');
-    const task = uniqueTask(first.items, () => true);
+    const task = uniqueTask(first.items, offersComplete);
     await page.route('**/api/api-tasks/tasks/update-status/**', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: 'null' }),
     );
@@ -214,7 +220,7 @@ test.describe('task list', () => {
     page,
   }) => {
     const first = await openTaskList(page, 'teamLead');
-    const task = uniqueTask(first.items, () => true);
+    const task = uniqueTask(first.items, offersComplete);
     await page.route('**/api/api-tasks/tasks/update-status/**', (route) =>
       route.fulfill({ status: 409, contentType: 'application/json', body: 'null' }),
     );
@@ -230,7 +236,7 @@ test.describe('task list', () => {
 
   test('a tap right after a swipe acts: it closes the open pane, then opens the task', async ({ page }) => {
     const first = await openTaskList(page);
-    const task = uniqueTask(first.items, () => true);
+    const task = uniqueTask(first.items, offersComplete);
     const group = row(page, task.name!);
     const content = group.getByTestId('swipe-content');
     await swipeOpen(page, group);
@@ -307,7 +313,7 @@ test.describe('task list', () => {
 
   test('a snack bar lifts the filter button above itself, and it comes back down', async ({ page }) => {
     const first = await openTaskList(page, 'teamLead');
-    const task = uniqueTask(first.items, () => true);
+    const task = uniqueTask(first.items, offersComplete);
     await page.route('**/api/api-tasks/tasks/update-status/**', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: 'null' }),
     );

@@ -111,3 +111,14 @@ export async function smallTargets(page: Page): Promise<string[]> {
     [TAPPABLE, MIN_TARGET_PX] as const,
   );
 }
+
+/** The landmark rules: one main landmark per screen, at the top level. Moderate in axe, so apart. */
+const LANDMARK_RULES = ['landmark-main-is-top-level', 'landmark-no-duplicate-main', 'landmark-one-main'];
+
+/** Findings of the landmark rules on the page as shown, whatever their impact. */
+export async function landmarkViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(LANDMARK_RULES).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
+}

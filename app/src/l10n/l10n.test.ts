@@ -46,14 +46,14 @@ function accessorMembers(S: typeof SClass) {
 const fixedText = (accessor: SClass, key: string) => (accessor as unknown as Record<string, string>)[key];
 
 describe('S members', () => {
-  it('has a property for each of the 121 shown or read-aloud fixed texts and a method for each of the 4 with arguments', () => {
+  it('has a property for each of the 125 shown or read-aloud fixed texts and a method for each of the 4 with arguments', () => {
     const { properties, methods } = accessorMembers(m.S);
     expect(methods.sort()).toEqual(argumentKeys);
     const fixedKeys = Object.keys(m.messagesEn.messages).filter(
       (key) => !argumentKeys.includes(key) && !hiddenKeys.includes(key),
     );
     expect(properties.sort()).toEqual(fixedKeys.sort());
-    expect(properties).toHaveLength(121);
+    expect(properties).toHaveLength(125);
   });
 
   it('defaults every property to the English catalogue text', async () => {

@@ -287,6 +287,22 @@ export class S {
     return text('maps');
   }
 
+  get markCompleted(): string {
+    return text('markCompleted');
+  }
+
+  get markHighPriority(): string {
+    return text('markHighPriority');
+  }
+
+  get markNew(): string {
+    return text('markNew');
+  }
+
+  get markOverdue(): string {
+    return text('markOverdue');
+  }
+
   get me(): string {
     return text('me');
   }

@@ -6,15 +6,15 @@ const entries = (messages: object) => Object.entries(messages) as [string, unkno
 const argumentKeys = ['authPageIntroduction', 'standWithName', 'youHaveNewTasks', 'youHaveOutdatedTasks'];
 
 describe('catalogues', () => {
-  it('hold exactly the same 137 keys, 133 fixed texts and 4 functions', () => {
+  it('hold exactly the same 141 keys, 137 fixed texts and 4 functions', () => {
     const enKeys = Object.keys(messagesEn.messages).sort();
-    expect(enKeys).toHaveLength(137);
+    expect(enKeys).toHaveLength(141);
     expect(Object.keys(messagesPl.messages).sort()).toEqual(enKeys);
     for (const messages of [messagesEn.messages, messagesPl.messages]) {
       const functions = entries(messages).filter(([, entry]) => typeof entry === 'function');
       expect(functions.map(([key]) => key).sort()).toEqual(argumentKeys);
       const texts = entries(messages).filter(([, entry]) => typeof entry === 'string');
-      expect(texts).toHaveLength(133);
+      expect(texts).toHaveLength(137);
     }
   });
 

@@ -80,8 +80,23 @@ function RouteLayer({ route, isCurrent, context }: RouteScope & { context: Scree
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    if (isCurrent) element.removeAttribute('inert');
-    else element.setAttribute('inert', '');
+    if (!isCurrent) {
+      element.setAttribute('inert', '');
+      return;
+    }
+    element.removeAttribute('inert');
+    // The page on top takes the focus when it is left elsewhere: in a page now hidden or
+    // nowhere, so Tab and Escape reach it. A frame there (the hall map) takes the focus of the
+    // tap that opened this page only after it, when the window loses the focus to the frame.
+    const reclaim = () => {
+      const focused = document.activeElement;
+      const elsewhere = focused === null || focused === document.body || focused.closest('[inert]') !== null;
+      if (elsewhere && !element.contains(focused)) element.focus({ preventScroll: true });
+    };
+    reclaim();
+    const onWindowBlur = () => setTimeout(reclaim);
+    window.addEventListener('blur', onWindowBlur);
+    return () => window.removeEventListener('blur', onWindowBlur);
   }, [isCurrent]);
   // A route enters when it is first shown: a prepared one when it takes over, not while hidden.
   const [shown, setShown] = useState(isCurrent);
@@ -96,6 +111,8 @@ function RouteLayer({ route, isCurrent, context }: RouteScope & { context: Scree
         <div
           ref={ref}
           data-route={route.settings.name}
+          // Focused only by the code above, never by Tab.
+          tabIndex={-1}
           aria-hidden={isCurrent ? undefined : true}
           className={route.transition === 'default' && shown ? 'route-enter' : undefined}
           style={{
@@ -105,6 +122,7 @@ function RouteLayer({ route, isCurrent, context }: RouteScope & { context: Scree
             flexDirection: 'column',
             visibility: isCurrent ? 'visible' : 'hidden',
             background: '#ffffff',
+            outline: 'none',
           }}
         >
           {content}

@@ -73,6 +73,8 @@ export function Scaffold({
   children,
 }: Props) {
   useListenable(controller);
+  // A screen has one main landmark: a scaffold inside another (a page's own) is a plain frame.
+  const Body = useContext(ScaffoldReact) ? 'div' : 'main';
   const drawerOpen = controller.isDrawerOpen;
   const endDrawerOpen = controller.isEndDrawerOpen;
 
@@ -85,13 +87,13 @@ export function Scaffold({
     <ScaffoldReact.Provider value={controller}>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {appBar}
-        <main
+        <Body
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           {floatingButtonsFirst && floatingButtons}
           {children}
           {!floatingButtonsFirst && floatingButtons}
-        </main>
+        </Body>
         {drawer && (
           <SwipeableDrawer
             anchor="left"

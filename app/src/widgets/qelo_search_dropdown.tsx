@@ -231,10 +231,10 @@ function SearchBox({
   };
   return (
     <Box sx={{ p: 1, flexShrink: 0 }}>
+      {/* Full height, not the small field: the box is a touch target of 48 px at least. */}
       <TextField
         autoFocus
         fullWidth
-        size="small"
         variant="outlined"
         value={controller.text}
         onChange={(event) => {
@@ -294,7 +294,7 @@ function MenuBody<T>({
     );
   }
   return (
-    <MenuList dense sx={{ position: 'relative' }}>
+    <MenuList sx={{ position: 'relative' }}>
       {visible.slice(0, count).map((item, index) => (
         <MenuEntry key={index} item={item} text={safeText(itemText, item)} onPick={onPick} />
       ))}
@@ -315,7 +315,8 @@ type MenuEntryProps<T> = {
 // A menu that grows a piece at a time keeps the entries built before as they are.
 const MenuEntry = memo(function MenuEntry<T>({ item, text, onPick, ...listProps }: MenuEntryProps<T>) {
   return (
-    <MenuItem {...listProps} onClick={() => onPick(item)}>
+    // 48 px at every width: the menu's own height shrinks to its text from 600 px up.
+    <MenuItem {...listProps} onClick={() => onPick(item)} sx={{ minHeight: 48 }}>
       {shownText(text, SHOWN_LINE_LIMIT)}
     </MenuItem>
   );

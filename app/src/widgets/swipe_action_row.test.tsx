@@ -94,7 +94,7 @@ describe('SwipeActionRow', () => {
     const { group, finish } = renderRow();
     const user = userEvent.setup();
     await user.tab();
-    await user.tab();
+    await user.keyboard('{ArrowRight}');
     expect(state(group)).toBe('open');
     await user.keyboard('{Enter}');
     dropFocusAsInert();

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useRef,
   useState,
   type FocusEvent,
@@ -21,6 +22,8 @@ type Props = {
   actions: readonly SwipeAction[];
   /** Accessible name of the row's main button. */
   label?: string;
+  /** What the row shows by colour alone (its marks), read after its name. */
+  description?: string;
   onTap: () => void;
   children: ReactNode;
 };
@@ -37,6 +40,16 @@ interface Drag {
   dragging: boolean;
 }
 
+/** The keys that open the pane from the row's main button: the swipe's direction and the menu keys. */
+export function opensPane(event: { key: string; shiftKey: boolean }): boolean {
+  return event.key === 'ArrowRight' || event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+}
+
+/** The keys that close an open pane from one of its actions. */
+export function closesPane(event: { key: string }): boolean {
+  return event.key === 'Escape' || event.key === 'ArrowLeft';
+}
+
 /** Where a released pane comes to rest: open when dragged past half of its width. */
 export function settlesOpen(offset: number, paneWidth: number): boolean {
   return paneWidth > 0 && offset > paneWidth / 2;
@@ -44,11 +57,13 @@ export function settlesOpen(offset: number, paneWidth: number): boolean {
 
 /**
  * A row whose leading-edge swipe reveals an action pane half the row's width, the actions
- * sliding out like a drawer. The actions are ordinary buttons: reaching one with the keyboard
- * opens the pane, so the swipe never needs a touch. Drawn with class names and plain elements
+ * sliding out like a drawer. A closed pane is inert: its actions are off screen, so neither Tab
+ * nor a screen reader may reach them. The keyboard opens the pane whole from the row (arrow
+ * right or the menu key) and lands on its first action; Escape or arrow left closes it again.
+ * A row without actions has no pane and no swipe. Drawn with class names and plain elements
  * only: a list mounts rows while it scrolls, and each should cost as little as it can.
  */
-export function SwipeActionRow({ actions, label, onTap, children }: Props) {
+export function SwipeActionRow({ actions, label, description, onTap, children }: Props) {
   const row = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -60,6 +75,17 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   // The actions' icons are drawn from the first time the pane shows: a row that is only
   // scrolled past never needs them.
   const [revealed, setRevealed] = useState(false);
+  const pane = useRef<HTMLDivElement>(null);
+  // Set when the keyboard opens the pane: its first action takes the focus once it is no longer inert.
+  const focusFirstAction = useRef(false);
+  const descriptionId = useId();
+  const swipeable = actions.length > 0;
+
+  useEffect(() => {
+    if (!open || !focusFirstAction.current) return;
+    focusFirstAction.current = false;
+    pane.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  }, [open]);
 
   const paneWidth = () => (row.current?.clientWidth ?? 0) / 2;
 
@@ -78,7 +104,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     suppressClick.current = false;
-    if (event.button !== 0) return;
+    if (event.button !== 0 || !swipeable) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -126,7 +152,12 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   // What a native button does, for the row's main button (a button cannot hold block content).
   const onContentKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter') {
+    if (swipeable && opensPane(event)) {
+      event.preventDefault();
+      focusFirstAction.current = true;
+      setRevealed(true);
+      setOpen(true);
+    } else if (event.key === 'Enter') {
       event.preventDefault();
       activate();
     } else if (event.key === ' ') {
@@ -136,6 +167,14 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
   };
   const onContentKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && event.key === ' ') activate();
+  };
+  const onPaneKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!closesPane(event)) return;
+    // Handled here: the screen's own Escape (going back) must not follow.
+    event.preventDefault();
+    event.stopPropagation();
+    content.current?.focus({ preventScroll: true });
+    setOpen(false);
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!row.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
@@ -154,7 +193,7 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
       role="group"
       aria-label={label}
       // Lets a surrounding swipe (the stand screen's tabs) leave this row's own gestures alone.
-      data-swipe-row={open ? 'open' : 'closed'}
+      data-swipe-row={swipeable ? (open ? 'open' : 'closed') : undefined}
       onBlur={onBlur}
       className={classes.row}
     >
@@ -164,6 +203,8 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
         data-testid="swipe-content"
         role="button"
         tabIndex={0}
+        aria-describedby={description ? descriptionId : undefined}
+        aria-keyshortcuts={swipeable ? 'ArrowRight Shift+F10' : undefined}
         onClick={onContentClick}
         onKeyDown={onContentKeyDown}
         onKeyUp={onContentKeyUp}
@@ -176,34 +217,41 @@ export function SwipeActionRow({ actions, label, onTap, children }: Props) {
       >
         {children}
       </div>
-      <div
-        data-testid="swipe-pane"
-        className={classes.pane + moving}
-        style={paneTransform === undefined ? undefined : { transform: paneTransform }}
-      >
-        {actions.map((action) => (
-          <button
-            key={action.label}
-            type="button"
-            onFocus={() => {
-              setRevealed(true);
-              setOpen(true);
-            }}
-            onClick={() => {
-              // The focus leaves the action for the row itself: the busy overlay hands the
-              // focus back when it lifts, and back on an action it would open the pane again.
-              content.current?.focus({ preventScroll: true });
-              setOpen(false);
-              action.onPressed();
-            }}
-            className={classes.action}
-            style={{ background: action.background, color: colors.white }}
-          >
-            {revealed && action.icon}
-            {action.label}
-          </button>
-        ))}
-      </div>
+      {description && (
+        <span id={descriptionId} hidden>
+          {description}
+        </span>
+      )}
+      {swipeable && (
+        <div
+          ref={pane}
+          data-testid="swipe-pane"
+          // Shown while open or pulled out by a finger; otherwise off screen, so out of reach.
+          inert={!open && !dragging}
+          onKeyDown={onPaneKeyDown}
+          className={classes.pane + moving}
+          style={paneTransform === undefined ? undefined : { transform: paneTransform }}
+        >
+          {actions.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              onClick={() => {
+                // The focus leaves the action for the row itself: the busy overlay hands the
+                // focus back when it lifts, and the closed pane's action is out of reach then.
+                content.current?.focus({ preventScroll: true });
+                setOpen(false);
+                action.onPressed();
+              }}
+              className={classes.action}
+              style={{ background: action.background, color: colors.white }}
+            >
+              {revealed && action.icon}
+              {action.label}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { S } from '../../l10n/l10n';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { pointStandScreen } from '../../notifiers/stand_screen';
 import { useRoute } from '../../platform/navigator_view';
+import { useEscapeBack } from '../../platform/use_escape_back';
 import { useScreenContext } from '../../platform/screen_context';
 import type { RoutePageProps } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
@@ -22,6 +23,7 @@ export type StandDetailsPageProps = RoutePageProps<'stand_details'>;
 export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageProps) {
   const context = useScreenContext();
   const { route, isCurrent } = useRoute();
+  useEscapeBack(isCurrent);
   const pointed = useRef(false);
   /** Bumped to create the tabs' contents anew, which reloads them. */
   const [tabsKey, setTabsKey] = useState(0);

@@ -6,6 +6,7 @@ import { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { useRoute } from '../../platform/navigator_view';
+import { useEscapeBack } from '../../platform/use_escape_back';
 import { useScreenContext } from '../../platform/screen_context';
 import { useListenable } from '../../utils/use_listenable';
 import type { RoutePageProps } from '../../routing/route_table';
@@ -18,6 +19,13 @@ import { TaskDetails } from './task_details';
 import { loadTaskDetails, type TaskDetailsData } from '../../notifiers/task_details_loader';
 import { goTo } from './task_details_navigation';
 
+/**
+ * Below this window height the pinned map button and status controls (about 250 px, with the
+ * app bar's 66 px) would leave the task's lines less than about 240 px: the whole screen then
+ * scrolls as one, the controls at its end.
+ */
+const SHORT_WINDOW = '@media (max-height: 559.98px)';
+
 /** What the route table's reader hands the page. */
 export type TaskDetailsPageProps = RoutePageProps<'task_details'>;
 
@@ -27,7 +35,8 @@ export type TaskDetailsPageProps = RoutePageProps<'task_details'>;
  */
 export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPageProps) {
   const context = useScreenContext();
-  const { route } = useRoute();
+  const { route, isCurrent } = useRoute();
+  useEscapeBack(isCurrent);
   const [data, setData] = useState<TaskDetailsData | null>(null);
   const started = useRef(false);
   // A failure's bar may stay until dismissed ("Odśwież"): the block rises above it, so that
@@ -88,10 +97,22 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
         display: 'flex',
         flexDirection: 'column',
         pb: 'env(safe-area-inset-bottom)',
+        [SHORT_WINDOW]: { overflowY: 'auto' },
       }}
     >
       {/* Focusable so the sheet can be scrolled from the keyboard too. */}
-      <Box data-testid="task-sheet" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+      <Box
+        data-testid="task-sheet"
+        tabIndex={0}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          // Grows to fill a short task, so the controls still sit at the bottom.
+          [SHORT_WINDOW]: { flex: '1 0 auto', overflowY: 'visible' },
+        }}
+      >
         <TaskDetails task={task} />
       </Box>
       <Box

@@ -118,6 +118,21 @@ describe('TaskListItem content', () => {
   });
 });
 
+describe('TaskListItem description', () => {
+  it.each([
+    [
+      'every mark',
+      { endDateUtc: '2000-01-01T00:00:00Z', priority: 'High', isNew: true, status: 'Completed' },
+      'New, Overdue, High priority, Completed',
+    ],
+    ['a new task due later', { endDateUtc: '2099-01-01T00:00:00Z', priority: 'Normal', isNew: true }, 'New'],
+    ['no mark', { endDateUtc: '2099-01-01T00:00:00Z', priority: 'Normal', isNew: false }, ''],
+  ])('reads out %s after the name', (_case, fields, description) => {
+    renderRow({ name: 'Carpet', ...fields });
+    expect(screen.getByRole('button', { name: /^Carpet/ })).toHaveAccessibleDescription(description);
+  });
+});
+
 describe('TaskListItem tap', () => {
   it('opens the task details with the id, the stand and the list task type', async () => {
     renderRow({ name: 'Carpet', standPublicId: 'st-9' });
@@ -148,7 +163,6 @@ describe('TaskListItem swipe actions', () => {
   it.each([
     ['Unassigned', ['Complete', 'Undertake']],
     ['Assigned', ['Complete']],
-    ['Completed', ['Complete']],
     [null, ['Complete']],
   ])('a %s task offers %j', (status, labels) => {
     renderRow({ status });
@@ -157,6 +171,13 @@ describe('TaskListItem swipe actions', () => {
         .getAllByRole('button')
         .map((button) => button.textContent),
     ).toEqual(labels);
+  });
+
+  it.each(['Completed', 'Rejected'])('a %s task has no pane and no swipe', (status) => {
+    renderRow({ name: 'Carpet', status });
+    expect(screen.queryByTestId('swipe-pane')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('group', { name: 'Carpet' })).not.toHaveAttribute('data-swipe-row');
   });
 
   it('"Complete" closes the pane and completes the task, which leaves the list', async () => {
@@ -188,15 +209,23 @@ describe('TaskListItem swipe actions', () => {
     expect(notifier.items).toHaveLength(3);
   });
 
-  it('the keyboard reaches the actions, which opens the pane', async () => {
+  // That Tab passes an inert pane by is the browser's part, which the browser tests check.
+  it('a closed pane is inert; arrow right opens it whole on its first action, Escape closes it', async () => {
     renderRow({ name: 'Carpet', status: 'Unassigned' });
     const user = userEvent.setup();
+    const row = screen.getByRole('button', { name: /^Carpet/ });
     await user.tab();
-    expect(screen.getByRole('button', { name: /^Carpet/ })).toHaveFocus();
-    expect(paneIsOpen()).toBe(false);
-    await user.tab();
-    expect(screen.getByRole('button', { name: 'Complete' })).toHaveFocus();
+    expect(row).toHaveFocus();
+    expect(pane()).toHaveAttribute('inert');
+    await user.keyboard('{ArrowRight}');
     expect(paneIsOpen()).toBe(true);
+    expect(pane()).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'Complete' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Undertake' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(paneIsOpen()).toBe(false);
+    expect(row).toHaveFocus();
   });
 
   describe('by pointer', () => {

@@ -12,7 +12,14 @@ import { colors } from '../../colors';
 import * as TaskDetailsNavigation from '../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from '../../widgets/swipe_action_row';
 import classes from './task_list_item.module.css';
-import { rowBackground, type TaskRowLook } from './task_row_look';
+import { rowBackground, rowMarks, type TaskRowLook } from './task_row_look';
+
+/** The swipe action that sets `status`: "Undertake" for taking the task on, "Complete" otherwise. */
+function quickAction(status: TaskStatusEnum, onPressed: () => void): SwipeAction {
+  return status === TaskStatusEnum.assigned
+    ? { label: S.current.undertake, icon: <AssignmentIcon />, background: blue[500], onPressed }
+    : { label: S.current.complete, icon: <CheckIcon />, background: green[500], onPressed };
+}
 
 type Props = {
   task: Task;
@@ -22,7 +29,10 @@ type Props = {
   overdue: boolean;
 };
 
-/** One row of the task list, as a card; swiping it reveals "Complete" and, when unassigned, "Undertake". */
+/**
+ * One row of the task list, as a card; swiping it reveals "Complete" and, when unassigned,
+ * "Undertake"; a finished task's row has no actions. Its marks are read out as its description.
+ */
 export const TaskListItem = memo(function TaskListItem({ task, look, overdue }: Props) {
   const context = useScreenContext();
 
@@ -34,22 +44,7 @@ export const TaskListItem = memo(function TaskListItem({ task, look, overdue }: 
       .setStatus(context, task.id, status)
       .catch(() => undefined);
   };
-  const actions: SwipeAction[] = [
-    {
-      label: S.current.complete,
-      icon: <CheckIcon />,
-      background: green[500],
-      onPressed: () => setStatus(TaskStatusEnum.completed),
-    },
-  ];
-  if (look.offersUndertake) {
-    actions.push({
-      label: S.current.undertake,
-      icon: <AssignmentIcon />,
-      background: blue[500],
-      onPressed: () => setStatus(TaskStatusEnum.assigned),
-    });
-  }
+  const actions = look.quickChanges.map((status) => quickAction(status, () => setStatus(status)));
 
   return (
     <div className={classes.item}>
@@ -63,6 +58,7 @@ export const TaskListItem = memo(function TaskListItem({ task, look, overdue }: 
         <SwipeActionRow
           actions={actions}
           label={look.name}
+          description={rowMarks(look, overdue) ?? undefined}
           onTap={() => void TaskDetailsNavigation.goTo(context, task.id, task.standPublicId, TaskType.task)}
         >
           <div className={classes.body}>

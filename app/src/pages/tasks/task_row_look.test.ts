@@ -2,9 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { Task, type TaskFields } from '../../models/tasks/task';
+import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { colors } from '../../colors';
 import { SHOWN_LINE_LIMIT } from '../../utils/shown_text';
-import { companyLine, isOverdue, rowBackground, taskRowLook, TaskRowLooks } from './task_row_look';
+import { companyLine, isOverdue, rowBackground, rowMarks, taskRowLook, TaskRowLooks } from './task_row_look';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
@@ -56,13 +57,26 @@ describe('taskRowLook', () => {
   });
 
   it.each([
-    ['Unassigned', true],
-    ['Assigned', false],
-    ['unassigned', false],
-    [' Unassigned', false],
-    [null, false],
-  ])('status %j offers Undertake: %s', (status, offered) => {
-    expect(look({ status }).offersUndertake).toBe(offered);
+    ['Unassigned', [TaskStatusEnum.completed, TaskStatusEnum.assigned]],
+    ['Assigned', [TaskStatusEnum.completed]],
+    ['unassigned', [TaskStatusEnum.completed]],
+    ['Completed', []],
+    ['Rejected', []],
+  ])('status %j offers %j by the swipe', (status, changes) => {
+    expect(look({ status }).quickChanges).toEqual(changes);
+  });
+
+  it.each([
+    ['no mark', {}, false, null],
+    [
+      'every mark, in the order of the row',
+      { isNew: true, priority: PriorityEnum.high, status: 'Completed' },
+      true,
+      'New, Overdue, High priority, Completed',
+    ],
+    ['a normal priority, which is no mark', { priority: PriorityEnum.normal, isNew: true }, false, 'New'],
+  ] as const)('a row with %s reads its marks out', (_case, fields, overdue, marks) => {
+    expect(rowMarks(look(fields), overdue)).toBe(marks);
   });
 
   it('shows an empty name and deadline when they are missing, and the deadline formatted otherwise', () => {

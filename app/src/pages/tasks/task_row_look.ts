@@ -1,7 +1,9 @@
 import { isValid, parseISO } from 'date-fns';
 import { S } from '../../l10n/l10n';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
+import { quickStatusChanges } from '../../models/tasks/quick_status_changes';
 import type { Task } from '../../models/tasks/task';
+import type { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { firstAppendedIndex } from '../../utils/appended_items';
 import { isNullOrEmpty, toFormattedDateTime } from '../../utils/extensions';
 import { SHOWN_LINE_LIMIT, shownText } from '../../utils/shown_text';
@@ -15,13 +17,16 @@ export interface TaskRowLook {
   /** The deadline in ms since the epoch; null when missing or unreadable. */
   readonly deadlineAt: number | null;
   readonly priorityColor: string;
+  readonly highPriority: boolean;
   readonly showNewDot: boolean;
   readonly name: string;
   readonly deadline: string;
   /** Company and stand; null when the row has no such line. */
   readonly companyLine: string | null;
   readonly textColor: string;
-  readonly offersUndertake: boolean;
+  readonly completed: boolean;
+  /** What the row's swipe offers, in the pane's order; none for a finished task. */
+  readonly quickChanges: readonly TaskStatusEnum[];
 }
 
 /** True only for a deadline that lies before `now` (ms); a row without one is never overdue. */
@@ -31,6 +36,17 @@ export function isOverdue(deadlineAt: number | null, now: number): boolean {
 
 export function rowBackground(overdue: boolean): string {
   return overdue ? colors.overdueBackground : colors.white;
+}
+
+/** The row's marks that only colour shows (dot, background, bar, pale text), in words; null when none. */
+export function rowMarks(look: TaskRowLook, overdue: boolean): string | null {
+  const texts = S.current;
+  const marks: string[] = [];
+  if (look.showNewDot) marks.push(texts.markNew);
+  if (overdue) marks.push(texts.markOverdue);
+  if (look.highPriority) marks.push(texts.markHighPriority);
+  if (look.completed) marks.push(texts.markCompleted);
+  return marks.length ? marks.join(', ') : null;
 }
 
 /** The company name and "Stand …", each only when it holds more than white space. */
@@ -48,16 +64,20 @@ function shownLine(text: string | null): string | null {
 export function taskRowLook(task: Task): TaskRowLook {
   // Read once for both the overdue test and the text.
   const deadline = task.endDateUtc === null ? null : parseISO(task.endDateUtc);
+  const highPriority = task.priority === PriorityEnum.high;
+  const completed = task.status === 'Completed';
   return {
     deadlineAt: deadline !== null && isValid(deadline) ? deadline.getTime() : null,
-    priorityColor: task.priority === PriorityEnum.high ? colors.red : colors.priorityNormal,
+    priorityColor: highPriority ? colors.red : colors.priorityNormal,
+    highPriority,
     // Only an explicit true marks a task new; a missing flag draws no dot.
     showNewDot: task.isNew === true,
     name: shownText(task.name ?? '', SHOWN_LINE_LIMIT),
     deadline: toFormattedDateTime(deadline),
     companyLine: shownLine(companyLine(task.companyName, task.stand)),
-    textColor: task.status === 'Completed' ? colors.completedText : colors.navy,
-    offersUndertake: task.status === 'Unassigned',
+    textColor: completed ? colors.completedText : colors.navy,
+    completed,
+    quickChanges: quickStatusChanges(task.status),
   };
 }
 

@@ -18,6 +18,16 @@ type Props = {
   onSelected: (stand: Stand | null) => void;
 };
 
+// The typing box itself is the touch target: 48 px tall, in a field of the usual 56 px.
+const standFieldSx = {
+  ...outlinedFieldSx,
+  '& .MuiAutocomplete-inputRoot.MuiOutlinedInput-root': { paddingTop: '4px', paddingBottom: '4px' },
+  '& .MuiAutocomplete-inputRoot.MuiOutlinedInput-root .MuiAutocomplete-input': {
+    paddingTop: '12.5px',
+    paddingBottom: '12.5px',
+  },
+} as const;
+
 const filterOptions = createFilterOptions<Stand>({
   limit: STAND_CHOICES_SHOWN,
   stringify: (stand) => stand.value ?? '',
@@ -57,7 +67,7 @@ export function StandChooser({ stands, selectedKey, onSelected }: Props) {
               <TextField
                 {...params}
                 placeholder={S.current.choose}
-                sx={outlinedFieldSx}
+                sx={standFieldSx}
                 slotProps={{
                   ...params.slotProps,
                   htmlInput: {

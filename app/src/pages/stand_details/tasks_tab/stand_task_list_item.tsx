@@ -4,6 +4,7 @@ import { green } from '@mui/material/colors';
 import { colors } from '../../../colors';
 import { S } from '../../../l10n/l10n';
 import type { StandTask } from '../../../models/stands/stand_task';
+import { quickStatusChanges } from '../../../models/tasks/quick_status_changes';
 import { TaskStatusEnum, TaskStatusExtension } from '../../../models/tasks/task_status_enum';
 import { TaskType } from '../../../models/tasks/task_type';
 import { StandTasksNotifier } from '../../../notifiers/stand_tasks_notifier';
@@ -22,27 +23,34 @@ type Props = {
 
 const COMPLETED = TaskStatusExtension.value(TaskStatusEnum.completed);
 
-/** One task of the stand, as a card; swiping it reveals "Complete", tapping it opens the task. */
+/**
+ * One task of the stand, as a card; swiping it reveals "Complete" (none on a finished task),
+ * tapping it opens the task.
+ */
 export const StandTaskListItem = memo(function StandTaskListItem({ task, onReturn }: Props) {
   const context = useScreenContext();
   const name = shownText(task.name ?? '', SHOWN_LINE_LIMIT);
   const textColor = task.status === COMPLETED ? colors.completedText : colors.navy;
 
-  const actions: SwipeAction[] = [
-    {
-      label: S.current.complete,
-      icon: <CheckIcon />,
-      background: green[500],
-      onPressed: () => {
-        if (task.id === null) return;
-        // A failure has been shown by the snack bar; the row keeps its status.
-        void context
-          .read(StandTasksNotifier)
-          .setStatus(context, task.id, TaskStatusEnum.completed)
-          .catch(() => undefined);
-      },
-    },
-  ];
+  // The stand's rows offer only "Complete", and a finished task not even that.
+  const completes = quickStatusChanges(task.status).includes(TaskStatusEnum.completed);
+  const actions: SwipeAction[] = completes
+    ? [
+        {
+          label: S.current.complete,
+          icon: <CheckIcon />,
+          background: green[500],
+          onPressed: () => {
+            if (task.id === null) return;
+            // A failure has been shown by the snack bar; the row keeps its status.
+            void context
+              .read(StandTasksNotifier)
+              .setStatus(context, task.id, TaskStatusEnum.completed)
+              .catch(() => undefined);
+          },
+        },
+      ]
+    : [];
   const open = async () => {
     const publicStandId = context.read(StandTasksNotifier).publicStandId;
     await TaskDetailsPage.goTo(context, task.id, publicStandId, TaskType.stand);
