@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { account, fillSignIn, openApp, signIn, signInButton } from './support/app';
+import { account, fillSignIn, nextFrames, openApp, signIn, signInButton } from './support/app';
 
 const LIST = '**/api/api-tasks/tasks/list**';
 
@@ -90,8 +90,12 @@ async function splashPicture(page: Page, logo: Box) {
 function differingPixels(a: PNG, b: PNG): number {
   let differing = 0;
   for (let at = 0; at < a.data.length; at += 4) {
-    const channels = [0, 1, 2, 3].map((c) => Math.abs(a.data[at + c] - b.data[at + c]));
-    if (Math.max(...channels) > 2) differing += 1;
+    for (let channel = 0; channel < 4; channel += 1) {
+      if (Math.abs(a.data[at + channel] - b.data[at + channel]) > 2) {
+        differing += 1;
+        break;
+      }
+    }
   }
   return differing;
 }
@@ -102,6 +106,8 @@ test.describe('the splash', () => {
   test('shows only its logo, with a session (the main screen prepared under it) and without', async ({
     page,
   }) => {
+    // Two sign-ins and four full-screen pictures read pixel by pixel.
+    test.slow();
     await watchSplash(page, { hold: true });
     const logo = page.locator('[data-route="/"] img');
 
@@ -161,7 +167,9 @@ test.describe('the splash', () => {
     await signIn(page);
     await expect(page.locator('[data-testid="task-card"]').first()).toBeVisible();
 
-    await watchSplash(page);
+    // The logo is held until the refusal has been dealt with, so that it surely comes during the
+    // splash, and only then runs to its end.
+    await watchSplash(page, { hold: true });
     const listRequests: Array<{ index: string | null; token: boolean }> = [];
     page.on('request', (request) => {
       if (!isListRequest(request)) return;
@@ -172,9 +180,20 @@ test.describe('the splash', () => {
     await page.route(LIST, async (route) => {
       if (refused > 0) return route.continue();
       refused += 1;
+      // Refused once the main screen is built under the logo, its list waiting for this page.
+      await page.locator('[data-route="/app"] [data-route="tasks"]').waitFor({ state: 'attached' });
       await route.fulfill({ status: 401, contentType: 'application/json', body: 'null' });
     });
+    const refusal = page.waitForResponse((response) => isListRequest(response.request()));
     await page.reload();
+    expect((await refusal).status()).toBe(401);
+    // Once the session has forgotten the user, the screen prepared for it is gone, and the
+    // splash alone stays while its logo plays.
+    await expect(page.locator('[data-route="/app"]')).toHaveCount(0);
+    await nextFrames(page);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/"]')).toHaveCount(1);
+    await releaseLogo(page);
 
     await expect(signInButton(page)).toBeVisible();
     const atSignIn = [...listRequests];
