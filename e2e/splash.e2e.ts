@@ -164,6 +164,8 @@ test.describe('the splash', () => {
   test('a 401 on the first page while the logo plays shows sign-in at the logo end, and asks nothing more', async ({
     page,
   }) => {
+    // Two sign-ins and a splash.
+    test.slow();
     await signIn(page);
     await expect(page.locator('[data-testid="task-card"]').first()).toBeVisible();
 
