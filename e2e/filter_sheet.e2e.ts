@@ -146,10 +146,13 @@ test.describe('task filter sheet', () => {
     const toggle = page.getByRole('switch', { name: 'Tylko nowe' });
     await toggle.check();
     await expect(toggle).toBeChecked();
-    // The track's colour as seen over the white sheet, against that white (non-text contrast).
-    const contrast = await toggle.evaluate((input) => {
+    // The track's colour as seen over the white sheet, against that white (non-text contrast),
+    // read once the track's transition to its checked look has ended: midway it is paler.
+    const contrast = await toggle.evaluate(async (input) => {
       const track = input.closest('.MuiSwitch-root')?.querySelector('.MuiSwitch-track');
       if (!track) throw new Error('no track');
+      const running = () => track.getAnimations().filter((animation) => animation.playState !== 'finished');
+      while (running().length > 0) await Promise.all(running().map((a) => a.finished.catch(() => undefined)));
       const style = getComputedStyle(track);
       const [r, g, b, a = 1] = (style.backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
       const alpha = a * Number(style.opacity);

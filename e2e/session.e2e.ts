@@ -14,6 +14,7 @@ import { pickRow, TaskApi } from './support/task_api';
 
 const RECOVER = '/api/api-tasks/auth/token/recover';
 // The short-lived service's access tokens last 3 seconds.
+const TOKEN_LIFETIME_MS = 3_000;
 const PAST_EXPIRY_MS = 3_500;
 
 /** Every renewal any tab of the context sends, with its answer's status (0: none arrived). */
@@ -27,6 +28,24 @@ function recordRenewals(context: BrowserContext) {
     if (request.url().endsWith(RECOVER)) renewals.push(0);
   });
   return renewals;
+}
+
+/** When each renewal of any tab of the context left, in ms since the epoch. */
+function recordRenewalStarts(context: BrowserContext): number[] {
+  const starts: number[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith(RECOVER)) starts.push(Date.now());
+  });
+  return starts;
+}
+
+/**
+ * The gaps between renewals. One renewal serves both tabs until its token expires, 3 s after
+ * it was issued; a renewal after it meets a later expiry (a slow machine may reach one), while
+ * a second tab renewing the same expiry would leave within the first one's second.
+ */
+function renewalGaps(starts: readonly number[]): number[] {
+  return starts.slice(1).map((start, index) => start - starts[index]);
 }
 
 /** The name of a task on the user's first page that no other row there shares. */
@@ -67,22 +86,30 @@ test.describe('the session across a token expiry', () => {
     await page.waitForTimeout(PAST_EXPIRY_MS);
 
     const renewals = recordRenewals(context);
+    const starts = recordRenewalStarts(context);
     // A renewal that takes a second, so that both tabs' calls meet the expired token during it.
     await context.route(`**${RECOVER}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1_000));
       await route.continue();
     });
     await Promise.all([openTask(page, task), openTask(second, task)]);
-    expect(renewals).toEqual([200]);
+    expect(renewals.length).toBeGreaterThanOrEqual(1);
+    expect(renewals.every((status) => status === 200)).toBe(true);
+    expect(
+      renewalGaps(starts).every((gap) => gap >= TOKEN_LIFETIME_MS),
+      JSON.stringify(starts),
+    ).toBe(true);
     for (const tab of [page, second]) await expect(signInButton(tab)).toHaveCount(0);
 
-    // Both go on with the one renewed session; on a slow machine it may have expired again by
-    // now, and then the two tabs renew it once more, together.
+    // Both go on with the renewed session; once it has expired again, the two tabs renew it
+    // once more, together.
     await Promise.all([back(page), back(second)]);
     await Promise.all([openTask(page, task), openTask(second, task)]);
-    // At most one renewal more, and every renewal succeeded.
-    expect(renewals.length).toBeLessThanOrEqual(2);
     expect(renewals.every((status) => status === 200)).toBe(true);
+    expect(
+      renewalGaps(starts).every((gap) => gap >= TOKEN_LIFETIME_MS),
+      JSON.stringify(starts),
+    ).toBe(true);
     for (const tab of [page, second]) await expect(signInButton(tab)).toHaveCount(0);
   });
 

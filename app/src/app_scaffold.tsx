@@ -41,3 +41,9 @@ AppScaffold.resetTo = (context: ScreenContext): void => {
   const prepared = context.rootNavigator.prepared;
   context.rootNavigator.resetTo(prepared?.settings.name === SCAFFOLD_ROUTE ? prepared : scaffoldRoute());
 };
+
+/** Drops the main scaffold prepared under the root navigator's screen, if any, unshown. */
+AppScaffold.discard = (context: ScreenContext): void => {
+  if (context.rootNavigator.prepared?.settings.name === SCAFFOLD_ROUTE)
+    context.rootNavigator.discardPrepared();
+};

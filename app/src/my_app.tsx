@@ -22,6 +22,7 @@ const mainScreen: MainScreen = {
   preload: loadAppScaffoldFrame,
   prepare: AppScaffold.prepare,
   resetTo: AppScaffold.resetTo,
+  discard: AppScaffold.discard,
 };
 
 type Props = {

@@ -79,6 +79,28 @@ describe('UserNotifier at creation', () => {
     expect(user.isLoggedIn).toBe(signedIn);
     expect(notified).toHaveBeenCalledOnce();
   });
+
+  it('a refused session forgotten while the stored one is read stays forgotten', async () => {
+    await credentials.save(ACCESS, 'r', isoFromNow(3_600_000), 'jan@example.com');
+    // The reading sees the valid session; the 401's clearing overtakes its answer.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let read!: () => void;
+    const wasRead = new Promise<void>((resolve) => (read = resolve));
+    const isValid = credentials.isValid.bind(credentials);
+    vi.spyOn(credentials, 'isValid').mockImplementationOnce(async () => {
+      const valid = await isValid();
+      read();
+      await held;
+      return valid;
+    });
+    const user = sl.get(UserNotifier);
+    await wasRead;
+    await user.clearUserData();
+    answer();
+    await user.ready;
+    expect(user.isLoggedIn).toBe(false);
+  });
 });
 
 describe('UserNotifier.login', () => {

@@ -51,13 +51,17 @@ export class UserNotifier extends ChangeNotifier {
   }
 
   private async _init(): Promise<void> {
+    let valid: boolean;
     try {
-      this.isLoggedIn = await this.credentials.isValid();
+      valid = await this.credentials.isValid();
     } catch (error) {
       // A store that cannot be read holds no usable session.
       log(`Reading the stored session failed: ${String(error)}`);
-      this.isLoggedIn = false;
+      valid = false;
     }
+    // A sign-in or a sign-out while the store was read is newer than that reading.
+    if (this.isLoggedIn !== null) return;
+    this.isLoggedIn = valid;
     this.notifyListeners();
   }
 

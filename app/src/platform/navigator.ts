@@ -109,6 +109,15 @@ export class Navigator extends ChangeNotifier {
     previous?.complete(undefined);
   }
 
+  /** Drops the prepared route, if any, unshown. */
+  discardPrepared(): void {
+    const prepared = this._prepared;
+    if (!prepared) return;
+    this._prepared = null;
+    this.notifyListeners();
+    prepared.complete(undefined);
+  }
+
   get top(): PageRoute | null {
     return this._routes[this._routes.length - 1] ?? null;
   }

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testScreen } from '../test_support/session_test_kit';
@@ -94,5 +95,43 @@ describe('NavigatorView with a prepared route', () => {
     expect(prepared.signal.aborted).toBe(true);
     navigator.resetTo(login);
     expect([replaced.signal.aborted, navigator.prepared, navigator.routes]).toEqual([true, null, [login]]);
+
+    const unshown = new PageRoute({ name: '/app', arguments: null }, () => null);
+    navigator.prepare(unshown);
+    navigator.discardPrepared();
+    expect([unshown.signal.aborted, navigator.prepared, navigator.routes]).toEqual([true, null, [login]]);
+  });
+
+  it("hides all of it from its first frame, a nested navigator's shown page too", () => {
+    const navigator = new Navigator();
+    const nested = new Navigator();
+    const atFirstLayout: Array<string | null> = [];
+    function Tasks() {
+      const ref = useRef<HTMLButtonElement>(null);
+      useLayoutEffect(() => {
+        atFirstLayout.push(ref.current!.closest('[inert]')?.getAttribute('data-route') ?? null);
+      }, []);
+      return <button ref={ref}>filters</button>;
+    }
+    nested.push(new PageRoute({ name: 'tasks', arguments: null }, () => <Tasks />, 'none'));
+    navigator.push(new PageRoute({ name: '/', arguments: null }, () => <p>splash</p>, 'none'));
+    render(
+      <ScreenContextReact.Provider value={testScreen()}>
+        <NavigatorView navigator={navigator} root />
+      </ScreenContextReact.Provider>,
+    );
+    act(() =>
+      navigator.prepare(
+        new PageRoute({ name: '/app', arguments: null }, () => <NavigatorView navigator={nested} />),
+      ),
+    );
+    // Inert as it is committed, not an effect later.
+    expect(atFirstLayout).toEqual(['/app']);
+    const button = screen.getByText('filters');
+    const layer = button.closest('[data-route="/app"]') as HTMLElement;
+    // No descendant can make itself seen: the whole layer is transparent.
+    expect(layer.style.opacity).toBe('0');
+    expect(getComputedStyle(button).visibility).toBe('hidden');
+    expect(screen.queryByRole('button', { name: 'filters' })).toBeNull();
   });
 });

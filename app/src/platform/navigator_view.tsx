@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useListenable } from '../utils/use_listenable';
 import { useStableCallback } from '../utils/use_stable_callback';
 import type { Navigator, PageRoute, WillPopHandler } from './navigator';
@@ -69,22 +69,15 @@ function eitherSignal(outer: AbortSignal, own: AbortSignal): AbortSignal {
 }
 
 function RouteLayer({ route, isCurrent, context }: RouteScope & { context: ScreenContext }) {
-  const ref = useRef<HTMLDivElement>(null);
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   // Each page's own screen position, whose signal ends when the page leaves the stack.
   const pageContext = useMemo<ScreenContext>(
     () => ({ ...context, signal: eitherSignal(context.signal, route.signal) }),
     [context, route],
   );
-  // `inert` keeps hidden pages out of the tab order and the accessibility tree.
   useEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    if (!isCurrent) {
-      element.setAttribute('inert', '');
-      return;
-    }
-    element.removeAttribute('inert');
+    if (!element || !isCurrent) return;
     // The page on top takes the focus when it is left elsewhere: in a page now hidden or
     // nowhere, so Tab and Escape reach it. A frame there (the hall map) takes the focus of the
     // tap that opened this page only after it, when the window loses the focus to the frame.
@@ -108,19 +101,26 @@ function RouteLayer({ route, isCurrent, context }: RouteScope & { context: Scree
   return (
     <RouteScopeReact.Provider value={scope}>
       <ScreenContextReact.Provider value={pageContext}>
+        {/* A hidden page is laid out but none of it may show, take a touch, the focus or a
+            screen reader's attention, from its first frame on: `inert` from the first commit,
+            and an opacity of 0, which no descendant can undo (one laid out `visibility:
+            visible`, a nested navigator's page, or one raised by its own z-index). A shown page
+            inherits its visibility, so a nested navigator's page stays as hidden as its parent. */}
         <div
           ref={ref}
           data-route={route.settings.name}
           // Focused only by the code above, never by Tab.
           tabIndex={-1}
           aria-hidden={isCurrent ? undefined : true}
+          inert={!isCurrent}
           className={route.transition === 'default' && shown ? 'route-enter' : undefined}
           style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            visibility: isCurrent ? 'visible' : 'hidden',
+            visibility: isCurrent ? undefined : 'hidden',
+            opacity: isCurrent ? undefined : 0,
             background: '#ffffff',
             outline: 'none',
           }}

@@ -3,7 +3,12 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../../platform/screen_context';
 
-const navigation = vi.hoisted(() => ({ scaffold: vi.fn(), prepare: vi.fn(), login: vi.fn() }));
+const navigation = vi.hoisted(() => ({
+  scaffold: vi.fn(),
+  prepare: vi.fn(),
+  discard: vi.fn(),
+  login: vi.fn(),
+}));
 const appData = vi.hoisted(() => ({ load: vi.fn(async () => undefined) }));
 vi.mock('../authorization/login_page', () => ({
   LoginPage: { resetTo: navigation.login },
@@ -18,6 +23,7 @@ import { UserNotifier, type RenewalOutcome } from '../../notifiers/user_notifier
 import { fakeJwt, isoFromNow } from '../../test_support/session_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';
 import { setLogSink } from '../../utils/log';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import { init } from '../../wiring';
@@ -35,8 +41,18 @@ function register(stored: Stored, renewal: () => Promise<RenewalOutcome>) {
       storedSession: async () => stored,
     }),
   );
-  sl.registerLazySingleton(UserNotifier, () => ({ clearQuietly, renewSession }) as unknown as UserNotifier);
-  return { clearQuietly, renewSession };
+  // A session that stays signed in unless a test forgets the user (`forget`).
+  const session = Object.assign(new ChangeNotifier(), {
+    isLoggedIn: true as boolean | null,
+    clearQuietly,
+    renewSession,
+  });
+  sl.registerLazySingleton(UserNotifier, () => session as unknown as UserNotifier);
+  const forget = () => {
+    session.isLoggedIn = false;
+    session.notifyListeners();
+  };
+  return { clearQuietly, renewSession, forget };
 }
 
 const context = {} as ScreenContext;
@@ -44,6 +60,7 @@ const mainScreen = {
   preload: async () => undefined,
   prepare: navigation.prepare,
   resetTo: navigation.scaffold,
+  discard: navigation.discard,
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -51,6 +68,7 @@ beforeAll(() => setLogSink(() => undefined));
 beforeEach(() => {
   navigation.scaffold.mockReset();
   navigation.prepare.mockReset();
+  navigation.discard.mockReset();
   navigation.login.mockReset();
   appData.load.mockReset();
   appData.load.mockResolvedValue(undefined);
@@ -150,6 +168,42 @@ describe('SplashState', () => {
     expect(navigation.scaffold).toHaveBeenCalledOnce();
     expect(isValid).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['once the scaffold is built under the logo', 'built'],
+    ['before its code has loaded', 'loading'],
+    ['while the user data loads', 'data'],
+  ] as const)(
+    'a session refused while the logo plays (%s) leaves the scaffold unshown; sign-in comes at the logo end',
+    async (_case, when) => {
+      const { forget } = register({ valid: true, token: true }, async () => ({ kind: 'renewed' }));
+      let codeLoaded!: () => void;
+      const code = new Promise<void>((resolve) => (codeLoaded = resolve));
+      if (when === 'data')
+        appData.load.mockImplementation(async () => {
+          forget();
+          return undefined;
+        });
+      const state = new SplashState(context, { ...mainScreen, preload: () => code });
+      await state.authorizationCheck();
+      if (when === 'built') {
+        codeLoaded();
+        await flush();
+        expect(navigation.prepare).toHaveBeenCalledOnce();
+      }
+      if (when !== 'data') forget();
+      expect(navigation.discard).toHaveBeenCalledExactlyOnceWith(context);
+      codeLoaded();
+      await flush();
+      expect(navigation.prepare).toHaveBeenCalledTimes(when === 'built' ? 1 : 0);
+      // Nothing is shown before the logo ends.
+      expect(navigation.login).not.toHaveBeenCalled();
+      expect(navigation.scaffold).not.toHaveBeenCalled();
+      state.onAnimationFinished();
+      expect(navigation.login).toHaveBeenCalledOnce();
+      expect(navigation.scaffold).not.toHaveBeenCalled();
+    },
+  );
 
   it('navigates at once when the logo finished before the check', async () => {
     register({ valid: true, token: true }, async () => ({ kind: 'renewed' }));

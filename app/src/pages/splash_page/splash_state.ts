@@ -15,15 +15,20 @@ export interface MainScreen {
   prepare(context: ScreenContext): void;
   /** Makes the scaffold (the prepared one, if any) the only screen of the root navigator. */
   resetTo(context: ScreenContext): void;
+  /** Drops the scaffold prepared under the splash, if any, unshown. */
+  discard(context: ScreenContext): void;
 }
 
 /**
  * The splash screen's decision: signed in, renew the token first, or sign in. It navigates
- * only once the logo animation has finished, whichever ends last.
+ * only once the logo animation has finished, whichever ends last. A session refused while the
+ * logo plays (a 401 on the first page, a sign-out in another tab) turns the decision to sign-in,
+ * still at the logo's end.
  */
 export class SplashState {
   readonly animationFinished = new ValueNotifier(false);
   private readonly listeners: Array<() => void> = [];
+  private stopWatchingSession: (() => void) | null = null;
   private disposed = false;
 
   /**
@@ -85,6 +90,7 @@ export class SplashState {
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatchingSession?.();
     for (const listener of this.listeners) this.animationFinished.removeListener(listener);
     this.animationFinished.dispose();
   }
@@ -104,13 +110,41 @@ export class SplashState {
    * so that the logo's end only has to show it.
    */
   private _navigateToAppScaffoldWhenAnimStops(): void {
+    this.watchSession();
     this.mainScreen.preload().then(
       () => {
-        if (!this.disposed && !this.animationFinished.value) this.mainScreen.prepare(this.context);
+        if (!this.disposed && !this.animationFinished.value && !this.sessionForgotten())
+          this.mainScreen.prepare(this.context);
       },
       () => undefined,
     );
     this.whenAnimationStops(() => this._navigateToAppScaffold());
+  }
+
+  private sessionForgotten(): boolean {
+    return sl.get(UserNotifier).isLoggedIn === false;
+  }
+
+  /**
+   * Once the session forgets the user, the scaffold under the logo goes unshown, before its list
+   * asks for anything more, and the sign-in screen loads for the logo's end.
+   */
+  private watchSession(): void {
+    if (this.stopWatchingSession) return;
+    const user = sl.get(UserNotifier);
+    const listener = () => {
+      if (user.isLoggedIn !== false || this.disposed) return;
+      this.stopWatchingSession?.();
+      this.mainScreen.discard(this.context);
+      void loadLoginScreen();
+    };
+    user.addListener(listener);
+    this.stopWatchingSession = () => {
+      this.stopWatchingSession = null;
+      user.removeListener(listener);
+    };
+    // Refused already, while the user data loaded.
+    listener();
   }
 
   private _navigateToLoginPageWhenAnimStops(): void {
@@ -131,7 +165,9 @@ export class SplashState {
   }
 
   private _navigateToAppScaffold(): void {
-    this.mainScreen.resetTo(this.context);
+    this.stopWatchingSession?.();
+    if (this.sessionForgotten()) this._navigateToLoginPage();
+    else this.mainScreen.resetTo(this.context);
   }
 
   private _navigateToLoginPage(): void {
