@@ -1,3 +1,4 @@
+import { type Id } from '../models/id';
 import type { BaseTask } from '../models/tasks/base_task';
 import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { ScreenContext } from '../platform/screen_context';
@@ -19,7 +20,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
    */
   async setStatus(
     context: ScreenContext,
-    id: number,
+    id: Id,
     status: TaskStatusEnum,
     { successCallback }: SetStatusOptions = {},
   ): Promise<void> {
@@ -31,7 +32,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
   }
 
   /** Gives the first loaded task with this id the new status. */
-  changeTaskStatus(id: number, status: TaskStatusEnum): void {
+  changeTaskStatus(id: Id, status: TaskStatusEnum): void {
     const index = this.items.findIndex((task) => task.id === id);
     if (index >= 0) {
       this.replaceItem(index, this.items[index].copyWith({ status: TaskStatusExtension.value(status) }));

@@ -1,6 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
+import { toId } from '../models/id';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { testScreen, type TestScreen } from '../test_support/session_test_kit';
@@ -66,7 +67,7 @@ describe('TasksNotifier paging', () => {
       [25, false],
     ]);
     expect(service.pageIndexes).toEqual([1, 2, 3]);
-    expect(ids(notifier)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(ids(notifier)).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
   });
 
   it('ends the list at an empty page even when "totalRows" counts more', async () => {
@@ -156,7 +157,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
     const notifier = await loaded(1, service);
     const counterAtNotification: number[] = [];
     notifier.addListener(() => counterAtNotification.push(notifier.newTasks));
-    await notifier.markAsDisplayed(screen, 2);
+    await notifier.markAsDisplayed(screen, toId(2));
     expect(service.displayed).toEqual([2]);
     expect(notifier.items.map((task) => task.isNew)).toEqual([false, false, false]);
     expect(notifier.newTasks).toBe(0);
@@ -169,7 +170,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
   it('never lowers the counter below 0', async () => {
     const service = serve(new TaskService(3, () => ({ isNew: true })));
     const notifier = await loaded(1, service);
-    await notifier.markAsDisplayed(screen, 1);
+    await notifier.markAsDisplayed(screen, toId(1));
     expect(notifier.newTasks).toBe(0);
   });
 
@@ -177,7 +178,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
     const service = serve(new TaskService(3));
     service.meta = { newTasks: 5, outdatedTasks: 0 };
     const notifier = await loaded(1, service);
-    await expect(notifier.markAsDisplayed(screen, 99)).rejects.toThrow('not in the loaded list');
+    await expect(notifier.markAsDisplayed(screen, toId(99))).rejects.toThrow('not in the loaded list');
     expect(service.displayed).toEqual([99]);
     expect(notifier.newTasks).toBe(5);
     expect(screen.messenger.current).toBeNull();
@@ -188,7 +189,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
     service.meta = { newTasks: 3, outdatedTasks: 0 };
     service.displayReply = 500;
     const notifier = await loaded(1, service);
-    await expect(notifier.markAsDisplayed(screen, 1)).rejects.toThrow();
+    await expect(notifier.markAsDisplayed(screen, toId(1))).rejects.toThrow();
     expect([notifier.items[0].isNew, notifier.newTasks, screen.messenger.current]).toEqual([true, 3, null]);
   });
 });
@@ -200,8 +201,8 @@ describe('TasksNotifier status changes', () => {
     const notifier = await loaded(1, service);
     const notified = vi.fn();
     notifier.addListener(notified);
-    notifier.changeTaskStatus(1, TaskStatusEnum.completed);
-    expect(ids(notifier)).toEqual([2, 3]);
+    notifier.changeTaskStatus(toId(1), TaskStatusEnum.completed);
+    expect(ids(notifier)).toEqual(['2', '3']);
     expect(notified).toHaveBeenCalledOnce();
   });
 
@@ -210,7 +211,7 @@ describe('TasksNotifier status changes', () => {
     service.tasks = [taskJson(1), taskJson(2), taskJson(2, { name: 'again' })];
     const notifier = await loaded(1, service);
     const before = notifier.items;
-    notifier.changeTaskStatus(2, TaskStatusEnum.inProgress);
+    notifier.changeTaskStatus(toId(2), TaskStatusEnum.inProgress);
     expect(notifier.items.map((task) => task.status)).toEqual(['Assigned', 'InProgress', 'Assigned']);
     expect(notifier.items[1].name).toBe('Task 2');
     // A new list, so a screen holding the old one sees the change.
@@ -222,12 +223,12 @@ describe('TasksNotifier status changes', () => {
     const service = serve(new TaskService(3));
     const notifier = await loaded(1, service);
     const rowsAtCallback: number[] = [];
-    await notifier.setStatus(screen, 2, TaskStatusEnum.completed, {
+    await notifier.setStatus(screen, toId(2), TaskStatusEnum.completed, {
       successCallback: () => rowsAtCallback.push(notifier.items.length),
     });
     expect(service.statusUpdates).toEqual([{ id: 2, body: '"Completed"' }]);
     expect(rowsAtCallback).toEqual([3]);
-    expect(ids(notifier)).toEqual([1, 3]);
+    expect(ids(notifier)).toEqual(['1', '3']);
     expect(busyStates).toEqual([true, false]);
   });
 
@@ -237,7 +238,7 @@ describe('TasksNotifier status changes', () => {
     const notifier = await loaded(1, service);
     const callback = vi.fn();
     await expect(
-      notifier.setStatus(screen, 2, TaskStatusEnum.assigned, { successCallback: callback }),
+      notifier.setStatus(screen, toId(2), TaskStatusEnum.assigned, { successCallback: callback }),
     ).rejects.toThrow();
     expect(notifier.items.map((task) => task.status)).toEqual(['Unassigned', 'Unassigned', 'Unassigned']);
     expect(callback).not.toHaveBeenCalled();
