@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DropdownListItem } from './dropdown_list_item';
+import { toId } from './id';
 import { Hall } from './maps/hall';
 import { Project } from './maps/project';
 import { Stand } from './maps/stand';
@@ -11,10 +12,10 @@ describe('DropdownListItem.equals', () => {
     ['stands with another label', new Stand('A-1', 'p1'), new Stand('A-2', 'p1'), false],
     ['stands with another public id', new Stand('A-1', 'p1'), new Stand('A-1', 'p2'), false],
     ['stands without a public id', new Stand('A-1', null), new Stand('A-1', null), true],
-    ['a hall and a project of one key and name', new Hall(1, 'A'), new Project(1, 'A'), false],
+    ['a hall and a project of one key and name', new Hall(toId(1), 'A'), new Project(toId(1), 'A'), false],
     [
       'a project and a plain item of one key and name',
-      new Project(1, 'A'),
+      new Project(toId(1), 'A'),
       new DropdownListItem(1, 'A'),
       false,
     ],

@@ -26,7 +26,7 @@ describe.each(KINDS)('%s', (name, fromJson) => {
     const items = await decodeList(text);
 
     expect(items.map((item) => [item.constructor.name, item.key, item.value])).toEqual([
-      [name, 2, 'Hala B'],
+      [name, '2', 'Hala B'],
       [name, null, null],
       [name, null, 'x'],
     ]);
@@ -58,5 +58,5 @@ it('builds a list of thousands in slices, letting the browser run other tasks be
   }));
   const { result, otherTasks } = await otherTasksDuring(() => listOf(Team.fromJson, 'Team')(entries));
   expect(otherTasks).toBeGreaterThan(2);
-  expect(result.map((team) => team.key)).toEqual(entries.map((_, key) => key));
+  expect(result.map((team) => team.key)).toEqual(entries.map((_, key) => String(key)));
 });

@@ -1,9 +1,11 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { toId, type Id } from './id';
 
 /**
  * The one set of readers every record's `fromJson` uses. Reply bodies are parsed with
  * lossless-json, so a number arrives as a `LosslessNumber` whose text still tells `1` from `1.0`:
- * an integer field must reject `1.0`, a decimal field takes any number.
+ * an integer field must reject `1.0`, a decimal field takes any number, and a record's id
+ * (`readId`) keeps every digit, however large.
  *
  * A value of the wrong JSON type throws `DecodingError`, which the failure mapping reports as
  * "Unable to process the data". A missing key and a JSON null both read as null.
@@ -42,13 +44,22 @@ function numberText(value: LosslessNumber | number): string {
   return typeof value === 'number' ? String(value) : value.value;
 }
 
-/** Converts one JSON value to an integer, or throws. */
-export function toInt(value: unknown, key: string): number {
+/** The text of one JSON integer, or throws; a JS number must also be exact (a test fixture's). */
+function integerText(value: unknown, key: string): string {
   if (!isJsonNumber(value)) fail(key, 'an integer', value);
   const text = numberText(value);
   // A plain JS number (from a test fixture) counts as an integer when it has no fraction.
   const integral = typeof value === 'number' ? Number.isInteger(value) : INTEGER_TEXT.test(text);
   if (!integral) throw new DecodingError(`"${key}": expected an integer, got the decimal ${text}`);
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) {
+    throw new DecodingError(`"${key}": integer ${text} is out of range`);
+  }
+  return text;
+}
+
+/** Converts one JSON value to an integer, or throws. */
+export function toInt(value: unknown, key: string): number {
+  const text = integerText(value, key);
   const result = Number(text);
   if (!Number.isSafeInteger(result)) throw new DecodingError(`"${key}": integer ${text} is out of range`);
   return result;
@@ -57,6 +68,12 @@ export function toInt(value: unknown, key: string): number {
 export function readInt(json: JsonObject, key: string): number | null {
   const value = json[key];
   return value === undefined || value === null ? null : toInt(value, key);
+}
+
+/** A record's id: a JSON integer of any size, kept to the digit. */
+export function readId(json: JsonObject, key: string): Id | null {
+  const value = json[key];
+  return value === undefined || value === null ? null : toId(integerText(value, key));
 }
 
 export function readDecimal(json: JsonObject, key: string): number | null {

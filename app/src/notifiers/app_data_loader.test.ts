@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../l10n/l10n';
+import { toId } from '../models/id';
 import { Category } from '../models/tasks/category';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TEST_BASE_URL, runMockServer } from '../test_support/mock_server';
@@ -36,7 +37,7 @@ describe('AppDataLoader.load', () => {
     server.use(http.get(CATEGORIES, () => HttpResponse.json([{ key: 1, value: 'Prąd' }])));
     const screen = testScreen();
     await AppDataLoader.load(screen);
-    expect(sl.get(TaskFilterNotifier).categories).toEqual([new Category(1, 'Prąd')]);
+    expect(sl.get(TaskFilterNotifier).categories).toEqual([new Category(toId(1), 'Prąd')]);
     expect(screen.read(MenuNotifier).pagesList?.map((page) => page.title)).toEqual([
       S.current.tasks,
       S.current.maps,

@@ -1,3 +1,4 @@
+import { type Id } from '../models/id';
 import type { BaseTask } from '../models/tasks/base_task';
 import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { ScreenContext } from '../platform/screen_context';
@@ -24,7 +25,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
    */
   async setStatus(
     context: ScreenContext,
-    id: number,
+    id: Id,
     status: TaskStatusEnum,
     { successCallback, retry }: SetStatusOptions = {},
   ): Promise<void> {
@@ -46,7 +47,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
   }
 
   /** Gives the first loaded task with this id the new status. */
-  changeTaskStatus(id: number, status: TaskStatusEnum): void {
+  changeTaskStatus(id: Id, status: TaskStatusEnum): void {
     this.setRowStatus(id, TaskStatusExtension.value(status));
   }
 
@@ -61,7 +62,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
     this.items = next;
   }
 
-  private setRowStatus(id: number, status: string | null): void {
+  private setRowStatus(id: Id, status: string | null): void {
     const index = this.items.findIndex((task) => task.id === id);
     if (index >= 0) this.replaceItem(index, this.items[index].copyWith({ status }));
     this.notifyListeners();
@@ -71,7 +72,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
    * The row takes the status the server has now, quietly: it is only what another change made
    * of the task, which may have moved it out of the list's filter too.
    */
-  private async showStatusOnServer(id: number): Promise<void> {
+  private async showStatusOnServer(id: Id): Promise<void> {
     try {
       const task = await sl.get(APIDio).getTaskDetails(id);
       this.rowMayHaveLeft();

@@ -1,3 +1,4 @@
+import { type Id } from '../models/id';
 import { GroupTypeEnumToString, type GroupTypeEnum } from '../models/maps/group_type_enum';
 import type { Service } from '../models/maps/service';
 import type { Team } from '../models/maps/team';
@@ -26,7 +27,7 @@ export const MapFilterLoaders = {
     context: ScreenContext,
     groupType: GroupTypeEnum,
     team: Team | null,
-    projectId: number | null,
+    projectId: Id | null,
   ): Promise<Service[]> {
     if (projectId === null) return Promise.reject(new Error('The map has no project to offer services of'));
     return RequestHelper.make(

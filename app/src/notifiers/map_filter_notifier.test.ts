@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { toId, type Id } from '../models/id';
 import { GroupTypeEnum } from '../models/maps/group_type_enum';
 import { HallMap } from '../models/maps/hall_map';
 import { Stand } from '../models/maps/stand';
@@ -32,10 +33,10 @@ function serveMaps(reply: () => Response = () => HttpResponse.json({ svgDocument
 
 const standA = new Stand('A-1', 'pub-a');
 const standB = new Stand('B-2', 'pub-b');
-const team = new Team(7, 'Electricians');
+const team = new Team(toId(7), 'Electricians');
 
 /** A filter as the map page leaves it for a task's map with stand A highlighted. */
-function openedFilter({ taskId = 40 as number | null, hallId = null as number | null } = {}) {
+function openedFilter({ taskId = toId(40) as Id | null, hallId = null as Id | null } = {}) {
   const notifier = new MapFilterNotifier(() => sl.get(APIDio));
   notifier.setSelectedStand(standA, false);
   notifier.stands = [standA, standB];
@@ -72,10 +73,10 @@ describe('MapFilterNotifier.saveFilters', () => {
     ]);
   });
 
-  it.each<[string, { taskId: number | null; hallId: number | null }, Team | null, string]>([
-    ['a group type without a team, by task', { taskId: 40, hallId: null }, null, 'map-by-task/40'],
-    ['a team, by task', { taskId: 40, hallId: null }, team, 'map-by-task/40?TaskTeamId=7'],
-    ['a team, by hall', { taskId: null, hallId: 3 }, team, 'map-by-stand/3?TaskTeamId=7'],
+  it.each<[string, { taskId: Id | null; hallId: Id | null }, Team | null, string]>([
+    ['a group type without a team, by task', { taskId: toId(40), hallId: null }, null, 'map-by-task/40'],
+    ['a team, by task', { taskId: toId(40), hallId: null }, team, 'map-by-task/40?TaskTeamId=7'],
+    ['a team, by hall', { taskId: null, hallId: toId(3) }, team, 'map-by-stand/3?TaskTeamId=7'],
   ])('fetches a new drawing for %s', async (_case, opened, chosenTeam, request) => {
     const asked = serveMaps();
     const { notifier, seen } = openedFilter(opened);
@@ -132,7 +133,7 @@ describe('MapFilterNotifier.saveFilters', () => {
 
   it('a fetch that fails after a newer Apply leaves the newer choice applied', async () => {
     const held = gate();
-    const other = new Team(8, 'Carpenters');
+    const other = new Team(toId(8), 'Carpenters');
     server.use(
       http.get(`${MAPS}/map-by-task/:id`, async ({ request }) => {
         if (new URL(request.url).searchParams.get('TaskTeamId') === '7') {
@@ -176,12 +177,12 @@ describe('MapFilterNotifier.saveFilters', () => {
     await notifier.saveFilters(screen, GroupTypeEnum.taskTeam, standB, team);
     const retry = screen.messenger.current!.action!.onPressed;
     // The selector shows another map under the same route: a new page takes the filter over.
-    notifier.assignPage(standA, [standA, standB], 41, null);
+    notifier.assignPage(standA, [standA, standB], toId(41), null);
     expect(screen.messenger.current).toBeNull();
     retry();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(asked).toEqual(['map-by-task/40?TaskTeamId=7']);
-    expect([notifier.taskId, notifier.selectedTeam, notifier.filteredMap.value]).toEqual([41, null, null]);
+    expect([notifier.taskId, notifier.selectedTeam, notifier.filteredMap.value]).toEqual(['41', null, null]);
   });
 
   it('drops a drawing that arrives after the page has cleared the filter', async () => {

@@ -1,3 +1,4 @@
+import { type Id } from '../models/id';
 import { GroupTypeEnum } from '../models/maps/group_type_enum';
 import type { HallMap } from '../models/maps/hall_map';
 import type { Stand } from '../models/maps/stand';
@@ -14,8 +15,8 @@ import { LatestRequest } from './latest_request';
 
 /** The map calls the filter makes; the registry's `APIDio` in the app. */
 export interface MapSource {
-  getMapByTask(id: number, options?: { taskTeamId?: number | null }): Promise<HallMap>;
-  getMapByStand(id: number, taskTeamId?: number | null): Promise<HallMap>;
+  getMapByTask(id: Id, options?: { taskTeamId?: Id | null }): Promise<HallMap>;
+  getMapByStand(id: Id, taskTeamId?: Id | null): Promise<HallMap>;
 }
 
 /**
@@ -23,8 +24,8 @@ export interface MapSource {
  * shows. The page fills it when it opens and clears it when it closes.
  */
 export class MapFilterNotifier extends ChangeNotifier {
-  taskId: number | null = null;
-  hallId: number | null = null;
+  taskId: Id | null = null;
+  hallId: Id | null = null;
   stands: readonly Stand[] | null = null;
   selectedStand: Stand | null = null;
   lastSelectedStand: Stand | null = null;
@@ -92,12 +93,7 @@ export class MapFilterNotifier extends ChangeNotifier {
    * Fills the filter for a map page that opens: its start stand, its stands, its task or hall.
    * Returns the page's token for `releasePage`.
    */
-  assignPage(
-    stand: Stand,
-    stands: readonly Stand[] | null,
-    taskId: number | null,
-    hallId: number | null,
-  ): object {
+  assignPage(stand: Stand, stands: readonly Stand[] | null, taskId: Id | null, hallId: Id | null): object {
     this.clearFilters();
     this.setSelectedStand(stand, false);
     this.stands = stands;

@@ -1,3 +1,4 @@
+import { PLACEHOLDER_ID, type Id } from '../models/id';
 import type { Hall } from '../models/maps/hall';
 import type { HallMap } from '../models/maps/hall_map';
 import type { Project } from '../models/maps/project';
@@ -48,7 +49,7 @@ export const MapSelectorLoader = {
         remembered = { project, halls: project && shown() ? on.remembered(project) : null };
       }
       const projectId = remembered.project?.key ?? null;
-      if (hallsLoaded || projectId === null || projectId === -1) return;
+      if (hallsLoaded || projectId === null || projectId === PLACEHOLDER_ID) return;
       const halls = await api().getHallsByProject(projectId);
       hallsLoaded = true;
       if (shown()) remembered.halls?.(halls);
@@ -61,17 +62,13 @@ export const MapSelectorLoader = {
     return quiet(RequestHelper.make(context, request)).then(() => undefined);
   },
 
-  halls(
-    context: ScreenContext,
-    projectId: number,
-    onLoaded: (halls: Hall[]) => void,
-  ): Promise<Hall[] | null> {
+  halls(context: ScreenContext, projectId: Id, onLoaded: (halls: Hall[]) => void): Promise<Hall[] | null> {
     return quiet(
       RequestHelper.make(context, () => sl.get(APIDio).getHallsByProject(projectId), { onSuccess: onLoaded }),
     );
   },
 
-  map(context: ScreenContext, hallId: number, onLoaded: (map: HallMap) => void): Promise<HallMap | null> {
+  map(context: ScreenContext, hallId: Id, onLoaded: (map: HallMap) => void): Promise<HallMap | null> {
     return quiet(
       RequestHelper.make(context, () => sl.get(APIDio).getMapById(hallId), { onSuccess: onLoaded }),
     );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toId } from '../models/id';
 import { HallMap } from '../models/maps/hall_map';
 import { MapsNotifier } from './maps_notifier';
 
@@ -8,8 +9,8 @@ describe('MapsNotifier', () => {
     let notified = 0;
     notifier.addListener(() => notified++);
     const map = new HallMap({ svgDocument: '<svg/>' });
-    notifier.setCurrentMap(map, 3, 1);
-    expect([notifier.currentMap, notifier.hallId, notifier.projectId, notified]).toEqual([map, 3, 1, 1]);
+    notifier.setCurrentMap(map, toId(3), toId(1));
+    expect([notifier.currentMap, notifier.hallId, notifier.projectId, notified]).toEqual([map, '3', '1', 1]);
     notifier.clearSelectedMap();
     expect([notifier.currentMap, notifier.hallId, notifier.projectId, notified]).toEqual([
       null,

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../l10n/l10n';
+import { toId } from '../models/id';
 import type { JsonObject } from '../models/json_reader';
 import { StandTask } from '../models/stands/stand_task';
 import { EndlessListState } from '../models/tasks/endless_list_state';
@@ -97,7 +98,7 @@ describe('StandTasksNotifier', () => {
     notifier.publicStandId = 'stand-9';
     await notifier.resetListState();
     const calls: string[] = [];
-    await notifier.setStatus(testScreen(), 2, TaskStatusEnum.completed, {
+    await notifier.setStatus(testScreen(), toId(2), TaskStatusEnum.completed, {
       successCallback: () => calls.push(notifier.items[1].status ?? ''),
     });
     expect(statusBodies).toEqual(['"Completed"']);

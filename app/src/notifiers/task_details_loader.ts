@@ -1,3 +1,4 @@
+import { type Id } from '../models/id';
 import type { HallMap } from '../models/maps/hall_map';
 import type { DetailedTask } from '../models/tasks/detailed_task';
 import type { Permissions } from '../models/tasks/permissions';
@@ -30,7 +31,7 @@ export interface TaskDetailsLoad {
  */
 export async function loadTaskDetails(
   context: ScreenContext,
-  id: number,
+  id: Id,
   { onLoaded, onFailed }: TaskDetailsLoad,
 ): Promise<void> {
   try {
@@ -43,7 +44,7 @@ export async function loadTaskDetails(
 }
 
 /** The three calls in turn; a screen that has gone meanwhile asks for no more. */
-async function fetchTaskDetails(id: number, screen: AbortSignal): Promise<TaskDetailsData> {
+async function fetchTaskDetails(id: Id, screen: AbortSignal): Promise<TaskDetailsData> {
   const api = sl.get(APIDio);
   const stillShown = <T>(value: T): T => {
     if (screen.aborted) throw new ScreenGone();

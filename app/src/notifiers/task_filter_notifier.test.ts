@@ -1,5 +1,7 @@
+import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
 import { NoInternetConnection } from '../exceptions';
+import { toId } from '../models/id';
 import { Category } from '../models/tasks/category';
 import { PriorityEnum } from '../models/tasks/priority_enum';
 import { TaskAssignmentEnum } from '../models/tasks/task_assignment_enum';
@@ -21,8 +23,8 @@ describe('TaskFilterNotifier.saveFilters', () => {
     ['the same text', { taskName: 'Prąd' }, { taskName: 'Prąd' }, false],
     ['a different text', { taskName: 'Prąd' }, { taskName: 'prąd' }, true],
     ['a text against none', { stand: '' }, {}, true],
-    ['the same category', { categoryId: 3 }, { categoryId: 3 }, false],
-    ['another category', { categoryId: 3 }, { categoryId: 4 }, true],
+    ['the same category', { categoryId: toId(3) }, { categoryId: toId(3) }, false],
+    ['another category', { categoryId: toId(3) }, { categoryId: toId(4) }, true],
     [
       'the same instant in another Date object',
       { deadlineDate: MIDNIGHT },
@@ -75,7 +77,7 @@ describe('TaskFilterNotifier.saveFilters', () => {
     filters.saveFilters({
       taskName: 'Prąd',
       serviceName: 'Woda',
-      categoryId: 3,
+      categoryId: toId(3),
       projectNumber: 'P-12',
       deadlineDate: MIDNIGHT,
       stand: 'A-12',
@@ -161,7 +163,7 @@ describe('TaskFilterNotifier.buildFilterDto', () => {
   it.each<[TaskFilters, string, unknown]>([
     [{ taskName: ' a' }, 'name', ' a'],
     [{ serviceName: 'Woda' }, 'serviceName', 'Woda'],
-    [{ categoryId: 7 }, 'categoryId', 7],
+    [{ categoryId: toId(7) }, 'categoryId', new LosslessNumber('7')],
     [{ projectNumber: 'P-12' }, 'projectNumber', 'P-12'],
     [{ deadlineDate: MIDNIGHT }, 'endDateUtc', '2024-05-17T00:00:00.000'],
     [
@@ -190,7 +192,7 @@ describe('TaskFilterNotifier.buildFilterDto', () => {
 
 describe('TaskFilterNotifier.init', () => {
   it('takes the categories in the server order without notifying', async () => {
-    const served = [new Category(5, 'Woda'), new Category(2, 'Prąd')];
+    const served = [new Category(toId(5), 'Woda'), new Category(toId(2), 'Prąd')];
     const { filters, notified } = notifierWith({ getCategories: async () => served });
     await filters.init();
     expect(filters.categories).toEqual(served);
@@ -207,12 +209,12 @@ describe('TaskFilterNotifier.init', () => {
       await filters.init();
       expect(filters.categories).toBeNull();
 
-      getCategories.mockResolvedValueOnce([new Category(1, 'Prąd')]);
+      getCategories.mockResolvedValueOnce([new Category(toId(1), 'Prąd')]);
       await filters.init();
       getCategories.mockRejectedValueOnce(new NoInternetConnection('No internet connection'));
       await filters.init();
 
-      expect(filters.categories).toEqual([new Category(1, 'Prąd')]);
+      expect(filters.categories).toEqual([new Category(toId(1), 'Prąd')]);
       expect(log.lines.filter((line) => line.startsWith('Loading the task categories failed'))).toHaveLength(
         2,
       );

@@ -1,3 +1,4 @@
+import { type Id } from '../models/id';
 import { Category } from '../models/tasks/category';
 import { PriorityExtension, type PriorityEnum } from '../models/tasks/priority_enum';
 import { TaskAssignmentExtension, type TaskAssignmentEnum } from '../models/tasks/task_assignment_enum';
@@ -17,7 +18,7 @@ export interface CategorySource {
 export interface TaskFilters {
   taskName?: string | null;
   serviceName?: string | null;
-  categoryId?: number | null;
+  categoryId?: Id | null;
   projectNumber?: string | null;
   /** A local date and time unless `deadlineDateIsUtc` says it is a UTC time. */
   deadlineDate?: Date | null;
@@ -67,7 +68,7 @@ export class TaskFilterNotifier extends ChangeNotifier {
     return this._filters.serviceName;
   }
 
-  get categoryId(): number | null {
+  get categoryId(): Id | null {
     return this._filters.categoryId;
   }
 

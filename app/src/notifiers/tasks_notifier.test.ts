@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
+import { toId } from '../models/id';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { testScreen, type TestScreen } from '../test_support/session_test_kit';
@@ -67,7 +68,7 @@ describe('TasksNotifier paging', () => {
       [25, false],
     ]);
     expect(service.pageIndexes).toEqual([1, 2, 3]);
-    expect(ids(notifier)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(ids(notifier)).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
   });
 
   it('ends the list at an empty page even when "totalRows" counts more', async () => {
@@ -164,7 +165,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
     const notifier = await loaded(1, service);
     const counterAtNotification: number[] = [];
     notifier.addListener(() => counterAtNotification.push(notifier.newTasks));
-    await notifier.markAsDisplayed(screen, 2);
+    await notifier.markAsDisplayed(screen, toId(2));
     expect(service.displayed).toEqual([2]);
     expect(notifier.items.map((task) => task.isNew)).toEqual([false, false, false]);
     expect(notifier.newTasks).toBe(0);
@@ -177,7 +178,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
   it('never lowers the counter below 0', async () => {
     const service = serve(new TaskService(3, () => ({ isNew: true })));
     const notifier = await loaded(1, service);
-    await notifier.markAsDisplayed(screen, 1);
+    await notifier.markAsDisplayed(screen, toId(1));
     expect(notifier.newTasks).toBe(0);
   });
 
@@ -185,7 +186,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
     const service = serve(new TaskService(3));
     service.meta = { newTasks: 5, outdatedTasks: 0 };
     const notifier = await loaded(1, service);
-    await expect(notifier.markAsDisplayed(screen, 99)).rejects.toThrow('not in the loaded list');
+    await expect(notifier.markAsDisplayed(screen, toId(99))).rejects.toThrow('not in the loaded list');
     expect(service.displayed).toEqual([99]);
     expect(notifier.newTasks).toBe(5);
     expect(screen.messenger.current).toBeNull();
@@ -196,7 +197,7 @@ describe('TasksNotifier.markAsDisplayed', () => {
     service.meta = { newTasks: 3, outdatedTasks: 0 };
     service.displayReply = 500;
     const notifier = await loaded(1, service);
-    await expect(notifier.markAsDisplayed(screen, 1)).rejects.toThrow();
+    await expect(notifier.markAsDisplayed(screen, toId(1))).rejects.toThrow();
     expect([notifier.items[0].isNew, notifier.newTasks, screen.messenger.current]).toEqual([true, 3, null]);
   });
 });
@@ -208,8 +209,8 @@ describe('TasksNotifier status changes', () => {
     const notifier = await loaded(1, service);
     const notified = vi.fn();
     notifier.addListener(notified);
-    notifier.changeTaskStatus(1, TaskStatusEnum.completed);
-    expect(ids(notifier)).toEqual([2, 3]);
+    notifier.changeTaskStatus(toId(1), TaskStatusEnum.completed);
+    expect(ids(notifier)).toEqual(['2', '3']);
     expect(notified).toHaveBeenCalledOnce();
   });
 
@@ -218,7 +219,7 @@ describe('TasksNotifier status changes', () => {
     service.tasks = [taskJson(1), taskJson(2), taskJson(2, { name: 'again' })];
     const notifier = await loaded(1, service);
     const before = notifier.items;
-    notifier.changeTaskStatus(2, TaskStatusEnum.inProgress);
+    notifier.changeTaskStatus(toId(2), TaskStatusEnum.inProgress);
     expect(notifier.items.map((task) => task.status)).toEqual(['Assigned', 'InProgress', 'Assigned']);
     expect(notifier.items[1].name).toBe('Task 2');
     // A new list, so a screen holding the old one sees the change.
@@ -230,12 +231,12 @@ describe('TasksNotifier status changes', () => {
     const service = serve(new TaskService(3));
     const notifier = await loaded(1, service);
     const rowsAtCallback: number[] = [];
-    await notifier.setStatus(screen, 2, TaskStatusEnum.completed, {
+    await notifier.setStatus(screen, toId(2), TaskStatusEnum.completed, {
       successCallback: () => rowsAtCallback.push(notifier.items.length),
     });
     expect(service.statusUpdates).toEqual([{ id: 2, body: '"Completed"' }]);
     expect(rowsAtCallback).toEqual([3]);
-    expect(ids(notifier)).toEqual([1, 3]);
+    expect(ids(notifier)).toEqual(['1', '3']);
     expect(busyStates).toEqual([true, false]);
   });
 
@@ -245,7 +246,7 @@ describe('TasksNotifier status changes', () => {
     const notifier = await loaded(1, service);
     const callback = vi.fn();
     await expect(
-      notifier.setStatus(screen, 2, TaskStatusEnum.assigned, {
+      notifier.setStatus(screen, toId(2), TaskStatusEnum.assigned, {
         successCallback: callback,
       }),
     ).rejects.toThrow();
@@ -260,12 +261,12 @@ describe('TasksNotifier after a change takes a task out of the server list', () 
   it.each([
     [
       'marked displayed under "new only"',
-      (notifier: TasksNotifier) => notifier.markAsDisplayed(screen, 2),
+      (notifier: TasksNotifier) => notifier.markAsDisplayed(screen, toId(2)),
       true,
     ],
     [
       'completed under a status filter',
-      (notifier: TasksNotifier) => notifier.setStatus(screen, 2, TaskStatusEnum.completed),
+      (notifier: TasksNotifier) => notifier.setStatus(screen, toId(2), TaskStatusEnum.completed),
       false,
     ],
   ])('the next pages bring every task behind it, none twice: %s', async (_case, change, kept) => {
@@ -275,8 +276,8 @@ describe('TasksNotifier after a change takes a task out of the server list', () 
     // The server's filtered list no longer holds task 2: every later task moved up one place.
     service.tasks = service.tasks.filter((task) => task.id !== 2);
     for (let load = 0; notifier.hasMore && load < 10; load++) await notifier.getItems();
-    const all = Array.from({ length: 25 }, (_, i) => i + 1);
-    expect(ids(notifier)).toEqual(kept ? all : all.filter((id) => id !== 2));
+    const all = Array.from({ length: 25 }, (_, i) => toId(i + 1));
+    expect(ids(notifier)).toEqual(kept ? all : all.filter((id) => id !== toId(2)));
     expect(service.pageIndexes).toEqual([1, 1, 2, 3]);
   });
 
@@ -289,7 +290,7 @@ describe('TasksNotifier after a change takes a task out of the server list', () 
       ),
     );
     const notifier = await loaded(1, service);
-    await expect(notifier.setStatus(screen, 2, TaskStatusEnum.inProgress)).rejects.toThrow();
+    await expect(notifier.setStatus(screen, toId(2), TaskStatusEnum.inProgress)).rejects.toThrow();
     await vi.waitFor(() =>
       expect(notifier.items.map((task) => task.status)).toEqual(['Assigned', 'Completed', 'Assigned']),
     );

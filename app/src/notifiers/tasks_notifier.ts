@@ -1,3 +1,4 @@
+import { type Id } from '../models/id';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { Task } from '../models/tasks/task';
 import type { ScreenContext } from '../platform/screen_context';
@@ -31,7 +32,7 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
    * Tells the server the task has been seen, then clears its new mark here. No overlay and no
    * message: the caller ignores a failure. A task not in the list leaves the counter alone.
    */
-  async markAsDisplayed(context: ScreenContext, id: number): Promise<void> {
+  async markAsDisplayed(context: ScreenContext, id: Id): Promise<void> {
     await RequestHelper.make(
       context,
       async () => {
@@ -54,7 +55,7 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
   }
 
   /** A completed task leaves the list (every row with its id); any other status updates the row. */
-  override changeTaskStatus(id: number, status: TaskStatusEnum): void {
+  override changeTaskStatus(id: Id, status: TaskStatusEnum): void {
     if (status !== TaskStatusEnum.completed) {
       super.changeTaskStatus(id, status);
       return;

@@ -7,9 +7,11 @@ import axios, {
   type AxiosInstance,
   type AxiosResponse,
 } from 'axios';
+import { stringify } from 'lossless-json';
 import { requestTimeoutMs, taskServiceUrl } from '../config';
 import { RefreshTokenDto } from '../models/dtos/refresh_token_dto';
 import type { Token } from '../models/dtos/token';
+import type { Id } from '../models/id';
 import type { Hall } from '../models/maps/hall';
 import type { HallMap } from '../models/maps/hall_map';
 import type { Project } from '../models/maps/project';
@@ -58,7 +60,7 @@ export const STAND_PAGE_SIZE = 10;
 
 export interface MapByTaskOptions {
   /** The team chosen in the map filter; without one the whole hall's map comes back. */
-  readonly taskTeamId?: number | null;
+  readonly taskTeamId?: Id | null;
 }
 
 const BODY_METHODS = new Set(['post', 'put', 'patch', 'delete']);
@@ -123,21 +125,21 @@ export class APIDio {
     return this.call(taskEndpoints.getCategories, () => undefined);
   }
 
-  async getTaskDetails(id: number): Promise<DetailedTask> {
+  async getTaskDetails(id: Id): Promise<DetailedTask> {
     return this.call(taskEndpoints.getTask, () => ({ id }));
   }
 
-  async getPermissions(id: number): Promise<Permissions> {
+  async getPermissions(id: Id): Promise<Permissions> {
     return this.call(taskEndpoints.getPermissions, () => ({ id }));
   }
 
   /** Succeeds on any success status; the reply body is not read. */
-  async updateStatus(id: number, status: TaskStatusEnum): Promise<void> {
+  async updateStatus(id: Id, status: TaskStatusEnum): Promise<void> {
     return this.call(taskEndpoints.updateStatus, () => ({ id, body: TaskStatusExtension.value(status) }));
   }
 
   /** Tells the server that the user has seen the task; the reply body is not read. */
-  async markAsDisplayed(id: number): Promise<void> {
+  async markAsDisplayed(id: Id): Promise<void> {
     return this.call(taskEndpoints.markAsDisplayed, () => ({ id }));
   }
 
@@ -145,21 +147,21 @@ export class APIDio {
     return this.call(mapEndpoints.getProjectList, () => undefined);
   }
 
-  async getHallsByProject(projectId: number): Promise<Hall[]> {
+  async getHallsByProject(projectId: Id): Promise<Hall[]> {
     return this.call(mapEndpoints.getHallsByProject, () => ({ projectId }));
   }
 
-  async getMapById(id: number): Promise<HallMap> {
+  async getMapById(id: Id): Promise<HallMap> {
     return this.call(mapEndpoints.getMapById, () => ({ id }));
   }
 
   /** The hall map of a task; with a team, only the stands with that team's tasks are marked. */
-  async getMapByTask(id: number, { taskTeamId = null }: MapByTaskOptions = {}): Promise<HallMap> {
+  async getMapByTask(id: Id, { taskTeamId = null }: MapByTaskOptions = {}): Promise<HallMap> {
     return this.call(mapEndpoints.getMapByTask, () => ({ id, TaskTeamId: taskTeamId }));
   }
 
   /** The map of the hall `id` narrowed to a team's stands. */
-  async getMapByStand(id: number, taskTeamId: number | null = null): Promise<HallMap> {
+  async getMapByStand(id: Id, taskTeamId: Id | null = null): Promise<HallMap> {
     return this.call(mapEndpoints.getMapByStand, () => ({ id, TaskTeamId: taskTeamId }));
   }
 
@@ -169,7 +171,7 @@ export class APIDio {
   }
 
   /** Note the order: the client call takes the project before the team. */
-  async getServices(groupType: string, taskTeamId: number | null, projectId: number): Promise<Service[]> {
+  async getServices(groupType: string, taskTeamId: Id | null, projectId: Id): Promise<Service[]> {
     return this.call(mapEndpoints.getServicesList, () => ({ groupType, projectId, taskTeamId }));
   }
 
@@ -249,8 +251,9 @@ function createHttpClient(timeoutMs: number, replies: ReplyDecoder): AxiosInstan
       function encodeBody(this: { method?: string }, data: unknown): string | null {
         // A GET carries no body, although the recipe describes one ({}) for the log. None is null
         // here, not undefined: axios drops the content type of a request without data, and
-        // every request carries it (no browser rule forbids it on a GET).
-        return BODY_METHODS.has((this.method ?? 'get').toLowerCase()) ? JSON.stringify(data) : null;
+        // every request carries it (no browser rule forbids it on a GET). lossless-json writes an
+        // id (a `LosslessNumber`) as its digits, where a JS number would round it.
+        return BODY_METHODS.has((this.method ?? 'get').toLowerCase()) ? (stringify(data) ?? null) : null;
       },
     ],
     // The adapter has decoded the body already.

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { toId } from '../models/id';
 import { Project } from '../models/maps/project';
 import { StorageProvider } from './storage_provider';
 
 describe('StorageProvider', () => {
   it('remembers the selected project as its JSON text', async () => {
-    expect(await StorageProvider.saveSelectedProject(new Project(12, 'Poznań Fair'))).toBe(true);
+    expect(await StorageProvider.saveSelectedProject(new Project(toId(12), 'Poznań Fair'))).toBe(true);
     expect(localStorage.getItem('selected_project_key')).toBe('{"key":12,"value":"Poznań Fair"}');
     const project = await StorageProvider.getSelectedProject();
-    expect(project?.equals(new Project(12, 'Poznań Fair'))).toBe(true);
+    expect(project?.equals(new Project(toId(12), 'Poznań Fair'))).toBe(true);
+  });
+
+  it('keeps a project id of 2^63 − 1 to the digit', async () => {
+    await StorageProvider.saveSelectedProject(new Project(toId('9223372036854775807'), 'Targi'));
+    expect(localStorage.getItem('selected_project_key')).toBe('{"key":9223372036854775807,"value":"Targi"}');
+    expect((await StorageProvider.getSelectedProject())?.key).toBe('9223372036854775807');
   });
 
   it('gives none when nothing is stored', async () => {

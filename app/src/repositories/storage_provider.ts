@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 import { isJsonObject, type JsonObject } from '../models/json_reader';
 import { Project } from '../models/maps/project';
 import { PlainStore } from '../platform/plain_store';
@@ -24,7 +24,8 @@ export class StorageProvider {
   }
 
   private static saveJsonObj(key: string, value: JsonObject): boolean {
-    return StorageProvider.store.setString(key, JSON.stringify(value));
+    // lossless-json writes the project's id as the digits it came as.
+    return StorageProvider.store.setString(key, stringify(value) ?? 'null');
   }
 
   private static getJsonObj(key: string): JsonObject | null {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toId } from '../models/id';
 import { HallMap } from '../models/maps/hall_map';
 import { TaskType } from '../models/tasks/task_type';
 import { isRouteName, presentOnly, readRouteArguments, RouteNames, type RouteName } from './route_table';
@@ -10,24 +11,24 @@ describe('readRouteArguments', () => {
     [RouteNames.tasks, null, {}],
     [
       RouteNames.taskDetails,
-      { id: 7, standPublicId: 'st-1', taskType: TaskType.stand },
-      { id: 7, standPublicId: 'st-1', taskType: TaskType.stand },
+      { id: toId(7), standPublicId: 'st-1', taskType: TaskType.stand },
+      { id: '7', standPublicId: 'st-1', taskType: TaskType.stand },
     ],
     [
       RouteNames.taskDetails,
-      { id: 7.5, standPublicId: 3, taskType: 'other' },
+      { id: 7, standPublicId: 3, taskType: 'other' },
       { id: null, standPublicId: null, taskType: null },
     ],
     [RouteNames.standDetails, { publicStandId: 'st-1' }, { publicStandId: 'st-1', standName: null }],
     [RouteNames.standDetails, null, { publicStandId: null, standName: null }],
     [
       RouteNames.taskExecutorNavigation,
-      { hallMap: map, stand: 'p1', taskId: 4, projectId: 0, taskName: '' },
-      { hallMap: map, stand: 'p1', taskId: 4, projectId: 0, taskName: '' },
+      { hallMap: map, stand: 'p1', taskId: toId(4), projectId: toId(0), taskName: '' },
+      { hallMap: map, stand: 'p1', taskId: '4', projectId: '0', taskName: '' },
     ],
     [
       RouteNames.taskExecutorNavigation,
-      { hallMap: { svgDocument: '<svg/>' }, taskId: '4' },
+      { hallMap: { svgDocument: '<svg/>' }, taskId: 4 },
       { hallMap: null, stand: null, taskId: null, projectId: null, taskName: null },
     ],
     [RouteNames.fullImage, { tag: 'p-7', url: 'https://x/p.png' }, { tag: 'p-7', url: 'https://x/p.png' }],
@@ -37,6 +38,26 @@ describe('readRouteArguments', () => {
       expect(readRouteArguments(name, args)).toEqual(page);
     },
   );
+});
+
+describe('the id arguments', () => {
+  it.each([
+    ['2^53 + 1', '9007199254740993', '9007199254740993'],
+    ['2^63 − 1', '9223372036854775807', '9223372036854775807'],
+    ['a negative id', '-12', '-12'],
+    ['a number, which may have lost digits', Number('9007199254740993'), null],
+    ['a bigint', 9223372036854775807n, null],
+    ['a decimal text', '7.0', null],
+    ['leading zeros', '007', null],
+    ['an exponent', '1e3', null],
+    ['spaces', ' 7', null],
+    ['minus zero', '-0', null],
+    ['an empty text', '', null],
+  ])('reads %s as %s', (_case, value, read) => {
+    expect(readRouteArguments(RouteNames.taskDetails, { id: value }).id).toBe(read);
+    const map = readRouteArguments(RouteNames.taskExecutorNavigation, { taskId: value, projectId: value });
+    expect([map.taskId, map.projectId]).toEqual([read, read]);
+  });
 });
 
 describe('the route names', () => {

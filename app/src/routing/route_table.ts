@@ -1,3 +1,4 @@
+import { parseId, type Id } from '../models/id';
 import { HallMap } from '../models/maps/hall_map';
 import { TaskType } from '../models/tasks/task_type';
 import type { RouteArguments, RouteSettings } from '../platform/navigator';
@@ -24,9 +25,9 @@ export interface RouteTypes {
   tasks: { args: null; page: object };
   maps: { args: null; page: object };
   task_details: {
-    args: { readonly id: number | null; readonly standPublicId: string | null; readonly taskType: TaskType };
+    args: { readonly id: Id | null; readonly standPublicId: string | null; readonly taskType: TaskType };
     page: {
-      readonly id: number | null;
+      readonly id: Id | null;
       readonly standPublicId: string | null;
       readonly taskType: TaskType | null;
     };
@@ -35,15 +36,15 @@ export interface RouteTypes {
     args: {
       readonly hallMap?: HallMap;
       readonly stand?: string;
-      readonly taskId?: number;
-      readonly projectId?: number;
+      readonly taskId?: Id;
+      readonly projectId?: Id;
       readonly taskName?: string;
     };
     page: {
       readonly hallMap: HallMap | null;
       readonly stand: string | null;
-      readonly taskId: number | null;
-      readonly projectId: number | null;
+      readonly taskId: Id | null;
+      readonly projectId: Id | null;
       readonly taskName: string | null;
     };
   };
@@ -61,7 +62,6 @@ export type RouteArgs<N extends RouteName> = RouteTypes[N]['args'];
 export type RoutePageProps<N extends RouteName> = RouteTypes[N]['page'];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
-const integer = (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
 const taskType = (value: unknown) => (value === TaskType.task || value === TaskType.stand ? value : null);
 
 /**
@@ -73,15 +73,15 @@ const readers: { readonly [N in RouteName]: (args: Readonly<Record<string, unkno
     tasks: () => ({}),
     maps: () => ({}),
     task_details: (args) => ({
-      id: integer(args['id']),
+      id: parseId(args['id']),
       standPublicId: text(args['standPublicId']),
       taskType: taskType(args['taskType']),
     }),
     'task-executor-navigation': (args) => ({
       hallMap: args['hallMap'] instanceof HallMap ? args['hallMap'] : null,
       stand: text(args['stand']),
-      taskId: integer(args['taskId']),
-      projectId: integer(args['projectId']),
+      taskId: parseId(args['taskId']),
+      projectId: parseId(args['projectId']),
       taskName: text(args['taskName']),
     }),
     stand_details: (args) => ({

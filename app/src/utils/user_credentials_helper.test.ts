@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toId } from '../models/id';
 import { Project } from '../models/maps/project';
 import { isolatedCredentials } from '../test_support/session_test_kit';
 import { EncryptedStore, STORE_ANSWER_LIMIT_MS } from '../platform/encrypted_store';
@@ -115,7 +116,7 @@ describe('UserCredentialsHelper.deleteAllUserData', () => {
   it('forgets the credentials and the selected project', async () => {
     const credentials = isolatedCredentials();
     await credentials.save('t1', 'r1', '2030-01-01T00:00:00Z', 'jan@example.com');
-    await StorageProvider.saveSelectedProject(new Project(3, 'Targi 2025'));
+    await StorageProvider.saveSelectedProject(new Project(toId(3), 'Targi 2025'));
     await credentials.deleteAllUserData();
     expect(await credentials.isToken()).toBe(false);
     expect(await credentials.getRefreshToken()).toBeNull();

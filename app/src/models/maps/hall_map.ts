@@ -28,7 +28,7 @@ export class HallMap implements HallMapFields {
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }

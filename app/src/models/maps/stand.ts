@@ -14,7 +14,7 @@ export class Stand extends DropdownListItem<string | null> {
     return new Stand(readText(json, 'stand'), readText(json, 'publicId'));
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }

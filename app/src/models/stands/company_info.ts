@@ -1,7 +1,8 @@
-import { readInt, readText, type JsonObject } from '../json_reader';
+import { readId, readText, type JsonObject } from '../json_reader';
+import { idJson, type Id } from '../id';
 
 export interface CompanyInfoFields {
-  id: number | null;
+  id: Id | null;
   title: string | null;
   /** Spelled with one "d" on the wire. */
   adress: string | null;
@@ -13,7 +14,7 @@ export interface CompanyInfoFields {
 
 /** The exhibitor's company of one stand; loaded with the data sheet, shown nowhere. */
 export class CompanyInfo implements CompanyInfoFields {
-  readonly id: number | null;
+  readonly id: Id | null;
   readonly title: string | null;
   readonly adress: string | null;
   readonly email: string | null;
@@ -33,7 +34,7 @@ export class CompanyInfo implements CompanyInfoFields {
 
   static fromJson(json: JsonObject): CompanyInfo {
     return new CompanyInfo({
-      id: readInt(json, 'id'),
+      id: readId(json, 'id'),
       title: readText(json, 'title'),
       adress: readText(json, 'adress'),
       email: readText(json, 'email'),
@@ -43,14 +44,14 @@ export class CompanyInfo implements CompanyInfoFields {
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }
 
   toJson(): JsonObject {
     return {
-      id: this.id,
+      id: idJson(this.id),
       title: this.title,
       adress: this.adress,
       email: this.email,

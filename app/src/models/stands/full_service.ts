@@ -1,20 +1,29 @@
-import { readBool, readDecimal, readInt, readRecordList, readText, type JsonObject } from '../json_reader';
+import {
+  readBool,
+  readDecimal,
+  readId,
+  readInt,
+  readRecordList,
+  readText,
+  type JsonObject,
+} from '../json_reader';
+import { idJson, type Id } from '../id';
 import { Resource } from '../tasks/resource';
 
 export interface FullServiceFields {
-  id: number | null;
-  orderId: number | null;
-  serviceId: number | null;
-  crmUserId: number | null;
+  id: Id | null;
+  orderId: Id | null;
+  serviceId: Id | null;
+  crmUserId: Id | null;
   /** A group type wire value. */
   groupType: string | null;
-  taskTeamId: number | null;
+  taskTeamId: Id | null;
   showInReport: boolean | null;
-  categoryId: number | null;
-  unitId: number | null;
+  categoryId: Id | null;
+  unitId: Id | null;
   unitValue: string | null;
   unitSecondValue: string | null;
-  standId: number | null;
+  standId: Id | null;
   serviceTitle: string | null;
   title: string | null;
   symbol: string | null;
@@ -25,7 +34,7 @@ export interface FullServiceFields {
   price: number | null;
   priceWithDiscount: number | null;
   netValue: number | null;
-  vatId: number | null;
+  vatId: Id | null;
   vatValue: number | null;
   vatSecondValue: string | null;
   grossValue: number | null;
@@ -33,12 +42,12 @@ export interface FullServiceFields {
   discountValue: number | null;
   description: string | null;
   position: number | null;
-  offerId: number | null;
+  offerId: Id | null;
   offerNumber: string | null;
   displayInExhibitor: boolean | null;
-  offerPositionId: number | null;
+  offerPositionId: Id | null;
   isNonInvoiceable: boolean | null;
-  variantId: number | null;
+  variantId: Id | null;
   isDone: boolean | null;
   additionalInfo: string | null;
   electricalPowerConsumption: number | null;
@@ -47,18 +56,18 @@ export interface FullServiceFields {
 
 /** One service ordered for a stand; the list shows its title and quantity. */
 export class FullService implements FullServiceFields {
-  readonly id: number | null;
-  readonly orderId: number | null;
-  readonly serviceId: number | null;
-  readonly crmUserId: number | null;
+  readonly id: Id | null;
+  readonly orderId: Id | null;
+  readonly serviceId: Id | null;
+  readonly crmUserId: Id | null;
   readonly groupType: string | null;
-  readonly taskTeamId: number | null;
+  readonly taskTeamId: Id | null;
   readonly showInReport: boolean | null;
-  readonly categoryId: number | null;
-  readonly unitId: number | null;
+  readonly categoryId: Id | null;
+  readonly unitId: Id | null;
   readonly unitValue: string | null;
   readonly unitSecondValue: string | null;
-  readonly standId: number | null;
+  readonly standId: Id | null;
   readonly serviceTitle: string | null;
   readonly title: string | null;
   readonly symbol: string | null;
@@ -69,7 +78,7 @@ export class FullService implements FullServiceFields {
   readonly price: number | null;
   readonly priceWithDiscount: number | null;
   readonly netValue: number | null;
-  readonly vatId: number | null;
+  readonly vatId: Id | null;
   readonly vatValue: number | null;
   readonly vatSecondValue: string | null;
   readonly grossValue: number | null;
@@ -77,12 +86,12 @@ export class FullService implements FullServiceFields {
   readonly discountValue: number | null;
   readonly description: string | null;
   readonly position: number | null;
-  readonly offerId: number | null;
+  readonly offerId: Id | null;
   readonly offerNumber: string | null;
   readonly displayInExhibitor: boolean | null;
-  readonly offerPositionId: number | null;
+  readonly offerPositionId: Id | null;
   readonly isNonInvoiceable: boolean | null;
-  readonly variantId: number | null;
+  readonly variantId: Id | null;
   readonly isDone: boolean | null;
   readonly additionalInfo: string | null;
   readonly electricalPowerConsumption: number | null;
@@ -133,18 +142,18 @@ export class FullService implements FullServiceFields {
 
   static fromJson(json: JsonObject): FullService {
     return new FullService({
-      id: readInt(json, 'id'),
-      orderId: readInt(json, 'orderId'),
-      serviceId: readInt(json, 'serviceId'),
-      crmUserId: readInt(json, 'crmUserId'),
+      id: readId(json, 'id'),
+      orderId: readId(json, 'orderId'),
+      serviceId: readId(json, 'serviceId'),
+      crmUserId: readId(json, 'crmUserId'),
       groupType: readText(json, 'groupType'),
-      taskTeamId: readInt(json, 'taskTeamId'),
+      taskTeamId: readId(json, 'taskTeamId'),
       showInReport: readBool(json, 'showInReport'),
-      categoryId: readInt(json, 'categoryId'),
-      unitId: readInt(json, 'unitId'),
+      categoryId: readId(json, 'categoryId'),
+      unitId: readId(json, 'unitId'),
       unitValue: readText(json, 'unitValue'),
       unitSecondValue: readText(json, 'unitSecondValue'),
-      standId: readInt(json, 'standId'),
+      standId: readId(json, 'standId'),
       serviceTitle: readText(json, 'serviceTitle'),
       title: readText(json, 'title'),
       symbol: readText(json, 'symbol'),
@@ -155,7 +164,7 @@ export class FullService implements FullServiceFields {
       price: readDecimal(json, 'price'),
       priceWithDiscount: readDecimal(json, 'priceWithDiscount'),
       netValue: readDecimal(json, 'netValue'),
-      vatId: readInt(json, 'vatId'),
+      vatId: readId(json, 'vatId'),
       vatValue: readDecimal(json, 'vatValue'),
       vatSecondValue: readText(json, 'vatSecondValue'),
       grossValue: readDecimal(json, 'grossValue'),
@@ -163,12 +172,12 @@ export class FullService implements FullServiceFields {
       discountValue: readDecimal(json, 'discountValue'),
       description: readText(json, 'description'),
       position: readInt(json, 'position'),
-      offerId: readInt(json, 'offerId'),
+      offerId: readId(json, 'offerId'),
       offerNumber: readText(json, 'offerNumber'),
       displayInExhibitor: readBool(json, 'displayInExhibitor'),
-      offerPositionId: readInt(json, 'offerPositionId'),
+      offerPositionId: readId(json, 'offerPositionId'),
       isNonInvoiceable: readBool(json, 'isNonInvoiceable'),
-      variantId: readInt(json, 'variantId'),
+      variantId: readId(json, 'variantId'),
       isDone: readBool(json, 'isDone'),
       additionalInfo: readText(json, 'additionalInfo'),
       electricalPowerConsumption: readInt(json, 'electricalPowerConsumption'),
@@ -176,25 +185,25 @@ export class FullService implements FullServiceFields {
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      orderId: this.orderId,
-      serviceId: this.serviceId,
-      crmUserId: this.crmUserId,
+      id: idJson(this.id),
+      orderId: idJson(this.orderId),
+      serviceId: idJson(this.serviceId),
+      crmUserId: idJson(this.crmUserId),
       groupType: this.groupType,
-      taskTeamId: this.taskTeamId,
+      taskTeamId: idJson(this.taskTeamId),
       showInReport: this.showInReport,
-      categoryId: this.categoryId,
-      unitId: this.unitId,
+      categoryId: idJson(this.categoryId),
+      unitId: idJson(this.unitId),
       unitValue: this.unitValue,
       unitSecondValue: this.unitSecondValue,
-      standId: this.standId,
+      standId: idJson(this.standId),
       serviceTitle: this.serviceTitle,
       title: this.title,
       symbol: this.symbol,
@@ -205,7 +214,7 @@ export class FullService implements FullServiceFields {
       price: this.price,
       priceWithDiscount: this.priceWithDiscount,
       netValue: this.netValue,
-      vatId: this.vatId,
+      vatId: idJson(this.vatId),
       vatValue: this.vatValue,
       vatSecondValue: this.vatSecondValue,
       grossValue: this.grossValue,
@@ -213,12 +222,12 @@ export class FullService implements FullServiceFields {
       discountValue: this.discountValue,
       description: this.description,
       position: this.position,
-      offerId: this.offerId,
+      offerId: idJson(this.offerId),
       offerNumber: this.offerNumber,
       displayInExhibitor: this.displayInExhibitor,
-      offerPositionId: this.offerPositionId,
+      offerPositionId: idJson(this.offerPositionId),
       isNonInvoiceable: this.isNonInvoiceable,
-      variantId: this.variantId,
+      variantId: idJson(this.variantId),
       isDone: this.isDone,
       additionalInfo: this.additionalInfo,
       electricalPowerConsumption: this.electricalPowerConsumption,

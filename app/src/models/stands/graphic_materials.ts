@@ -1,14 +1,15 @@
-import { readInt, type JsonObject } from '../json_reader';
+import { readId, readInt, type JsonObject } from '../json_reader';
+import { idJson, type Id } from '../id';
 
 export interface GraphicMaterialsFields {
-  id: number | null;
+  id: Id | null;
   type: number | null;
   quantity: number | null;
 }
 
 /** One kind of graphic material ordered for a stand. */
 export class GraphicMaterials implements GraphicMaterialsFields {
-  readonly id: number | null;
+  readonly id: Id | null;
   readonly type: number | null;
   readonly quantity: number | null;
 
@@ -20,20 +21,20 @@ export class GraphicMaterials implements GraphicMaterialsFields {
 
   static fromJson(json: JsonObject): GraphicMaterials {
     return new GraphicMaterials({
-      id: readInt(json, 'id'),
+      id: readId(json, 'id'),
       type: readInt(json, 'type'),
       quantity: readInt(json, 'quantity'),
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }
 
   toJson(): JsonObject {
     return {
-      id: this.id,
+      id: idJson(this.id),
       type: this.type,
       quantity: this.quantity,
     };

@@ -1,5 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toId } from '../id';
 import { DecodingError, type JsonObject } from '../json_reader';
 import { Resource } from '../tasks/resource';
 import { BuildCompanyData } from './build_company_data';
@@ -172,7 +173,7 @@ describe('StandDetailsResponse', () => {
     expect(order.buildCompanyData).toBeInstanceOf(BuildCompanyData);
     expect(order.standExpectations).toBeInstanceOf(StandExpectations);
     expect(order.standExpectations?.equipmentBackroom).toBeInstanceOf(EquipmentBackroom);
-    expect(order.graphicMaterials?.[0]).toEqual(new GraphicMaterials({ id: 1, type: 2, quantity: 3 }));
+    expect(order.graphicMaterials?.[0]).toEqual(new GraphicMaterials({ id: toId(1), type: 2, quantity: 3 }));
     expect(order.standExpectationsGraphics).toBeInstanceOf(StandExpectationsGraphics);
     expect(order.buildProjectResources?.[0]).toBeInstanceOf(Resource);
     expect(order.excpectedBuildDateUtc).toBe('2025-03-02T06:00:00Z');

@@ -1,12 +1,14 @@
 import {
   readBool,
   readDecimal,
+  readId,
   readInt,
   readRecord,
   readRecordList,
   readText,
   type JsonObject,
 } from '../json_reader';
+import { idJson, type Id } from '../id';
 import { Resource } from '../tasks/resource';
 import { BuildCompanyData } from './build_company_data';
 import { GraphicMaterials } from './graphic_materials';
@@ -14,10 +16,10 @@ import { StandExpectations } from './stand_expectations';
 import { StandExpectationsGraphics } from './stand_expectations_graphics';
 
 export interface StandDetailsResponseFields {
-  id: number | null;
+  id: Id | null;
   publicId: string | null;
-  orderId: number | null;
-  buildCompanyId: number | null;
+  orderId: Id | null;
+  buildCompanyId: Id | null;
   buildCompanyTitle: string | null;
   buildCompanyData: BuildCompanyData | null;
   localization: number | null;
@@ -56,7 +58,7 @@ export interface StandDetailsResponseFields {
   isLocationProposalKindMap: boolean | null;
   locationProposalStatus: number | null;
   groupType: string | null;
-  taskTeamId: number | null;
+  taskTeamId: Id | null;
   qeloBuild: boolean | null;
   qeloCarpet: boolean | null;
   individualBuildProjectResources: readonly Resource[] | null;
@@ -71,10 +73,10 @@ export interface StandDetailsResponseFields {
 
 /** The exhibitor's order for one stand. Everything is kept; the data sheet reads the project and build kinds and three attachment lists. */
 export class StandDetailsResponse implements StandDetailsResponseFields {
-  readonly id: number | null;
+  readonly id: Id | null;
   readonly publicId: string | null;
-  readonly orderId: number | null;
-  readonly buildCompanyId: number | null;
+  readonly orderId: Id | null;
+  readonly buildCompanyId: Id | null;
   readonly buildCompanyTitle: string | null;
   readonly buildCompanyData: BuildCompanyData | null;
   readonly localization: number | null;
@@ -111,7 +113,7 @@ export class StandDetailsResponse implements StandDetailsResponseFields {
   readonly isLocationProposalKindMap: boolean | null;
   readonly locationProposalStatus: number | null;
   readonly groupType: string | null;
-  readonly taskTeamId: number | null;
+  readonly taskTeamId: Id | null;
   readonly qeloBuild: boolean | null;
   readonly qeloCarpet: boolean | null;
   readonly individualBuildProjectResources: readonly Resource[] | null;
@@ -179,10 +181,10 @@ export class StandDetailsResponse implements StandDetailsResponseFields {
 
   static fromJson(json: JsonObject): StandDetailsResponse {
     return new StandDetailsResponse({
-      id: readInt(json, 'id'),
+      id: readId(json, 'id'),
       publicId: readText(json, 'publicId'),
-      orderId: readInt(json, 'orderId'),
-      buildCompanyId: readInt(json, 'buildCompanyId'),
+      orderId: readId(json, 'orderId'),
+      buildCompanyId: readId(json, 'buildCompanyId'),
       buildCompanyTitle: readText(json, 'buildCompanyTitle'),
       buildCompanyData: readRecord(json, 'buildCompanyData', BuildCompanyData.fromJson),
       localization: readInt(json, 'localization'),
@@ -227,7 +229,7 @@ export class StandDetailsResponse implements StandDetailsResponseFields {
       isLocationProposalKindMap: readBool(json, 'isLocationProposalKindMap'),
       locationProposalStatus: readInt(json, 'locationProposalStatus'),
       groupType: readText(json, 'groupType'),
-      taskTeamId: readInt(json, 'taskTeamId'),
+      taskTeamId: readId(json, 'taskTeamId'),
       qeloBuild: readBool(json, 'qeloBuild'),
       qeloCarpet: readBool(json, 'qeloCarpet'),
       individualBuildProjectResources: readRecordList(
@@ -245,17 +247,17 @@ export class StandDetailsResponse implements StandDetailsResponseFields {
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }
 
   toJson(): JsonObject {
     return {
-      id: this.id,
+      id: idJson(this.id),
       publicId: this.publicId,
-      orderId: this.orderId,
-      buildCompanyId: this.buildCompanyId,
+      orderId: idJson(this.orderId),
+      buildCompanyId: idJson(this.buildCompanyId),
       buildCompanyTitle: this.buildCompanyTitle,
       buildCompanyData: this.buildCompanyData,
       localization: this.localization,
@@ -292,7 +294,7 @@ export class StandDetailsResponse implements StandDetailsResponseFields {
       isLocationProposalKindMap: this.isLocationProposalKindMap,
       locationProposalStatus: this.locationProposalStatus,
       groupType: this.groupType,
-      taskTeamId: this.taskTeamId,
+      taskTeamId: idJson(this.taskTeamId),
       qeloBuild: this.qeloBuild,
       qeloCarpet: this.qeloCarpet,
       individualBuildProjectResources: this.individualBuildProjectResources,

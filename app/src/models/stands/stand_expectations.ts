@@ -92,7 +92,7 @@ export class StandExpectations implements StandExpectationsFields {
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }

@@ -1,4 +1,5 @@
 import { readInt, readText, type JsonObject } from '../json_reader';
+import { idJson } from '../id';
 import { BaseTask, type BaseTaskFields } from '../tasks/base_task';
 
 export interface StandTaskFields extends BaseTaskFields {
@@ -32,7 +33,7 @@ export class StandTask extends BaseTask implements StandTaskFields {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
+      id: idJson(this.id),
       name: this.name,
       endDateUtc: this.endDateUtc,
       taskTeamName: this.taskTeamName,

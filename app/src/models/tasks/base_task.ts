@@ -1,7 +1,8 @@
-import { readInt, readText, type JsonObject } from '../json_reader';
+import { readId, readText, type JsonObject } from '../json_reader';
+import { type Id } from '../id';
 
 export interface BaseTaskFields {
-  id: number | null;
+  id: Id | null;
   name: string | null;
   endDateUtc: string | null;
   taskTeamName: string | null;
@@ -11,7 +12,7 @@ export interface BaseTaskFields {
 
 /** The part of a task row shared by the task list and a stand's task list. */
 export abstract class BaseTask implements BaseTaskFields {
-  readonly id: number | null;
+  readonly id: Id | null;
   readonly name: string | null;
   readonly endDateUtc: string | null;
   readonly taskTeamName: string | null;
@@ -31,7 +32,7 @@ export abstract class BaseTask implements BaseTaskFields {
   /** Reads the six shared keys; the subclasses add their own. */
   protected static readBaseFields(json: JsonObject): BaseTaskFields {
     return {
-      id: readInt(json, 'id'),
+      id: readId(json, 'id'),
       name: readText(json, 'name'),
       endDateUtc: readText(json, 'endDateUtc'),
       taskTeamName: readText(json, 'taskTeamName'),
@@ -45,7 +46,7 @@ export abstract class BaseTask implements BaseTaskFields {
 
   abstract toJson(): JsonObject;
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }

@@ -9,7 +9,7 @@ export class Content {
     return new Content(readListMap(json, 'contents'));
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }

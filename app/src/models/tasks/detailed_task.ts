@@ -1,9 +1,18 @@
-import { readBool, readInt, readRecord, readRecordList, readText, type JsonObject } from '../json_reader';
+import {
+  readBool,
+  readId,
+  readInt,
+  readRecord,
+  readRecordList,
+  readText,
+  type JsonObject,
+} from '../json_reader';
+import { idJson, type Id } from '../id';
 import { BaseMeta } from './base_meta';
 import { Resource } from './resource';
 
 export interface DetailedTaskFields {
-  id: number | null;
+  id: Id | null;
   name: string | null;
   orderedServiceTitle: string | null;
   description: string | null;
@@ -12,29 +21,29 @@ export interface DetailedTaskFields {
   startDateUtc: string | null;
   duration: string | null;
   helperUser: string | null;
-  performingUserId: number | null;
+  performingUserId: Id | null;
   performingUserName: string | null;
   performingUserPictureUrl: string | null;
-  orderingUserId: number | null;
+  orderingUserId: Id | null;
   orderingUserName: string | null;
   orderingUserPictureUrl: string | null;
-  taskTeamId: number | null;
+  taskTeamId: Id | null;
   taskTeamName: string | null;
-  companyId: number | null;
+  companyId: Id | null;
   companyName: string | null;
-  projectId: number | null;
+  projectId: Id | null;
   projectTitle: string | null;
-  relatedObjectId: number | null;
+  relatedObjectId: Id | null;
   relatedObjectType: string | null;
-  parentId: number | null;
-  linkedTaskId: number | null;
+  parentId: Id | null;
+  linkedTaskId: Id | null;
   linkedTaskName: string | null;
-  equivalentTaskId: number | null;
+  equivalentTaskId: Id | null;
   expectedPrice: number | null;
   place: string | null;
   /** Missing or null in the reply gives null, not an empty list. */
   attachments: readonly Resource[] | null;
-  contestId: number | null;
+  contestId: Id | null;
   contestName: string | null;
   groupType: string | null;
   /** The wire text; unlike a task row, the details keep it unconverted. */
@@ -47,7 +56,7 @@ export interface DetailedTaskFields {
 
 /** The full task shown by the task details. */
 export class DetailedTask implements DetailedTaskFields {
-  readonly id: number | null;
+  readonly id: Id | null;
   readonly name: string | null;
   readonly orderedServiceTitle: string | null;
   readonly description: string | null;
@@ -56,28 +65,28 @@ export class DetailedTask implements DetailedTaskFields {
   readonly startDateUtc: string | null;
   readonly duration: string | null;
   readonly helperUser: string | null;
-  readonly performingUserId: number | null;
+  readonly performingUserId: Id | null;
   readonly performingUserName: string | null;
   readonly performingUserPictureUrl: string | null;
-  readonly orderingUserId: number | null;
+  readonly orderingUserId: Id | null;
   readonly orderingUserName: string | null;
   readonly orderingUserPictureUrl: string | null;
-  readonly taskTeamId: number | null;
+  readonly taskTeamId: Id | null;
   readonly taskTeamName: string | null;
-  readonly companyId: number | null;
+  readonly companyId: Id | null;
   readonly companyName: string | null;
-  readonly projectId: number | null;
+  readonly projectId: Id | null;
   readonly projectTitle: string | null;
-  readonly relatedObjectId: number | null;
+  readonly relatedObjectId: Id | null;
   readonly relatedObjectType: string | null;
-  readonly parentId: number | null;
-  readonly linkedTaskId: number | null;
+  readonly parentId: Id | null;
+  readonly linkedTaskId: Id | null;
   readonly linkedTaskName: string | null;
-  readonly equivalentTaskId: number | null;
+  readonly equivalentTaskId: Id | null;
   readonly expectedPrice: number | null;
   readonly place: string | null;
   readonly attachments: readonly Resource[] | null;
-  readonly contestId: number | null;
+  readonly contestId: Id | null;
   readonly contestName: string | null;
   readonly groupType: string | null;
   readonly priority: string | null;
@@ -129,7 +138,7 @@ export class DetailedTask implements DetailedTaskFields {
 
   static fromJson(json: JsonObject): DetailedTask {
     return new DetailedTask({
-      id: readInt(json, 'id'),
+      id: readId(json, 'id'),
       name: readText(json, 'name'),
       orderedServiceTitle: readText(json, 'orderedServiceTitle'),
       description: readText(json, 'description'),
@@ -138,28 +147,28 @@ export class DetailedTask implements DetailedTaskFields {
       startDateUtc: readText(json, 'startDateUtc'),
       duration: readText(json, 'duration'),
       helperUser: readText(json, 'helperUser'),
-      performingUserId: readInt(json, 'performingUserId'),
+      performingUserId: readId(json, 'performingUserId'),
       performingUserName: readText(json, 'performingUserName'),
       performingUserPictureUrl: readText(json, 'performingUserPictureUrl'),
-      orderingUserId: readInt(json, 'orderingUserId'),
+      orderingUserId: readId(json, 'orderingUserId'),
       orderingUserName: readText(json, 'orderingUserName'),
       orderingUserPictureUrl: readText(json, 'orderingUserPictureUrl'),
-      taskTeamId: readInt(json, 'taskTeamId'),
+      taskTeamId: readId(json, 'taskTeamId'),
       taskTeamName: readText(json, 'taskTeamName'),
-      companyId: readInt(json, 'companyId'),
+      companyId: readId(json, 'companyId'),
       companyName: readText(json, 'companyName'),
-      projectId: readInt(json, 'projectId'),
+      projectId: readId(json, 'projectId'),
       projectTitle: readText(json, 'projectTitle'),
-      relatedObjectId: readInt(json, 'relatedObjectId'),
+      relatedObjectId: readId(json, 'relatedObjectId'),
       relatedObjectType: readText(json, 'relatedObjectType'),
-      parentId: readInt(json, 'parentId'),
-      linkedTaskId: readInt(json, 'linkedTaskId'),
+      parentId: readId(json, 'parentId'),
+      linkedTaskId: readId(json, 'linkedTaskId'),
       linkedTaskName: readText(json, 'linkedTaskName'),
-      equivalentTaskId: readInt(json, 'equivalentTaskId'),
+      equivalentTaskId: readId(json, 'equivalentTaskId'),
       expectedPrice: readInt(json, 'expectedPrice'),
       place: readText(json, 'place'),
       attachments: readRecordList(json, 'attachments', Resource.fromJson),
-      contestId: readInt(json, 'contestId'),
+      contestId: readId(json, 'contestId'),
       contestName: readText(json, 'contestName'),
       groupType: readText(json, 'groupType'),
       priority: readText(json, 'priority'),
@@ -170,14 +179,14 @@ export class DetailedTask implements DetailedTaskFields {
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }
 
   toJson(): JsonObject {
     return {
-      id: this.id,
+      id: idJson(this.id),
       name: this.name,
       orderedServiceTitle: this.orderedServiceTitle,
       description: this.description,
@@ -186,28 +195,28 @@ export class DetailedTask implements DetailedTaskFields {
       startDateUtc: this.startDateUtc,
       duration: this.duration,
       helperUser: this.helperUser,
-      performingUserId: this.performingUserId,
+      performingUserId: idJson(this.performingUserId),
       performingUserName: this.performingUserName,
       performingUserPictureUrl: this.performingUserPictureUrl,
-      orderingUserId: this.orderingUserId,
+      orderingUserId: idJson(this.orderingUserId),
       orderingUserName: this.orderingUserName,
       orderingUserPictureUrl: this.orderingUserPictureUrl,
-      taskTeamId: this.taskTeamId,
+      taskTeamId: idJson(this.taskTeamId),
       taskTeamName: this.taskTeamName,
-      companyId: this.companyId,
+      companyId: idJson(this.companyId),
       companyName: this.companyName,
-      projectId: this.projectId,
+      projectId: idJson(this.projectId),
       projectTitle: this.projectTitle,
-      relatedObjectId: this.relatedObjectId,
+      relatedObjectId: idJson(this.relatedObjectId),
       relatedObjectType: this.relatedObjectType,
-      parentId: this.parentId,
-      linkedTaskId: this.linkedTaskId,
+      parentId: idJson(this.parentId),
+      linkedTaskId: idJson(this.linkedTaskId),
       linkedTaskName: this.linkedTaskName,
-      equivalentTaskId: this.equivalentTaskId,
+      equivalentTaskId: idJson(this.equivalentTaskId),
       expectedPrice: this.expectedPrice,
       place: this.place,
       attachments: this.attachments,
-      contestId: this.contestId,
+      contestId: idJson(this.contestId),
       contestName: this.contestName,
       groupType: this.groupType,
       priority: this.priority,

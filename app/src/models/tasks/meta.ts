@@ -9,7 +9,7 @@ export class Meta {
     return new Meta(readListMap(json, 'metas'));
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }

@@ -25,8 +25,8 @@ describe('Paginatable of Task', () => {
     expect(result.code).toBe(0);
     expect(result.message).toBe('OK');
     expect(result.items?.map((item) => [item.constructor, item.id, item.name])).toEqual([
-      [Task, 1, 'Task 1'],
-      [Task, 2, 'Task 2'],
+      [Task, '1', 'Task 1'],
+      [Task, '2', 'Task 2'],
     ]);
   });
 

@@ -64,7 +64,7 @@ export class Paginatable<T> implements PaginatableFields<T> {
     });
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }

@@ -41,12 +41,24 @@ describe('Task', () => {
   it('decodes every field and writes them back in wire order', () => {
     const task = decode(FULL_TASK);
 
-    expect(task.id).toBe(41);
+    expect(task.id).toBe('41');
     expect(task.status).toBe('InProgress');
     expect(task.priority).toBe(PriorityEnum.high);
     expect(task.isNew).toBe(true);
     expect(stringify(task)).toBe(FULL_TASK);
   });
+
+  it.each(['id', 'categoryId', 'tradesProjectId', 'taskTeamId', 'performingUserId', 'tradesCompanyId'])(
+    'keeps %s of 2^63 − 1 and of 2^53 + 1 to the digit, read and written back',
+    (key) => {
+      for (const digits of ['9223372036854775807', '9007199254740993']) {
+        const text = FULL_TASK.replace(new RegExp(`"${key}":\\d+`), `"${key}":${digits}`);
+        const task = decode(text);
+        expect(task[key as keyof Task]).toBe(digits);
+        expect(stringify(task)).toBe(text);
+      }
+    },
+  );
 
   it('keeps "meta" exactly as received, decimals included', () => {
     expect(stringify(decode(withField('meta', '[1.0, "a", null]')).meta)).toBe('[1.0,"a",null]');

@@ -1,17 +1,18 @@
-import { DecodingError, readBool, readInt, readRaw, readText, type JsonObject } from '../json_reader';
+import { DecodingError, readBool, readId, readRaw, readText, type JsonObject } from '../json_reader';
+import { idJson, type Id } from '../id';
 import { BaseTask, type BaseTaskFields } from './base_task';
 import { PriorityEnum, PriorityExtension } from './priority_enum';
 
 export interface TaskFields extends BaseTaskFields {
-  categoryId: number | null;
+  categoryId: Id | null;
   categoryName: string | null;
-  tradesProjectId: number | null;
+  tradesProjectId: Id | null;
   /** A `GroupTypeEnum` wire value. */
   groupType: string | null;
-  taskTeamId: number | null;
-  performingUserId: number | null;
+  taskTeamId: Id | null;
+  performingUserId: Id | null;
   isNew: boolean | null;
-  tradesCompanyId: number | null;
+  tradesCompanyId: Id | null;
   companyName: string | null;
   stand: string | null;
   standPublicId: string | null;
@@ -22,14 +23,14 @@ export interface TaskFields extends BaseTaskFields {
 
 /** One row of the task list. */
 export class Task extends BaseTask implements TaskFields {
-  readonly categoryId: number | null;
+  readonly categoryId: Id | null;
   readonly categoryName: string | null;
-  readonly tradesProjectId: number | null;
+  readonly tradesProjectId: Id | null;
   readonly groupType: string | null;
-  readonly taskTeamId: number | null;
-  readonly performingUserId: number | null;
+  readonly taskTeamId: Id | null;
+  readonly performingUserId: Id | null;
   readonly isNew: boolean | null;
-  readonly tradesCompanyId: number | null;
+  readonly tradesCompanyId: Id | null;
   readonly companyName: string | null;
   readonly stand: string | null;
   readonly standPublicId: string | null;
@@ -67,14 +68,14 @@ export class Task extends BaseTask implements TaskFields {
   static fromJson(json: JsonObject): Task {
     return new Task({
       ...BaseTask.readBaseFields(json),
-      categoryId: readInt(json, 'categoryId'),
+      categoryId: readId(json, 'categoryId'),
       categoryName: readText(json, 'categoryName'),
-      tradesProjectId: readInt(json, 'tradesProjectId'),
+      tradesProjectId: readId(json, 'tradesProjectId'),
       groupType: readText(json, 'groupType'),
-      taskTeamId: readInt(json, 'taskTeamId'),
-      performingUserId: readInt(json, 'performingUserId'),
+      taskTeamId: readId(json, 'taskTeamId'),
+      performingUserId: readId(json, 'performingUserId'),
       isNew: readBool(json, 'isNew'),
-      tradesCompanyId: readInt(json, 'tradesCompanyId'),
+      tradesCompanyId: readId(json, 'tradesCompanyId'),
       companyName: readText(json, 'companyName'),
       stand: readText(json, 'stand'),
       standPublicId: readText(json, 'standPublicId'),
@@ -91,20 +92,20 @@ export class Task extends BaseTask implements TaskFields {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
+      id: idJson(this.id),
       name: this.name,
       endDateUtc: this.endDateUtc,
       taskTeamName: this.taskTeamName,
       performingUserName: this.performingUserName,
-      categoryId: this.categoryId,
+      categoryId: idJson(this.categoryId),
       categoryName: this.categoryName,
-      tradesProjectId: this.tradesProjectId,
+      tradesProjectId: idJson(this.tradesProjectId),
       groupType: this.groupType,
-      taskTeamId: this.taskTeamId,
-      performingUserId: this.performingUserId,
+      taskTeamId: idJson(this.taskTeamId),
+      performingUserId: idJson(this.performingUserId),
       status: this.status,
       isNew: this.isNew,
-      tradesCompanyId: this.tradesCompanyId,
+      tradesCompanyId: idJson(this.tradesCompanyId),
       companyName: this.companyName,
       stand: this.stand,
       standPublicId: this.standPublicId,

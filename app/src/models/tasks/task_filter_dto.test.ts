@@ -1,4 +1,6 @@
+import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { toId } from '../id';
 import { TaskFilterDto, type TaskFilterDtoFields } from './task_filter_dto';
 
 const UNSET = {
@@ -20,11 +22,10 @@ describe('TaskFilterDto', () => {
     expect(JSON.stringify(new TaskFilterDto())).toBe(JSON.stringify(UNSET));
   });
 
-  // Every key but the deadline is written as given.
+  // Every key but the deadline and the category is written as given.
   it.each<[keyof TaskFilterDtoFields, string | number | boolean]>([
     ['name', ' Prąd'],
     ['serviceName', 'Woda'],
-    ['categoryId', 3],
     ['projectNumber', 'P-12'],
     ['standName', 'A-12'],
     ['status', 'InProgress'],
@@ -37,6 +38,15 @@ describe('TaskFilterDto', () => {
       JSON.stringify({ ...UNSET, [key]: value }),
     );
   });
+
+  it.each(['3', '9007199254740993', '9223372036854775807'])(
+    'writes categoryId %s as a JSON number of exactly those digits',
+    (digits) => {
+      expect(stringify(new TaskFilterDto({ categoryId: toId(digits) }))).toBe(
+        JSON.stringify(UNSET).replace('"categoryId":null', `"categoryId":${digits}`),
+      );
+    },
+  );
 
   it.each([
     ['a local midnight, without a zone', new Date(2024, 4, 17), false, '2024-05-17T00:00:00.000'],

@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { type JsonObject } from '../json_reader';
+import { idJson, type Id } from '../id';
 
 export interface TaskFilterDtoFields {
   name: string | null;
   serviceName: string | null;
-  categoryId: number | null;
+  categoryId: Id | null;
   projectNumber: string | null;
   /** The chosen deadline; written in local time unless `endDateIsUtc` is set. */
   endDateUtc: Date | null;
@@ -35,7 +36,7 @@ export function toIsoDateTime(date: Date, isUtc: boolean): string {
 export class TaskFilterDto implements TaskFilterDtoFields {
   readonly name: string | null;
   readonly serviceName: string | null;
-  readonly categoryId: number | null;
+  readonly categoryId: Id | null;
   readonly projectNumber: string | null;
   readonly endDateUtc: Date | null;
   readonly endDateIsUtc: boolean;
@@ -62,7 +63,7 @@ export class TaskFilterDto implements TaskFilterDtoFields {
     this.outdatedOnly = fields.outdatedOnly === undefined ? false : fields.outdatedOnly;
   }
 
-  /** Lets `JSON.stringify` write nested records in their wire form. */
+  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
   toJSON(): JsonObject {
     return this.toJson();
   }
@@ -72,7 +73,7 @@ export class TaskFilterDto implements TaskFilterDtoFields {
     return {
       name: this.name,
       serviceName: this.serviceName,
-      categoryId: this.categoryId,
+      categoryId: idJson(this.categoryId),
       projectNumber: this.projectNumber,
       endDateUtc: this.endDateUtc === null ? null : toIsoDateTime(this.endDateUtc, this.endDateIsUtc),
       standName: this.standName,

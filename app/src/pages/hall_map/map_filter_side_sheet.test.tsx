@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
+import { toId } from '../../models/id';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import { Stand } from '../../models/maps/stand';
 import { Team } from '../../models/maps/team';
@@ -34,14 +35,14 @@ beforeEach(() => {
 
 function showSheet() {
   const filter = sl.get(MapFilterNotifier);
-  filter.assignPage(new Stand(null, 'p2'), stands, 40, null);
-  filter.selectedTeam = new Team(5, 'Electricians');
+  filter.assignPage(new Stand(null, 'p2'), stands, toId(40), null);
+  filter.selectedTeam = new Team(toId(5), 'Electricians');
   filter.groupType = GroupTypeEnum.department;
   const save = vi.spyOn(filter, 'saveFilters').mockResolvedValue();
   const onClose = vi.fn();
   render(
     <ScreenContextReact.Provider value={testScreen()}>
-      <MapFilterSideSheet projectId={1} onClose={onClose} />
+      <MapFilterSideSheet projectId={toId(1)} onClose={onClose} />
     </ScreenContextReact.Provider>,
   );
   return { save, onClose };
@@ -58,7 +59,7 @@ describe('MapFilterSideSheet', () => {
       expect.anything(),
       GroupTypeEnum.department,
       new Stand(null, 'p2'),
-      new Team(5, 'Electricians'),
+      new Team(toId(5), 'Electricians'),
     );
     expect(onClose).toHaveBeenCalledOnce();
   });
@@ -87,7 +88,7 @@ describe('MapFilterSideSheet', () => {
       expect.anything(),
       GroupTypeEnum.partner,
       new Stand(null, 'p2'),
-      new Team(7, 'Team of Partner'),
+      new Team(toId(7), 'Team of Partner'),
     );
   });
 
@@ -146,10 +147,10 @@ describe('MapFilterSideSheet', () => {
 
   it('says nothing of a limit for a hall whose stands all fit in the list', () => {
     const filter = sl.get(MapFilterNotifier);
-    filter.assignPage(new Stand(null, 'p2'), stands.slice(0, STAND_CHOICES_SHOWN), 40, null);
+    filter.assignPage(new Stand(null, 'p2'), stands.slice(0, STAND_CHOICES_SHOWN), toId(40), null);
     render(
       <ScreenContextReact.Provider value={testScreen()}>
-        <MapFilterSideSheet projectId={1} onClose={vi.fn()} />
+        <MapFilterSideSheet projectId={toId(1)} onClose={vi.fn()} />
       </ScreenContextReact.Provider>,
     );
     expect(screen.getByRole('combobox', { name: 'Stand' })).not.toHaveAttribute('aria-describedby');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { type Id } from '../../models/id';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import type { Stand } from '../../models/maps/stand';
 import type { Team } from '../../models/maps/team';
@@ -10,7 +11,7 @@ import { FilterSheetFrame } from '../../widgets/filter_sheet_frame';
 import { TeamFilters } from './team_filters';
 
 export type MapFilterSideSheetProps = {
-  projectId: number | null;
+  projectId: Id | null;
   /** Closes the end drawer; unapplied choices go with the sheet. */
   onClose: () => void;
 };

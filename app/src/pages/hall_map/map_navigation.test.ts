@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toId, type Id } from '../../models/id';
 import { HallMap } from '../../models/maps/hall_map';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { testScreen } from '../../test_support/session_test_kit';
@@ -15,27 +16,27 @@ function screenOpening(): { opened: RouteSettings[]; context: ReturnType<typeof 
 
 const map = new HallMap({ svgDocument: '<svg/>' });
 
-type GoToValues = readonly [HallMap | null, number | null, string | null, number | null, string | null];
+type GoToValues = readonly [HallMap | null, Id | null, string | null, Id | null, string | null];
 
 describe('MapNavigation.goTo', () => {
   it.each<[string, GoToValues, Array<[string, unknown]>]>([
     [
       'every value, in the documented order',
-      [map, 2, 'stand-1', 40, 'Montaż'],
+      [map, toId(2), 'stand-1', toId(40), 'Montaż'],
       [
         ['hallMap', map],
         ['stand', 'stand-1'],
-        ['taskId', 40],
-        ['projectId', 2],
+        ['taskId', '40'],
+        ['projectId', '2'],
         ['taskName', 'Montaż'],
       ],
     ],
     [
       'only the present ones; zero and an empty name are present',
-      [null, 0, null, 40, ''],
+      [null, toId(0), null, toId(40), ''],
       [
-        ['taskId', 40],
-        ['projectId', 0],
+        ['taskId', '40'],
+        ['projectId', '0'],
         ['taskName', ''],
       ],
     ],
@@ -52,7 +53,7 @@ describe('MapNavigation.goTo', () => {
     const { context } = screenOpening();
     context.navigator.push(new PageRoute({ name: 'task_details', arguments: null }, () => null));
     let closed = false;
-    const done = MapNavigation.goTo(context, map, 1, null, 2, 'x').then(() => (closed = true));
+    const done = MapNavigation.goTo(context, map, toId(1), null, toId(2), 'x').then(() => (closed = true));
     await Promise.resolve();
     expect(closed).toBe(false);
     context.navigator.pop();

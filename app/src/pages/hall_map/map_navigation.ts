@@ -1,3 +1,4 @@
+import { type Id } from '../../models/id';
 import type { HallMap } from '../../models/maps/hall_map';
 import type { ScreenContext } from '../../platform/screen_context';
 import { presentOnly, RouteNames, routeSettings, type RouteArgs } from '../../routing/route_table';
@@ -9,9 +10,9 @@ import { presentOnly, RouteNames, routeSettings, type RouteArgs } from '../../ro
 export function goTo(
   context: ScreenContext,
   hallMap: HallMap | null,
-  projectId: number | null,
+  projectId: Id | null,
   stand: string | null,
-  taskId: number | null,
+  taskId: Id | null,
   taskName: string | null,
 ): Promise<unknown> {
   const args = presentOnly<RouteArgs<'task-executor-navigation'>>({

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
+import { toId } from '../../models/id';
 import { HallMap } from '../../models/maps/hall_map';
 import { Stand } from '../../models/maps/stand';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
@@ -41,9 +42,9 @@ function showMapPage(props: Partial<MapPageProps> = {}) {
   const all: MapPageProps = {
     hallMap: map,
     stand: null,
-    hallId: 3,
+    hallId: toId(3),
     taskId: null,
-    projectId: 1,
+    projectId: toId(1),
     taskName: null,
     ...props,
   };
@@ -70,12 +71,12 @@ describe('MapPage', () => {
   it('opened from the selector: menu button, both buttons, no highlight; change map clears the map', async () => {
     const { sent, shown, settle, context, filter } = showMapPage();
     expect(sl.get(AppBarNotifier).displayState).toBeInstanceOf(AppBarDisplayStateHamburger);
-    expect([filter.hallId, filter.taskId, filter.stands]).toEqual([3, null, map.stands]);
+    expect([filter.hallId, filter.taskId, filter.stands]).toEqual(['3', null, map.stands]);
     await shown();
     await settle();
     expect(sent).toEqual([{ type: 'selectStand', publicId: null, lastSelectedPublicId: null, focus: false }]);
     const maps = context.read(MapsNotifier);
-    maps.setCurrentMap(map, 3, 1);
+    maps.setCurrentMap(map, toId(3), toId(1));
     await userEvent.click(screen.getByRole('button', { name: 'Change map' }));
     expect(maps.currentMap).toBeNull();
     expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
@@ -92,7 +93,7 @@ describe('MapPage', () => {
   it("opened for a task: back state with the task's name, only the filter button, its stand in view", async () => {
     const { sent, shown, settle, navigator } = showMapPage({
       stand: 'p1',
-      taskId: 40,
+      taskId: toId(40),
       taskName: 'Montaż',
       hallId: null,
     });
@@ -108,7 +109,7 @@ describe('MapPage', () => {
   });
 
   it('a stand tap opens the stand screen with its public id and name, then sets the app bar again', async () => {
-    const { opened, loaded, fromFrame, navigator } = showMapPage({ taskId: 40, taskName: 'Montaż' });
+    const { opened, loaded, fromFrame, navigator } = showMapPage({ taskId: toId(40), taskName: 'Montaż' });
     await loaded();
     await fromFrame({ type: 'onStandClick', id: 'A-1', publicId: `x'];alert(1);//` });
     expect(opened.at(-1)).toEqual({
@@ -121,7 +122,11 @@ describe('MapPage', () => {
   });
 
   it('moves the highlight on the live drawing when the filter changes the stand', async () => {
-    const { sent, shown, settle, frame, filter } = showMapPage({ stand: 'p1', taskId: 40, taskName: 'x' });
+    const { sent, shown, settle, frame, filter } = showMapPage({
+      stand: 'p1',
+      taskId: toId(40),
+      taskName: 'x',
+    });
     await shown();
     await settle();
     sent.length = 0;
@@ -148,9 +153,9 @@ describe('MapPage', () => {
         <MapPage
           hallMap={new HallMap()}
           stand={null}
-          hallId={3}
+          hallId={toId(3)}
           taskId={null}
-          projectId={1}
+          projectId={toId(1)}
           taskName={null}
         />
       )),

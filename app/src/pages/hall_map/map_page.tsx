@@ -3,6 +3,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import RepeatOutlinedIcon from '@mui/icons-material/RepeatOutlined';
 import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
+import { type Id } from '../../models/id';
 import type { HallMap } from '../../models/maps/hall_map';
 import { Stand } from '../../models/maps/stand';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
@@ -27,9 +28,9 @@ export type MapPageProps = {
   hallMap: HallMap | null;
   /** Public id of the stand highlighted at start: the task's stand. */
   stand: string | null;
-  hallId: number | null;
-  taskId: number | null;
-  projectId: number | null;
+  hallId: Id | null;
+  taskId: Id | null;
+  projectId: Id | null;
   /** The app bar's title when opened for a task. */
   taskName: string | null;
 };

@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { S } from '../../l10n/l10n';
+import { type Id } from '../../models/id';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import type { Service } from '../../models/maps/service';
 import type { Team } from '../../models/maps/team';
@@ -10,7 +11,7 @@ import { HintWrapper } from '../../widgets/hint_wrapper';
 import { QeloSearchDropdown } from '../../widgets/qelo_search_dropdown';
 import { MapFilterLoaders } from '../../notifiers/map_filter_loaders';
 
-type Props = { groupType: GroupTypeEnum; projectId: number | null; team: Team | null };
+type Props = { groupType: GroupTypeEnum; projectId: Id | null; team: Team | null };
 
 /** The service picker of the chosen team; the service is shown, not applied. */
 export function Services({ groupType, projectId, team }: Props) {

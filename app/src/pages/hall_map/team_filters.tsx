@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import { S } from '../../l10n/l10n';
+import { type Id } from '../../models/id';
 import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import type { Team } from '../../models/maps/team';
 import { useScreenContext } from '../../platform/screen_context';
@@ -16,7 +17,7 @@ type Props = {
   onGroupTypeChanged: (groupType: GroupTypeEnum) => void;
   team: Team | null;
   groupType: GroupTypeEnum;
-  projectId: number | null;
+  projectId: Id | null;
 };
 
 /** The group type radios, the team picker of that type and the team's services. */

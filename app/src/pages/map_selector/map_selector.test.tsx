@@ -106,7 +106,7 @@ describe('MapSelector', () => {
     expect(localStorage.getItem('selected_project_key')).toBeNull();
     await userEvent.click(goButton());
     await waitFor(() => expect(maps.currentMap?.svgDocument).toBe('<svg/>'));
-    expect([maps.hallId, maps.projectId]).toEqual([21, 2]);
+    expect([maps.hallId, maps.projectId]).toEqual(['21', '2']);
     await waitFor(() =>
       expect(localStorage.getItem('selected_project_key')).toBe('{"key":2,"value":"Expo Meble"}'),
     );

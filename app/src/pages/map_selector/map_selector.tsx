@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { S } from '../../l10n/l10n';
+import { PLACEHOLDER_ID, type Id } from '../../models/id';
 import { Hall } from '../../models/maps/hall';
 import type { Project } from '../../models/maps/project';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
@@ -37,7 +38,7 @@ export function MapSelector() {
     (project: Project) => {
       // A name of megabytes would be laid out in the search box; its beginning still finds it.
       projectSearchController.setText(textStart(project.value ?? '', SHOWN_LINE_LIMIT));
-      setSelectedProject(project.key === -1 ? null : project);
+      setSelectedProject(project.key === PLACEHOLDER_ID ? null : project);
       // A hall belongs to one project: the old project's hall and halls no longer apply.
       setSelectedHall(null);
       setHalls([]);
@@ -51,7 +52,7 @@ export function MapSelector() {
 
   const onProjectChange = (project: Project) => {
     const onHalls = chooseProject(project);
-    if (project.key !== null && project.key !== -1)
+    if (project.key !== null && project.key !== PLACEHOLDER_ID)
       void MapSelectorLoader.halls(context, project.key, onHalls);
   };
 
@@ -61,7 +62,7 @@ export function MapSelector() {
     void MapSelectorLoader.start(context, { projects: setProjects, remembered: chooseProject });
   }, [context, chooseProject]);
 
-  const onStandChange = (hall: Hall) => setSelectedHall(hall.key === -1 ? null : hall);
+  const onStandChange = (hall: Hall) => setSelectedHall(hall.key === PLACEHOLDER_ID ? null : hall);
 
   const getMap = async (project: Project, hall: Hall) => {
     if (hall.key === null) return;
@@ -73,7 +74,7 @@ export function MapSelector() {
   };
 
   const texts = S.current;
-  const hallItems = halls.length > 0 ? halls : [new Hall(-1, texts.lackOfData)];
+  const hallItems = halls.length > 0 ? halls : [new Hall(PLACEHOLDER_ID, texts.lackOfData)];
   const canGo = selectedProject !== null && selectedHall !== null;
   return (
     <Box
@@ -105,7 +106,7 @@ export function MapSelector() {
           }
         />
       )}
-      <QeloChooser<number | null, Hall>
+      <QeloChooser<Id | null, Hall>
         label={texts.hall}
         items={hallItems}
         selectedKey={selectedHall?.key ?? null}

@@ -192,7 +192,10 @@ describe('StandDetailsPage', () => {
     await userEvent.click(await panel('Tasks').findByRole('button', { name: /Montaż ścianek/ }));
 
     expect(opened).toEqual([
-      { name: RouteNames.taskDetails, arguments: { id: 1, standPublicId: 'st-1', taskType: TaskType.stand } },
+      {
+        name: RouteNames.taskDetails,
+        arguments: { id: '1', standPublicId: 'st-1', taskType: TaskType.stand },
+      },
     ]);
     sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
     act(() => context.navigator.pop());

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { colors } from '../../colors';
 import { S } from '../../l10n/l10n';
+import { type Id } from '../../models/id';
 import type { DetailedTask } from '../../models/tasks/detailed_task';
 import type { Permissions } from '../../models/tasks/permissions';
 import { TaskStatusExtension, toStatus, type TaskStatusEnum } from '../../models/tasks/task_status_enum';
@@ -24,7 +25,7 @@ export type StatusSegmentProps = {
   permissions: Permissions | null;
   taskType: TaskType | null;
   /** The id the screen was opened for; used when the details carry none. */
-  taskId: number | null;
+  taskId: Id | null;
   /** Runs after a change has been accepted and announced: the screen closes. */
   onChanged: () => void;
 };

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/l10n';
+import { toId } from '../../models/id';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { offeredStatusEntries } from './status_transitions';
 
@@ -71,7 +72,7 @@ describe('offeredStatusEntries', () => {
     ['an unknown status', 'Archived', 17, ME, []],
     ['no status', null, 17, ME, []],
   ])('%s', (_case, status, performer, userId, expected) => {
-    const entries = offeredStatusEntries(status, performer, userId);
+    const entries = offeredStatusEntries(status, performer === null ? null : toId(performer), userId);
     expect(entries.map((entry) => [entry.key, entry.value])).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { S } from '../../l10n/l10n';
 import { DropdownListItem } from '../../models/dropdown_list_item';
+import { type Id } from '../../models/id';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 
 export type StatusEntry = DropdownListItem<TaskStatusEnum>;
@@ -10,7 +11,7 @@ export type StatusEntry = DropdownListItem<TaskStatusEnum>;
  */
 export function offeredStatusEntries(
   statusInForce: string | null,
-  performingUserId: number | null,
+  performingUserId: Id | null,
   userId: string | null,
 ): StatusEntry[] {
   const texts = S.current;
@@ -19,8 +20,7 @@ export function offeredStatusEntries(
     case 'Unassigned':
       return [entry(TaskStatusEnum.rejected, texts.reject), entry(TaskStatusEnum.assigned, texts.assignToMe)];
     case 'Assigned': {
-      const performedByUser =
-        performingUserId !== null && userId !== null && String(performingUserId) === userId;
+      const performedByUser = performingUserId !== null && performingUserId === userId;
       return [
         entry(TaskStatusEnum.inProgress, texts.inProgress),
         ...(performedByUser ? [entry(TaskStatusEnum.unassigned, texts.unassignFromMe)] : []),

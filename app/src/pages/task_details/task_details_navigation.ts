@@ -1,3 +1,4 @@
+import { type Id } from '../../models/id';
 import type { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
@@ -10,7 +11,7 @@ import { sl } from '../../utils/service_locator';
  */
 export function goTo(
   context: ScreenContext,
-  id: number | null,
+  id: Id | null,
   standPublicId: string | null,
   taskType: TaskType,
 ): Promise<unknown> {

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { argb } from '../../colors';
 import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
+import { toId } from '../../models/id';
 import type { JsonObject } from '../../models/json_reader';
 import { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
@@ -142,7 +143,9 @@ async function openDetails(taskType: TaskType = TaskType.task, standPublicId: st
     </ScreenContextReact.Provider>,
   );
   let closed = false;
-  const done = TaskDetailsNavigation.goTo(context, 7, standPublicId, taskType).then(() => (closed = true));
+  const done = TaskDetailsNavigation.goTo(context, toId(7), standPublicId, taskType).then(
+    () => (closed = true),
+  );
   // The page loads on demand; the first import takes a while.
   await screen.findAllByText('Opis:', {}, { timeout: 8000 });
   // The load has ended when the busy overlay has gone up and down again.
@@ -169,7 +172,7 @@ describe('TaskDetailsPage loading', () => {
     renderUnderAppBar(context, 'tasks');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
 
-    act(() => void TaskDetailsNavigation.goTo(context, 7, null, TaskType.task));
+    act(() => void TaskDetailsNavigation.goTo(context, toId(7), null, TaskType.task));
     // The page's first frame, its task not loaded.
     expect(document.querySelector('[data-route="task_details"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
@@ -300,7 +303,7 @@ describe('TaskDetailsPage loading', () => {
         <NavigatorView navigator={context.navigator} />
       </ScreenContextReact.Provider>,
     );
-    void TaskDetailsNavigation.goTo(context, 7, null, TaskType.task);
+    void TaskDetailsNavigation.goTo(context, toId(7), null, TaskType.task);
     await waitFor(() => expect(service.asked).toEqual(['/tasks/details/7']), { timeout: 8000 });
     const listBar = new AppBarDisplayStateHamburger();
     act(() => {
@@ -380,7 +383,7 @@ describe('TaskDetailsPage status controls', () => {
       backgroundColor: argb(0xff002e57),
       durationMs: 4000,
     });
-    expect(list.items.map((task) => task.id)).toEqual([8, 9]);
+    expect(list.items.map((task) => task.id)).toEqual(['8', '9']);
   });
 
   it('keep the screen and the selection after a refused change', async () => {
@@ -469,7 +472,7 @@ describe('TaskDetailsPage status controls', () => {
     await done;
 
     expect(standList.items.map((task) => task.status)).toEqual(['InProgress']);
-    expect(tasks.items.find((task) => task.id === 7)?.status).toBe('Assigned');
+    expect(tasks.items.find((task) => task.id === toId(7))?.status).toBe('Assigned');
     // A stand's task is never marked as seen, new or not.
     expect(service.list.displayed).toEqual([]);
   });
@@ -507,7 +510,7 @@ describe('TaskDetailsPage read mark and map', () => {
     const map = context.navigator.top?.settings;
     expect(map?.name).toBe('task-executor-navigation');
     expect(Object.keys(map?.arguments ?? {})).toEqual(['hallMap', 'taskId', 'projectId', 'taskName']);
-    expect(map?.arguments).toMatchObject({ taskId: 7, projectId: 2, taskName: 'Montaż ścianek' });
+    expect(map?.arguments).toMatchObject({ taskId: '7', projectId: '2', taskName: 'Montaż ścianek' });
     expect(await screen.findByText('map stand-in')).toBeInTheDocument();
 
     act(() => context.navigator.pop());

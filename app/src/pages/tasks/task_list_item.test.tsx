@@ -138,7 +138,7 @@ describe('TaskListItem tap', () => {
     renderRow({ name: 'Carpet', standPublicId: 'st-9' });
     await userEvent.click(screen.getByRole('button', { name: /^Carpet/ }));
     expect(page.opened).toEqual([
-      { name: 'task_details', arguments: { id: 7, standPublicId: 'st-9', taskType: TaskType.task } },
+      { name: 'task_details', arguments: { id: '7', standPublicId: 'st-9', taskType: TaskType.task } },
     ]);
   });
 });
@@ -154,7 +154,7 @@ describe('TaskListItem by the keyboard', () => {
     expect(screen.getByRole('button', { name: /^Carpet/ })).toHaveFocus();
     await user.keyboard(keys);
     expect(page.opened).toEqual([
-      { name: 'task_details', arguments: { id: 7, standPublicId: 'st-9', taskType: TaskType.task } },
+      { name: 'task_details', arguments: { id: '7', standPublicId: 'st-9', taskType: TaskType.task } },
     ]);
   });
 });
@@ -186,7 +186,7 @@ describe('TaskListItem swipe actions', () => {
     renderInScreen(listRow(notifier.items[1]), page);
     await userEvent.click(within(pane()).getByRole('button', { name: 'Complete' }));
     expect(paneIsOpen()).toBe(false);
-    await waitFor(() => expect(notifier.items.map((task) => task.id)).toEqual([1, 3]));
+    await waitFor(() => expect(notifier.items.map((task) => task.id)).toEqual(['1', '3']));
     expect(service.statusUpdates).toEqual([{ id: 2, body: '"Completed"' }]);
   });
 

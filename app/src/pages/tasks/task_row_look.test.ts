@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/l10n';
+import { toId } from '../../models/id';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { Task, type TaskFields } from '../../models/tasks/task';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
@@ -12,7 +13,7 @@ beforeAll(async () => {
 });
 
 const NOW = Date.parse('2024-05-17T12:00:00Z');
-const look = (fields: Partial<TaskFields>) => taskRowLook(new Task({ id: 1, ...fields }));
+const look = (fields: Partial<TaskFields>) => taskRowLook(new Task({ id: toId(1), ...fields }));
 
 describe('taskRowLook', () => {
   it.each([
@@ -96,7 +97,7 @@ describe('taskRowLook', () => {
 
 describe('TaskRowLooks.nextDeadline', () => {
   const tasks = (...deadlines: (string | null)[]) =>
-    deadlines.map((endDateUtc, index) => new Task({ id: index + 1, endDateUtc }));
+    deadlines.map((endDateUtc, index) => new Task({ id: toId(index + 1), endDateUtc }));
 
   it.each([
     ['the earliest of those ahead', ['2024-05-18T00:00:00Z', '2024-05-17T13:00:00Z'], '2024-05-17T13:00:00Z'],

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock }
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { S } from '../../l10n/l10n';
+import { toId } from '../../models/id';
 import { Category } from '../../models/tasks/category';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';
@@ -11,7 +12,7 @@ import { handleBack, registerBackInterceptor } from '../../platform/back_button'
 import { sl } from '../../utils/service_locator';
 import { TasksFilterSideSheet } from './tasks_filter_side_sheet';
 
-const CATEGORIES = [new Category(5, 'Woda'), new Category(2, 'Prąd')];
+const CATEGORIES = [new Category(toId(5), 'Woda'), new Category(toId(2), 'Prąd')];
 
 let filters: TaskFilterNotifier;
 let notified: Mock<() => void>;
@@ -78,7 +79,7 @@ describe('TasksFilterSideSheet when it opens', () => {
       inForce: {
         taskName: ' Prąd',
         serviceName: 'Woda',
-        categoryId: 2,
+        categoryId: toId(2),
         projectNumber: 'P-12',
         deadlineDate: new Date(2024, 4, 17),
         stand: 'A-12',
@@ -203,7 +204,7 @@ describe('TasksFilterSideSheet Clear and Apply', () => {
     await openSheet({ categories: true });
     await choose('Category', 'Prąd');
     await user.click(headerButton('Apply'));
-    expect(filters.categoryId).toBe(2);
+    expect(filters.categoryId).toBe('2');
   });
 });
 

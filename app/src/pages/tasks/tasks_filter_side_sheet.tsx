@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { S } from '../../l10n/l10n';
+import { type Id } from '../../models/id';
 import type { Category } from '../../models/tasks/category';
 import type { PriorityEnum } from '../../models/tasks/priority_enum';
 import type { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';
@@ -28,7 +29,7 @@ export type TasksFilterSideSheetProps = {
 
 /** The sheet's own copy of the filters that are not texts. */
 type WorkingCopy = {
-  categoryId: number | null;
+  categoryId: Id | null;
   status: TaskStatusEnum | null;
   priority: PriorityEnum | null;
   assignment: TaskAssignmentEnum | null;

@@ -1,3 +1,4 @@
+import type { Id } from '../../models/id';
 import { Hall } from '../../models/maps/hall';
 import { HallMap } from '../../models/maps/hall_map';
 import { Project } from '../../models/maps/project';
@@ -10,15 +11,15 @@ import { defineEndpoint, listOf, recordOf, type QueryValue } from '../api_client
  * is ever filled; the other four exist in the contract but nothing in the app sets them.
  */
 export interface MapQuery {
-  readonly TaskTeamId?: number | null;
-  readonly OrderedServiceId?: number | null;
+  readonly TaskTeamId?: Id | null;
+  readonly OrderedServiceId?: Id | null;
   readonly GroupType?: string | null;
   readonly TaskAll?: boolean | null;
   readonly ServiceAll?: boolean | null;
 }
 
 export interface MapArgs extends MapQuery {
-  readonly id: number;
+  readonly id: Id;
 }
 
 export interface TeamsListArgs {
@@ -28,11 +29,11 @@ export interface TeamsListArgs {
 
 export interface ServicesListArgs {
   readonly groupType: string;
-  readonly projectId: number;
-  readonly taskTeamId: number | null;
+  readonly projectId: Id;
+  readonly taskTeamId: Id | null;
 }
 
-const byId = ({ id }: { readonly id: number }) => ({ id });
+const byId = ({ id }: { readonly id: Id }) => ({ id });
 
 function mapQuery(args: MapQuery): ReadonlyArray<readonly [string, QueryValue]> {
   return [
@@ -54,7 +55,7 @@ export const mapEndpoints = {
     requiresToken: true,
     decode: listOf(Project.fromJson, 'Project'),
   }),
-  getHallsByProject: defineEndpoint<{ readonly projectId: number }, Hall[]>({
+  getHallsByProject: defineEndpoint<{ readonly projectId: Id }, Hall[]>({
     method: 'GET',
     path: '/api/api-tasks/maps/hall-select-list/by-project/{projectId}',
     requiresToken: true,

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
@@ -93,7 +94,7 @@ describe('getStandTasks', () => {
     expect(page.totalRows).toBe(11);
     expect(page.items?.[0]).toBeInstanceOf(StandTask);
     expect(page.items?.[0].toJson()).toEqual({
-      id: 4,
+      id: new LosslessNumber('4'),
       name: 'Montaż ścianek',
       endDateUtc: '2025-03-01T08:00:00Z',
       taskTeamName: 'Ekipa',
@@ -151,7 +152,7 @@ describe('the organisational data and the company of a stand', () => {
     const company = await quietApiDio().getCompanyInfo('st-1');
     expect(urls).toEqual([`${STAND}/st-1/organizational-data`, `${STAND}/st-1/company`]);
     expect([info.companyTitle, info.companyAdress]).toEqual(['Expo', 'Targowa 1']);
-    expect([company.id, company.adress]).toEqual([3, 'Targowa 2']);
+    expect([company.id, company.adress]).toEqual(['3', 'Targowa 2']);
     expect(Object.keys(company.toJson())).toEqual([
       'id',
       'title',

@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppException, InternalServerException, NotFoundException } from '../../exceptions';
 import { S } from '../../l10n/l10n';
+import { toId } from '../../models/id';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { TaskFilterDto } from '../../models/tasks/task_filter_dto';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
@@ -110,8 +111,8 @@ describe('getTaskList', () => {
     expect(page.meta?.toJson()).toEqual({ newTasks: 3, outdatedTasks: 0 });
     expect(page.aggregates).toEqual({ any: ['x'] });
     expect(page.items?.map((task) => [task.id, task.priority, task.isNew])).toEqual([
-      [1, PriorityEnum.high, true],
-      [2, PriorityEnum.normal, false],
+      ['1', PriorityEnum.high, true],
+      ['2', PriorityEnum.normal, false],
     ]);
   });
 
@@ -153,8 +154,8 @@ describe('getCategories', () => {
     expect(seen.url).toBe(`${TASKS}/categories`);
     expect(seen.body).toBe('');
     expect(categories.map((category) => [category.key, category.value])).toEqual([
-      [9, 'Electricity'],
-      [2, 'Carpets'],
+      ['9', 'Electricity'],
+      ['2', 'Carpets'],
     ]);
   });
 
@@ -172,23 +173,23 @@ describe('task details and permissions', () => {
     const seen = capture('get', `${TASKS}/details/:id`, () =>
       HttpResponse.json({ id: 42, name: 'Carpet', attachments: [], isAssignedToMap: true }),
     );
-    const task = await apiDio().getTaskDetails(42);
+    const task = await apiDio().getTaskDetails(toId(42));
     expect(seen.url).toBe(`${TASKS}/details/42`);
-    expect([task.id, task.attachments, task.isAssignedToMap]).toEqual([42, [], true]);
+    expect([task.id, task.attachments, task.isAssignedToMap]).toEqual(['42', [], true]);
   });
 
   it('gets the permissions by id and decodes them', async () => {
     const seen = capture('get', `${TASKS}/:id/permissions`, () =>
       HttpResponse.json({ canEdit: false, canChangeStatus: true }),
     );
-    const permissions = await apiDio().getPermissions(42);
+    const permissions = await apiDio().getPermissions(toId(42));
     expect(seen.url).toBe(`${TASKS}/42/permissions`);
     expect(permissions.toJson()).toEqual({ canEdit: false, canChangePriority: null, canChangeStatus: true });
   });
 
   it.each([
-    ['details', (api: APIDio) => api.getTaskDetails(5), `${TASKS}/details/:id`],
-    ['permissions', (api: APIDio) => api.getPermissions(5), `${TASKS}/:id/permissions`],
+    ['details', (api: APIDio) => api.getTaskDetails(toId(5)), `${TASKS}/details/:id`],
+    ['permissions', (api: APIDio) => api.getPermissions(toId(5)), `${TASKS}/:id/permissions`],
   ])('rejects a null reply for the %s', async (_case, call, url) => {
     capture('get', url, rawJson('null'));
     await expect(call(apiDio())).rejects.toThrow('Unable to process the data');
@@ -202,13 +203,13 @@ describe('status and display calls', () => {
     [TaskStatusEnum.unassigned, '"Unassigned"'],
   ])('updateStatus to %s puts the one JSON string %s', async (status, body) => {
     const seen = capture('put', `${TASKS}/update-status/:id`);
-    await apiDio().updateStatus(7, status);
+    await apiDio().updateStatus(toId(7), status);
     expect([seen.method, seen.url, seen.body]).toEqual(['PUT', `${TASKS}/update-status/7`, body]);
   });
 
   it('markAsDisplayed posts {} to the task path', async () => {
     const seen = capture('post', `${TASKS}/mark-as-displayed/:id`);
-    await apiDio().markAsDisplayed(7);
+    await apiDio().markAsDisplayed(toId(7));
     expect([seen.url, seen.body]).toEqual([`${TASKS}/mark-as-displayed/7`, '{}']);
   });
 
@@ -217,9 +218,14 @@ describe('status and display calls', () => {
       'updateStatus',
       'put',
       `${TASKS}/update-status/:id`,
-      (api: APIDio) => api.updateStatus(7, TaskStatusEnum.assigned),
+      (api: APIDio) => api.updateStatus(toId(7), TaskStatusEnum.assigned),
     ],
-    ['markAsDisplayed', 'post', `${TASKS}/mark-as-displayed/:id`, (api: APIDio) => api.markAsDisplayed(7)],
+    [
+      'markAsDisplayed',
+      'post',
+      `${TASKS}/mark-as-displayed/:id`,
+      (api: APIDio) => api.markAsDisplayed(toId(7)),
+    ],
   ] as const)('%s ignores a reply body that is not JSON', async (_case, method, url, call) => {
     capture(method, url, rawJson('<html>ok</html>'));
     await expect(call(apiDio())).resolves.toBeUndefined();
@@ -230,12 +236,82 @@ describe('status and display calls', () => {
     [500, InternalServerException],
   ])('maps a %i reply to its failure kind', async (status, kind) => {
     capture('put', `${TASKS}/update-status/:id`, () => HttpResponse.json({}, { status }));
-    await expect(apiDio().updateStatus(7, TaskStatusEnum.completed)).rejects.toBeInstanceOf(kind);
+    await expect(apiDio().updateStatus(toId(7), TaskStatusEnum.completed)).rejects.toBeInstanceOf(kind);
   });
 
   it('signs the user out on a 401', async () => {
     capture('post', `${TASKS}/mark-as-displayed/:id`, () => HttpResponse.json({}, { status: 401 }));
-    await expect(apiDio().markAsDisplayed(7)).rejects.toBeInstanceOf(AppException);
+    await expect(apiDio().markAsDisplayed(toId(7))).rejects.toBeInstanceOf(AppException);
     expect(guardCalls).toEqual(['checkToken', 'clearUserData']);
+  });
+});
+
+describe('ids beyond 2^53', () => {
+  const MAX_64 = '9223372036854775807';
+  const PAST_53 = '9007199254740993';
+
+  it.each([MAX_64, PAST_53])(
+    'keeps the task id %s from the list reply to every path of that task',
+    async (digits) => {
+      capture(
+        'post',
+        `${TASKS}/list`,
+        rawJson(
+          `{"totalRows":1,"items":[${JSON.stringify(taskJson()).replace('"id":1', `"id":${digits}`)}]}`,
+        ),
+      );
+      const [task] = (await apiDio().getTaskList(1, new TaskFilterDto())).items ?? [];
+      expect(task.id).toBe(digits);
+      if (task.id === null) return;
+
+      const paths: string[] = [];
+      server.use(
+        http.all(`${TASKS}/*`, ({ request }) => {
+          paths.push(`${request.method} ${new URL(request.url).pathname}`);
+          return HttpResponse.json({ id: 1 });
+        }),
+      );
+      const api = apiDio();
+      await api.getTaskDetails(task.id);
+      await api.getPermissions(task.id);
+      await api.updateStatus(task.id, TaskStatusEnum.assigned);
+      await api.markAsDisplayed(task.id);
+      const base = new URL(TASKS).pathname;
+      expect(paths).toEqual([
+        `GET ${base}/details/${digits}`,
+        `GET ${base}/${digits}/permissions`,
+        `PUT ${base}/update-status/${digits}`,
+        `POST ${base}/mark-as-displayed/${digits}`,
+      ]);
+    },
+  );
+
+  it('reads the details id and the ids they carry to the digit', async () => {
+    capture(
+      'get',
+      `${TASKS}/details/:id`,
+      rawJson(`{"id":${MAX_64},"projectId":${PAST_53},"taskTeamId":-${MAX_64}}`),
+    );
+    const task = await apiDio().getTaskDetails(toId(MAX_64));
+    expect([task.id, task.projectId, task.taskTeamId]).toEqual([MAX_64, PAST_53, `-${MAX_64}`]);
+  });
+
+  it('sends a category id of 2^63 − 1 in the filter body as that JSON number', async () => {
+    const seen = capture('post', `${TASKS}/list`, () => HttpResponse.json({ totalRows: 0, items: [] }));
+    await apiDio().getTaskList(1, new TaskFilterDto({ categoryId: toId(MAX_64), newOnly: true }));
+    expect(seen.body).toBe(
+      `{"name":null,"serviceName":null,"categoryId":${MAX_64},"projectNumber":null,"endDateUtc":null,` +
+        '"standName":null,"status":null,"priority":null,"assigmentGroup":null,"newOnly":true,"outdatedOnly":false}',
+    );
+  });
+
+  it('reads category keys of 64 bits to the digit', async () => {
+    capture(
+      'get',
+      `${TASKS}/categories`,
+      rawJson(`[{"key":${MAX_64},"value":"A"},{"key":${PAST_53},"value":"B"}]`),
+    );
+    const keys = (await apiDio().getCategories()).map((category) => category.key);
+    expect(keys).toEqual([MAX_64, PAST_53]);
   });
 });

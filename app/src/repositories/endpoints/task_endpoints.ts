@@ -1,3 +1,4 @@
+import type { Id } from '../../models/id';
 import { Category } from '../../models/tasks/category';
 import { DetailedTask } from '../../models/tasks/detailed_task';
 import { Paginatable } from '../../models/tasks/paginatable';
@@ -15,12 +16,12 @@ export interface TaskListArgs {
 }
 
 export interface StatusUpdateArgs {
-  readonly id: number;
+  readonly id: Id;
   /** The new status's wire value; the body is this one JSON string, not a record. */
   readonly body: string;
 }
 
-const byId = ({ id }: { readonly id: number }) => ({ id });
+const byId = ({ id }: { readonly id: Id }) => ({ id });
 
 /** The task list, its categories, one task's details and permissions, and its status. */
 export const taskEndpoints = {
@@ -43,14 +44,14 @@ export const taskEndpoints = {
     requiresToken: true,
     decode: listOf(Category.fromJson, 'Category'),
   }),
-  getTask: defineEndpoint<{ readonly id: number }, DetailedTask>({
+  getTask: defineEndpoint<{ readonly id: Id }, DetailedTask>({
     method: 'GET',
     path: '/api/api-tasks/tasks/details/{id}',
     requiresToken: true,
     pathParameters: byId,
     decode: recordOf(DetailedTask.fromJson, 'DetailedTask'),
   }),
-  getPermissions: defineEndpoint<{ readonly id: number }, Permissions>({
+  getPermissions: defineEndpoint<{ readonly id: Id }, Permissions>({
     method: 'GET',
     path: '/api/api-tasks/tasks/{id}/permissions',
     requiresToken: true,
@@ -64,7 +65,7 @@ export const taskEndpoints = {
     pathParameters: byId,
     body: ({ body }) => body,
   }),
-  markAsDisplayed: defineEndpoint<{ readonly id: number }, void>({
+  markAsDisplayed: defineEndpoint<{ readonly id: Id }, void>({
     method: 'POST',
     path: '/api/api-tasks/tasks/mark-as-displayed/{id}',
     requiresToken: true,

@@ -2,10 +2,15 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { S } from '../../l10n/l10n';
+import { toId } from '../../models/id';
 import { Category } from '../../models/tasks/category';
 import { CategoryChooser } from './category_chooser';
 
-const categories = [new Category(5, 'Woda'), new Category(2, 'Prąd'), new Category(9, 'Sprzątanie')];
+const categories = [
+  new Category(toId(5), 'Woda'),
+  new Category(toId(2), 'Prąd'),
+  new Category(toId(9), 'Sprzątanie'),
+];
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
@@ -13,7 +18,8 @@ beforeAll(async () => {
 
 function renderChooser(categoryId: number | null) {
   const onChanged = vi.fn();
-  render(<CategoryChooser categoryId={categoryId} categories={categories} onChanged={onChanged} />);
+  const chosen = categoryId === null ? null : toId(categoryId);
+  render(<CategoryChooser categoryId={chosen} categories={categories} onChanged={onChanged} />);
   return { onChanged, combobox: screen.getByRole('combobox', { name: 'Category' }) };
 }
 
@@ -35,7 +41,7 @@ describe('CategoryChooser', () => {
     const { onChanged, combobox } = renderChooser(categoryId);
     await userEvent.click(combobox);
     await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: picked }));
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(key);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(toId(key));
   });
 
   it('chooses the shown first category from the keyboard too', async () => {
@@ -44,6 +50,6 @@ describe('CategoryChooser', () => {
     await userEvent.keyboard('{Enter}');
     await screen.findByRole('listbox');
     await userEvent.keyboard('{Enter}');
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(5);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(toId(5));
   });
 });

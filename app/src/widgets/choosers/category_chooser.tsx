@@ -1,13 +1,14 @@
 import { useId } from 'react';
 import { S } from '../../l10n/l10n';
+import { type Id } from '../../models/id';
 import type { Category } from '../../models/tasks/category';
 import { HintWrapper } from '../hint_wrapper';
 import { QeloDropdown } from '../qelo_dropdown';
 
 export type CategoryChooserProps = {
   /** The chosen category's key, or null. */
-  categoryId: number | null;
-  onChanged: (categoryId: number | null) => void;
+  categoryId: Id | null;
+  onChanged: (categoryId: Id | null) => void;
   categories: readonly Category[];
 };
 
