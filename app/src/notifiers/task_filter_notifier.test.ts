@@ -135,7 +135,7 @@ describe('TaskFilterNotifier.anyInForce and clearFilters', () => {
     ],
     ['a text', { taskName: 'Prąd' }, true],
     ['an empty text', { stand: '' }, true],
-    ['a category', { categoryId: 3 }, true],
+    ['a category', { categoryId: toId(3) }, true],
     ['a deadline', { deadlineDate: MIDNIGHT }, true],
     ['a status', { status: TaskStatusEnum.awaiting }, true],
     ['a priority', { priority: PriorityEnum.normal }, true],

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../utils/use_listenable';
 import { useStableCallback } from '../utils/use_stable_callback';
 import type { Navigator, PageRoute, WillPopHandler } from './navigator';
@@ -70,6 +70,7 @@ function eitherSignal(outer: AbortSignal, own: AbortSignal): AbortSignal {
 
 function RouteLayer({ route, isCurrent, context }: RouteScope & { context: ScreenContext }) {
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const ref = useRef<HTMLDivElement>(null);
   // Each page's own screen position, whose signal ends when the page leaves the stack.
   const pageContext = useMemo<ScreenContext>(
     () => ({ ...context, signal: eitherSignal(context.signal, route.signal) }),
