@@ -428,7 +428,7 @@ describe('TaskDetailsPage status controls', () => {
     answer();
     await waitFor(() => expect(context.messenger.current?.message).toBe('Status has been changed'));
     expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['tasks']);
-    expect(list.items.map((task) => task.id)).toEqual([8, 9]);
+    expect(list.items.map((task) => task.id)).toEqual([toId(8), toId(9)]);
   });
 
   it('make the change again from "Odśwież", announce it and close the screen, as Submit does', async () => {
