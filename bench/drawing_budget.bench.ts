@@ -57,14 +57,14 @@ const cases: ReadonlyArray<[string, number, (n: number) => string]> = [
     (n) => svg(`<path fill="none" stroke="#000" d="M${points(n).replaceAll(' ', 'L')}"/>`),
   ],
   [
-    'characters of text (labels of 10)',
-    1_000_000,
+    'characters of text (labels of 20)',
+    600_000,
     (n) =>
       svg(
         Array.from(
-          { length: n / 10 },
+          { length: n / 20 },
           (_, i) =>
-            `<text x="${(i * 37) % 1000}" y="${(i * 53) % 1000}" font-size="8">A-${String(i).padStart(7, '0')}</text>`,
+            `<text x="${(i * 37) % 1000}" y="${(i * 53) % 1000}" font-size="8">Stand A-${String(i).padStart(12, '0')}</text>`,
         ).join(''),
       ),
   ],
@@ -95,7 +95,8 @@ const browser = await chromium.launch({ executablePath });
 try {
   const page = await (await phoneContext(browser)).newPage();
   console.log(`first paint of a bare drawing at ${SLOWDOWN}x CPU slowdown, median of ${RUNS}`);
-  for (const [name, top, make] of cases) {
+  const only = process.argv[2];
+  for (const [name, top, make] of cases.filter(([name]) => !only || name.includes(only))) {
     const figures: string[] = [];
     for (const count of [top / 10, top / 2, top]) {
       const times: number[] = [];
