@@ -8,10 +8,12 @@ import { SVG_NS } from './svg_namespaces';
  * paint once it has started, so the work is weighed before the drawing is shown.
  *
  * Measured with bench/drawing_budget.bench.ts (first paint of the bare drawing in Chromium at 4×
- * CPU slowdown): 10,000 marker instances 1.5 s, 20,000 4.9 s; one blur on a 20×20 rect 0.5 ms,
- * each primitive of a chain on a full-screen rect 9 ms; 1,000,000 path points 2.7 s; 1,000,000
- * characters of labels 2.6 s. Each bound below keeps its part near a second at that speed; a
- * 100,000-stand hall (a path and a label each: 300,000 points, 600,000 characters) still fits.
+ * CPU slowdown, on a loaded 15-core machine): 2,000 marker instances 0.4 s, 10,000 1.5 s, 20,000
+ * 4.9 s; 500 blurred 20×20 rects 0.25 s; a chain of 100 blurs on a full-screen rect 0.9 s;
+ * 500,000 path points 1.3 s, 1,000,000 2.7 s. Markers and filters are held near half a second,
+ * points near two seconds. Text costs by the label rather than by the character (3,000 labels
+ * 4.1 s), so its bound is set by the largest hall that must still show: 100,000 stands, a path
+ * and a label each (200,000 elements, 300,000 points, about 600,000 characters).
  */
 export const DRAWING_BOUNDS = {
   /** Elements of the drawing as written, and what clip paths, masks and patterns draw again. */
