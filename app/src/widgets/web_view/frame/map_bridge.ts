@@ -112,7 +112,8 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
    */
   function measureLabels(): void {
     const labels = svg.getElementsByTagNameNS(SVG_NS, 'text');
-    const steps = new Set<number>();
+    // Every size read first, every mark written after: one layout for all of them.
+    const measured: Array<[Element, number]> = [];
     for (let i = 0; i < labels.length; i++) {
       const label = labels[i] as SVGTextElement;
       const matrix = label.getScreenCTM?.();
@@ -121,7 +122,10 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
       if (!(size > 0)) continue;
       const onScreen = (size * Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c))) / scale;
       const step = Math.ceil(Math.log2(MIN_LABEL_PX / onScreen) * STEPS_PER_OCTAVE);
-      if (!Number.isFinite(step)) continue;
+      if (Number.isFinite(step)) measured.push([label, step]);
+    }
+    const steps = new Set<number>();
+    for (const [label, step] of measured) {
       label.setAttribute(STEP_ATTRIBUTE, String(step));
       steps.add(step);
     }
