@@ -334,8 +334,14 @@ export interface DrawingCensus {
   readonly references: ReadonlyMap<Element, readonly CssReference[]>;
   /** The references the style sheets keep, with the selectors of their rules. */
   readonly ruleReferences: readonly RuleReference[];
-  /** Points of each path or polyline that can carry markers. */
-  readonly vertices: ReadonlyMap<Element, number>;
+}
+
+/** The points of a shape that can carry markers: its vertices. */
+export function verticesOf(element: Element): number {
+  const local = element.localName;
+  if (local === 'line') return 2;
+  if (local !== 'path' && local !== 'polyline' && local !== 'polygon') return 0;
+  return Math.ceil(numbersIn(element.getAttribute(local === 'path' ? 'd' : 'points') ?? '') / 2);
 }
 
 /**
@@ -347,7 +353,6 @@ export interface DrawingCensus {
  */
 export function keepDrawingOnly(root: Element): DrawingCensus {
   const byId = new Map<string, Element>();
-  const vertices = new Map<Element, number>();
   // Judged once every id is known: what names another element, and the style sheets.
   const referencing: Element[] = [];
   const sheets: Element[] = [];
@@ -361,8 +366,12 @@ export function keepDrawingOnly(root: Element): DrawingCensus {
     let names = false;
     for (const name of element.getAttributeNames()) {
       if (ATTRIBUTES.has(name)) {
-        if (name === 'href' || name === 'xlink:href' || name === 'style' || REFERENCING.has(name))
-          names = true;
+        if (name === 'href' || name === 'xlink:href') names = true;
+        else if (name === 'style' || REFERENCING.has(name)) {
+          // Without a function or an escape a value names nothing: most paints are plain colours.
+          const value = element.getAttribute(name)!;
+          if (value.includes('(') || value.includes('\\')) names = true;
+        }
       } else if (!(
         name.startsWith('data-') ||
         name.startsWith('aria-') ||
@@ -377,11 +386,7 @@ export function keepDrawingOnly(root: Element): DrawingCensus {
     if (id && !byId.has(id)) byId.set(id, element);
     const local = element.localName;
     if (local === 'path' || local === 'polyline' || local === 'polygon') {
-      const count = Math.ceil(numbersIn(element.getAttribute(local === 'path' ? 'd' : 'points') ?? '') / 2);
-      points += count;
-      vertices.set(element, count);
-    } else if (local === 'line') {
-      vertices.set(element, 2);
+      points += verticesOf(element);
     } else if (TEXT.has(local)) {
       for (let node = element.firstChild; node; node = node.nextSibling)
         if (node.nodeType === 3 || node.nodeType === 4) textLength += (node as CharacterData).length;
@@ -435,7 +440,7 @@ export function keepDrawingOnly(root: Element): DrawingCensus {
     const kept = filterStyleSheet(css, drawingNames, ruleReferences);
     if (kept !== css || sheet.childNodes.length !== 1) sheet.textContent = kept;
   }
-  return { elements, points, textLength, byId, uses, references, ruleReferences, vertices };
+  return { elements, points, textLength, byId, uses, references, ruleReferences };
 }
 
 /**

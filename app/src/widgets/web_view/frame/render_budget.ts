@@ -1,5 +1,5 @@
 import type { CssReference } from './css_filter';
-import type { DrawingCensus } from './drawing_allow_list';
+import { verticesOf, type DrawingCensus } from './drawing_allow_list';
 import { SVG_NS } from './svg_namespaces';
 
 /**
@@ -86,7 +86,7 @@ function weighDrawing(root: Element, census: DrawingCensus, ignored: ReadonlySet
       if (reference.kind === 'paint' && named.localName !== 'pattern') continue;
       const inner = weigh(named);
       // A marker is drawn on each vertex (the end points included); the others once.
-      const times = reference.kind === 'marker' ? (census.vertices.get(element) ?? 0) : 1;
+      const times = reference.kind === 'marker' ? verticesOf(element) : 1;
       if (reference.kind === 'marker') total.markers += times * (inner.elements + inner.copies);
       else total.elements += inner.elements + inner.copies;
       total.depth = Math.max(total.depth, inner.depth);
@@ -104,7 +104,7 @@ function weighDrawing(root: Element, census: DrawingCensus, ignored: ReadonlySet
     const total: Weight = { elements: 0, copies: 0, depth: 0, markers: 0, filters: 0, points: 0 };
     eachElement(target, (element) => {
       total.elements++;
-      total.points += census.vertices.get(element) ?? 0;
+      total.points += verticesOf(element);
       expand(element, total);
     });
     inProgress.delete(target);
