@@ -50,6 +50,21 @@ export default defineConfig({
   projects: [
     { name: 'en', use: { locale: 'en-GB' } },
     { name: 'pl', use: { locale: 'pl-PL' }, grep: /@pl/ },
+    {
+      // As in a phone's web view: the map frame in the page's own process and on its thread.
+      name: 'en-one-thread',
+      use: {
+        locale: 'en-GB',
+        launchOptions: {
+          executablePath,
+          args: [
+            '--disable-features=IsolateSandboxedIframes,SitePerProcess,IsolateOrigins',
+            '--disable-site-isolation-trials',
+          ],
+        },
+      },
+      grep: /@one-thread/,
+    },
   ],
   webServer: [
     {

@@ -160,6 +160,40 @@ function checkManifest(): void {
     application?.getAttribute('android:usesCleartextTraffic') === 'false',
     'AndroidManifest.xml: android:usesCleartextTraffic must be "false"',
   );
+  // The app opens and shares no local file: no provider hands any of the phone's files out.
+  const providers = [...(application?.querySelectorAll(':scope > provider') ?? [])].map((provider) =>
+    provider.getAttribute('android:name'),
+  );
+  expect(
+    providers.length === 0,
+    `AndroidManifest.xml: the app shares no files, yet declares providers: ${providers.join(', ')}`,
+  );
+}
+
+/** The page the package serves carries the app's policy, since the package sends no header. */
+function checkPackagedPolicy(): void {
+  const built = read(join(config.webDir ?? 'app/dist', 'index.html'));
+  const packaged = 'android/app/src/main/assets/public/index.html';
+  if (!existsSync(join(root, packaged))) {
+    failures.push(`${packaged}: missing after npx cap sync android`);
+    return;
+  }
+  const policyOf = (html: string) =>
+    new JSDOM(html).window.document
+      .querySelector('meta[http-equiv="Content-Security-Policy" i]')
+      ?.getAttribute('content') ?? null;
+  const policy = policyOf(read(packaged));
+  const served = read(join(config.webDir ?? 'app/dist', 'content-security-policy.txt')).trim();
+  expect(
+    policy !== null && policy === policyOf(built),
+    `${packaged}: the page must carry the built app's policy in a <meta>, it has ${policy === null ? 'none' : `"${policy}"`}`,
+  );
+  for (const directive of ["default-src 'self'", "object-src 'none'", "base-uri 'none'"])
+    expect(policy?.includes(directive) === true, `${packaged}: the policy lacks ${directive}`);
+  expect(
+    served.includes("frame-ancestors 'none'") && !policy?.includes('frame-ancestors'),
+    `${packaged}: frame-ancestors belongs in the served header only`,
+  );
 }
 
 /** The hosts a network security config lets the package reach over plain http ("*" for all). */
@@ -198,7 +232,13 @@ function checkNetworkRule(): void {
   }
 }
 
-for (const check of [checkSyncChangesNothing, checkSettings, checkManifest, checkNetworkRule]) {
+for (const check of [
+  checkSyncChangesNothing,
+  checkPackagedPolicy,
+  checkSettings,
+  checkManifest,
+  checkNetworkRule,
+]) {
   try {
     check();
   } catch (error) {
@@ -211,5 +251,6 @@ if (failures.length > 0) {
 }
 console.log(
   'Android project: npx cap sync android changes nothing, the settings match capacitor.config.ts, ' +
-    'INTERNET is the only permission, plain http only to localhost and 10.0.2.2 in debug builds',
+    'INTERNET is the only permission, no file is shared, the packaged page carries the policy, ' +
+    'plain http only to localhost and 10.0.2.2 in debug builds',
 );

@@ -31,11 +31,29 @@ function appPolicy(scriptHashes: readonly string[], serviceOrigin: string | null
   ].join('; ');
 }
 
+/** Directives a policy in a `<meta>` cannot carry: they stay in the served header only. */
+const HEADER_ONLY = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
+
+/** The policy as the page's own `<meta>` may say it. */
+export function metaPolicy(policy: string): string {
+  return policy
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== '' && !HEADER_ONLY.has(directive.split(/\s+/)[0]))
+    .join('; ');
+}
+
+/** The `<meta>` that carries the policy, for hosts that serve no header (the Android package). */
+export const policyMeta = (policy: string) =>
+  `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(policy)}" />`;
+
+const CHARSET = '<meta charset="UTF-8" />';
+
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /**
- * Writes the policy of the built app beside it, once the page's inline scripts are final; `frame`
- * is the plugin that builds the map frame's script.
+ * Writes the policy of the built app beside it, and into its page as a `<meta>`, once the page's
+ * inline scripts are final; `frame` is the plugin that builds the map frame's script.
  */
 export function contentSecurityPolicy(frame: FrameScriptHash): Plugin {
   let config: ResolvedConfig;
@@ -55,7 +73,12 @@ export function contentSecurityPolicy(frame: FrameScriptHash): Plugin {
       if (!frameHash) throw new Error('the map frame script was not built');
       const service = config.env.VITE_TASK_SERVICE_URL as string | undefined;
       const origin = service && service.trim() !== '' ? new URL(service).origin : null;
-      writeFileSync(join(outDir, POLICY_FILE), `${appPolicy([...hashes, frameHash], origin)}\n`);
+      const policy = appPolicy([...hashes, frameHash], origin);
+      writeFileSync(join(outDir, POLICY_FILE), `${policy}\n`);
+      // Right after the charset, before anything it governs: the Android package and static
+      // hosts serve the page without the header.
+      if (!html.includes(CHARSET)) throw new Error('index.html has no charset declaration to follow');
+      writeFileSync(page, html.replace(CHARSET, `${CHARSET}\n    ${policyMeta(policy)}`));
     },
   };
 }

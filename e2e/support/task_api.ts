@@ -130,6 +130,22 @@ export class TaskApi {
     );
   }
 
+  /** The drawings of the first project's halls, as the service sends them. */
+  async hallDrawings(): Promise<string[]> {
+    const get = async <T>(path: string) =>
+      (await (await TaskApi.send(this.request, 'GET', path, this.token)).json()) as T;
+    const [project] = await get<Array<{ key: number }>>('/api/api-tasks/maps/project-list');
+    const halls = await get<Array<{ key: number }>>(
+      `/api/api-tasks/maps/hall-select-list/by-project/${project.key}`,
+    );
+    const drawings: string[] = [];
+    for (const hall of halls.slice(0, 2))
+      drawings.push(
+        (await get<{ svgDocument: string }>(`/api/api-tasks/maps/map-by-id/${hall.key}`)).svgDocument,
+      );
+    return drawings;
+  }
+
   async setStatus(id: number, status: string): Promise<void> {
     await TaskApi.send(this.request, 'PUT', `/api/api-tasks/tasks/update-status/${id}`, this.token, status);
   }

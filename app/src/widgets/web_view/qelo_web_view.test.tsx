@@ -162,4 +162,29 @@ describe('QeloWebView', () => {
       vi.unstubAllEnvs();
     }
   });
+
+  it('asks a shown frame whether it still answers, and gives it up once it goes silent', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+    try {
+      const map = showMap();
+      await map.loaded();
+      await map.fromFrame({ type: 'ready' });
+      // Answering every beat for half a minute keeps the map.
+      for (let beat = 0; beat < 15; beat++) {
+        act(() => void vi.advanceTimersByTime(2_000));
+        await map.fromFrame({ type: 'pong' });
+      }
+      expect(
+        map.sent.filter((message) => (message as { type: string }).type === 'ping').length,
+      ).toBeGreaterThan(10);
+      expect(map.onFailed).not.toHaveBeenCalled();
+      expect(screen.getByTitle('Hall map')).toBeInTheDocument();
+      // Silent from now on.
+      for (let beat = 0; beat < 7; beat++) act(() => void vi.advanceTimersByTime(2_000));
+      expect(map.onFailed).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Lack of data')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

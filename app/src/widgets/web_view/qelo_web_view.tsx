@@ -6,7 +6,12 @@ import { S } from '../../l10n/l10n';
 import { currentLocaleName } from '../../l10n/messages_all';
 import { colors } from '../../colors';
 import { mapReadyTimeoutMs } from '../../config';
-import { readFrameMessage, type DrawingCommand, type FrameMessage } from './frame/bridge_messages';
+import {
+  readFrameMessage,
+  type DrawingCommand,
+  type FrameMessage,
+  type PingCommand,
+} from './frame/bridge_messages';
 import type { JavascriptCodeBlock } from './javascript_code_block';
 import { mapFrameDocument } from './map_frame_document';
 import { WebViewController } from './web_view_controller';
@@ -26,6 +31,11 @@ export type QeloWebViewProps = {
 
 type LoadState = 'loading' | 'shown' | 'empty' | 'failed';
 
+/** How often a shown frame is asked whether it still answers. */
+const MAP_HEARTBEAT_MS = 2_000;
+/** How long a shown frame may go without answering before it is given up. */
+const MAP_SILENCE_MS = 10_000;
+
 /**
  * The hall drawing in a sandboxed frame of its own origin: nothing in it can reach the app's
  * session. The frame speaks only through the port handed to it with the drawing; a frame that
@@ -40,6 +50,7 @@ export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: Qe
   const failed = useStableCallback(() => onFailed?.());
   const port = useRef<MessagePort | null>(null);
   const loads = useRef(0);
+  const answered = useRef(true);
 
   useEffect(() => {
     blocks.current = codeBlocks;
@@ -65,7 +76,9 @@ export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: Qe
 
   const onMessage = (message: FrameMessage) => {
     controller.dispatch(message);
-    if (message.type === 'ready') {
+    if (message.type === 'pong') {
+      answered.current = true;
+    } else if (message.type === 'ready') {
       setState('shown');
       for (const block of blocks.current) if (block.command) controller.send(block.command);
       controller.flush();
@@ -82,6 +95,30 @@ export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: Qe
     if (state !== 'loading') return;
     const timer = window.setTimeout(giveUp, mapReadyTimeoutMs());
     return () => window.clearTimeout(timer);
+  }, [state, giveUp]);
+
+  // The heartbeat: a shown frame that stops answering (a drawing that keeps its own process
+  // busy) is given up. Where the frame shares the page's thread this timer waits with it, and a
+  // beat that comes late was held up by the page itself: it counts no silence.
+  useEffect(() => {
+    if (state !== 'shown') return;
+    let sent = performance.now();
+    let last = sent;
+    answered.current = true;
+    const beat = () => {
+      const now = performance.now();
+      const late = now - last > MAP_HEARTBEAT_MS * 2;
+      last = now;
+      if (answered.current || late) {
+        answered.current = false;
+        sent = now;
+        port.current?.postMessage({ type: 'ping' } satisfies PingCommand);
+      } else if (now - sent > MAP_SILENCE_MS) {
+        giveUp();
+      }
+    };
+    const timer = window.setInterval(beat, MAP_HEARTBEAT_MS);
+    return () => window.clearInterval(timer);
   }, [state, giveUp]);
 
   useEffect(() => close, [close]);

@@ -2,7 +2,11 @@
 
 /** What the map frame tells the page. */
 export type FrameMessage =
-  { readonly type: 'ready' } | { readonly type: 'empty' } | { readonly type: 'refused' } | StandTap;
+  | { readonly type: 'ready' }
+  | { readonly type: 'empty' }
+  | { readonly type: 'refused' }
+  | { readonly type: 'pong' }
+  | StandTap;
 
 /** A tap on a stand of the drawing: its element id (the stand's name) and its public id. */
 export interface StandTap {
@@ -38,6 +42,8 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
       return { type: 'empty' };
     case 'refused':
       return { type: 'refused' };
+    case 'pong':
+      return { type: 'pong' };
     case 'onStandClick':
       if (!optionalText(message.id) || !optionalText(message.publicId)) return null;
       return { type: 'onStandClick', id: message.id, publicId: message.publicId };
@@ -46,11 +52,18 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   }
 }
 
+/** The page asks whether the frame still answers; the frame answers `pong`. */
+export interface PingCommand {
+  readonly type: 'ping';
+}
+
 /** The page's message if it has one of the known shapes, else none; nothing else is read from it. */
-export function readPageMessage(data: unknown): DrawingCommand | SelectStandCommand | null {
+export function readPageMessage(data: unknown): DrawingCommand | SelectStandCommand | PingCommand | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const message = data as Record<string, unknown>;
   switch (message.type) {
+    case 'ping':
+      return { type: 'ping' };
     case 'drawing':
       return typeof message.svg === 'string' ? { type: 'drawing', svg: message.svg } : null;
     case 'selectStand':

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SVG_NS } from './svg_namespaces';
-import { DRAWING_BOUNDS, readDrawing, withinBounds } from './drawing_reader';
+import { readDrawing } from './drawing_reader';
+import { DRAWING_BOUNDS } from './render_budget';
 
 const XLINK = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -18,7 +19,7 @@ describe('the allow-list of a drawing', () => {
   it.each<[string, string, readonly string[], readonly string[]]>([
     [
       'a stand with its markers and looks',
-      '<path id="A-1" class="pathStand teamTask" publicid="p1" stand="A-1" style="fill:#fc0" fill="url(#g)" d="M0 0h9v9H0Z"/>',
+      '<linearGradient id="g"/><path id="A-1" class="pathStand teamTask" publicid="p1" stand="A-1" style="fill:#fc0" fill="url(#g)" d="M0 0h9v9H0Z" data-zone="A" aria-describedby="n"/>',
       [
         'id="A-1"',
         'class="pathStand teamTask"',
@@ -27,6 +28,8 @@ describe('the allow-list of a drawing', () => {
         'style="fill:#fc0"',
         'fill="url(#g)"',
         'd="M0 0h9v9H0Z"',
+        'data-zone="A"',
+        'aria-describedby="n"',
       ],
       [],
     ],
@@ -50,14 +53,14 @@ describe('the allow-list of a drawing', () => {
     ],
     [
       'a use within the drawing',
-      '<use href="#g"/><use xlink:href="#g"/>',
+      '<g id="g"/><use href="#g"/><use xlink:href="#g"/>',
       ['href="#g"', 'xlink:href="#g"'],
       [],
     ],
     [
-      'a floor picture carried in the drawing',
-      `<image href="${PNG}" width="9" height="9"/>`,
-      [`href="${PNG}"`],
+      'floor pictures carried in the drawing',
+      `<image href="${PNG}" width="9" height="9"/><image href="data:image/svg+xml,&lt;svg/&gt;"/>`,
+      [`href="${PNG}"`, 'href="data:image/svg+xml,'],
       [],
     ],
     ['a script', '<script>parent.x = 1</script><path d="M0 0"/>', ['<path'], ['<script', 'parent.x']],
@@ -93,15 +96,33 @@ describe('the allow-list of a drawing', () => {
     ],
     [
       'references to anything outside',
-      `<use href="https://evil.example/s.svg#a"/><use xlink:href="other.svg#b"/><image href="https://evil.example/p.png"/><image href="data:image/svg+xml,&lt;svg/&gt;"/><rect fill="url(https://evil.example/f)" style="fill:url('//evil.example/g')"/><rect filter="u\\72 l(x)"/>`,
+      `<use href="https://evil.example/s.svg#a"/><use xlink:href="other.svg#b"/><image href="https://evil.example/p.png"/><image href="data:text/html,x"/><rect fill="url(https://evil.example/f)" style="fill:url('//evil.example/g')"/><rect filter="u\\72 l(x)"/>`,
       ['<use', '<image', '<rect'],
-      ['evil.example', 'other.svg', 'svg+xml', 'u\\72'],
+      ['evil.example', 'other.svg', 'text/html', 'u\\72'],
     ],
     [
       'style rules that reach outside',
-      "<style>@import 'https://evil.example/a.css';.a{fill:red}</style><style>.b{background:url(https://evil.example/b)}</style><style>.c{fill:url(#g)}</style>",
-      ['.c{fill:url(#g)}'],
-      ['@import', 'evil.example', '.a{fill:red}'],
+      '<linearGradient id="g"/><style>@import \'https://evil.example/a.css\';.a{fill:red}</style><style>.b{background:url(https://evil.example/b);stroke:blue}</style><style>.c{fill:url(#g)}</style>',
+      ['.a{fill:red}', ';stroke:blue}', '.c{fill:url(#g)}'],
+      ['@import', 'evil.example'],
+    ],
+    [
+      'references with a character the URL parser keeps before the #',
+      '<g id="x"/><use href="\u00A0#x"/><use href="\u3000#x"/><use href="\uFEFF#x"/><use href="\u2028#x"/><rect fill="url(\'\u00A0#x\')"/>',
+      ['<use/><use/><use/><use/><rect/>'],
+      ['#x'],
+    ],
+    [
+      'references the URL parser strips to #name, written plain',
+      '<g id="x"/><linearGradient id="p"/><use href=" #x "/><use href="&#9;#x&#10;"/><rect style="fill:url(&quot; #p&quot;)"/>',
+      ['<use href="#x"/><use href="#x"/>', 'style="fill:url(&quot;#p&quot;)"'],
+      ['href=" #x', '&#9;', '" #p'],
+    ],
+    [
+      'a #name where no element of the drawing is drawn by reference',
+      '<g id="x"/><image href="#x"/><rect cursor="url(#x), auto" style="background:url(#x);content:url(#x)"/><a href="#x"><path d="M0 0"/></a><use href="#missing"/>',
+      ['<image/>', '<a><path'],
+      ['#x', '#missing'],
     ],
   ])('%s', (_case, body, kept, dropped) => {
     const text = serialized(svgOf(drawing(body)));
@@ -189,8 +210,8 @@ describe('the bounds of a drawing', () => {
   });
 
   it('refuses more elements than a phone can lay out', () => {
-    const svg = svgOf(drawing('<path/>'.repeat(50)));
-    expect(withinBounds(svg, { ...DRAWING_BOUNDS, maxElements: 51 })).toBe(true);
-    expect(withinBounds(svg, { ...DRAWING_BOUNDS, maxElements: 50 })).toBe(false);
+    const markup = drawing('<path/>'.repeat(50));
+    expect('svg' in readDrawing(window, markup, { ...DRAWING_BOUNDS, maxElements: 51 })).toBe(true);
+    expect('svg' in readDrawing(window, markup, { ...DRAWING_BOUNDS, maxElements: 50 })).toBe(false);
   });
 });

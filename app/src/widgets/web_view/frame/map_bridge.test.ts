@@ -132,6 +132,29 @@ describe('the map bridge', () => {
     ]);
   });
 
+  it('makes the stands of a drawing written with an svg: prefix buttons too', () => {
+    const { doc } = runBridge(
+      `<svg:svg xmlns:svg="${SVG_NS}" viewBox="0 0 100 100"><svg:path id="A-1" class="pathStand" publicid="p1" d="M0 0h9v9H0Z"/><svg:path stand="B-2" publicid="p2" d="M20 0h9v9h-9Z"/></svg:svg>`,
+    );
+    expect(
+      [...doc.querySelectorAll('[role="button"]')].map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['A-1', 'B-2']);
+  });
+
+  it('cancels a click of any button on the drawing, and answers the heartbeat', () => {
+    const { doc, posted, send } = runBridge(
+      drawing(`<a><rect width="50" height="50"/></a>${stand('A-1', 'p1')}`),
+    );
+    const rect = doc.querySelector('rect')!;
+    for (const type of ['click', 'auxclick']) {
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 1 });
+      rect.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    send({ type: 'ping' });
+    expect(posted).toEqual([{ type: 'ready' }, { type: 'pong' }]);
+  });
+
   it("takes the frame's title from the drawing's own", () => {
     const { doc } = runBridge(drawing(`<title> Hala A </title>${stand('A-1', 'p1')}`));
     expect(doc.title).toBe('Hala A');

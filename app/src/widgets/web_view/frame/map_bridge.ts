@@ -26,15 +26,22 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   const post = (message: FrameMessage) => port?.postMessage(message);
   const postTap = (stand: Element) =>
     post({ type: 'onStandClick', id: stand.id || null, publicId: stand.getAttribute('publicid') });
-  // Below this zoom the stand labels are too small to read; hiding them keeps the overview quick.
-  const LABELS_FROM_SCALE = 0.3;
+  // Labels smaller than this on screen cannot be read; hiding them keeps the overview quick.
+  const MIN_LABEL_PX = 4;
+  // Zoom steps of a quarter octave: a label is shown from the first step at which it is readable.
+  const STEPS_PER_OCTAVE = 4;
+  const STEP_ATTRIBUTE = 'data-map-label-step';
 
   let svg = null as unknown as SVGSVGElement;
   const layer = doc.createElement('div');
   layer.id = 'layer';
-  // A hall shown whole is almost always below the labels' zoom: starting without them spares
-  // restyling every label between the first layout and the first paint.
+  // Until the labels are measured none shows: a hall shown whole is almost always too small
+  // to read them, and starting without them spares restyling every label before the first paint.
   layer.className = 'overview';
+  const labelSheet = doc.createElement('style');
+  // The zoom steps of the drawing's labels, and the step the sheet hides below.
+  let labelSteps: number[] = [];
+  let shownStep: number | null = null;
   // The drawing's own size, in CSS pixels at zoom 1.
   let width = 0;
   let height = 0;
@@ -81,8 +88,51 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   function render(): void {
     frame = 0;
     layer.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
-    layer.classList.toggle('overview', scale < LABELS_FROM_SCALE);
+    hideUnreadableLabels();
     placeRing();
+  }
+
+  const stepOf = (zoom: number) => Math.floor(Math.log2(zoom) * STEPS_PER_OCTAVE);
+
+  /** Hides the labels that would be under MIN_LABEL_PX on screen at the current zoom. */
+  function hideUnreadableLabels(): void {
+    if (layer.className === 'overview') return;
+    const step = stepOf(scale);
+    if (step === shownStep) return;
+    shownStep = step;
+    const hidden = labelSteps.filter((labelStep) => labelStep > step);
+    labelSheet.textContent = hidden.length
+      ? `${hidden.map((labelStep) => `#layer [${STEP_ATTRIBUTE}="${labelStep}"]`).join(',')}{visibility:hidden}`
+      : '';
+  }
+
+  /**
+   * Gives each label the zoom step from which it is readable: its font size on screen at zoom 1
+   * (its own size through every transform of the drawing) against MIN_LABEL_PX.
+   */
+  function measureLabels(): void {
+    const labels = svg.getElementsByTagNameNS(SVG_NS, 'text');
+    // Every size read first, every mark written after: one layout for all of them.
+    const measured: Array<[Element, number]> = [];
+    for (let i = 0; i < labels.length; i++) {
+      const label = labels[i] as SVGTextElement;
+      const matrix = label.getScreenCTM?.();
+      if (!matrix) continue;
+      const size = parseFloat(win.getComputedStyle(label).fontSize);
+      if (!(size > 0)) continue;
+      const onScreen = (size * Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c))) / scale;
+      const step = Math.ceil(Math.log2(MIN_LABEL_PX / onScreen) * STEPS_PER_OCTAVE);
+      if (Number.isFinite(step)) measured.push([label, step]);
+    }
+    const steps = new Set<number>();
+    for (const [label, step] of measured) {
+      label.setAttribute(STEP_ATTRIBUTE, String(step));
+      steps.add(step);
+    }
+    labelSteps = [...steps];
+    shownStep = null;
+    layer.classList.remove('overview');
+    hideUnreadableLabels();
   }
 
   // The keyboard's focus ring: outside the zoomed layer, so that it stays 2 px at any zoom and
@@ -229,7 +279,8 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     port = event.ports[0];
     port.onmessage = (message: MessageEvent) => {
       const next = readPageMessage(message.data);
-      if (next?.type === 'selectStand' && svg) selectStand(next);
+      if (next?.type === 'ping') post({ type: 'pong' });
+      else if (next?.type === 'selectStand' && svg) selectStand(next);
     };
     show(command.svg);
   }
@@ -355,8 +406,9 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     { passive: false },
   );
 
-  // The drawing never navigates the frame: links and form posts go nowhere.
+  // The drawing never navigates the frame: links (by any button) and form posts go nowhere.
   doc.addEventListener('click', (event: Event) => event.preventDefault(), true);
+  doc.addEventListener('auxclick', (event: Event) => event.preventDefault(), true);
   doc.addEventListener('submit', (event: Event) => event.preventDefault(), true);
   win.addEventListener('resize', () => {
     if (!svg) return;
@@ -377,7 +429,8 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   }
 
   function makeStandsButtons(): void {
-    const paths = svg.getElementsByTagName('path');
+    // By namespace and local name: a drawing written with an `svg:` prefix has the same stands.
+    const paths = svg.getElementsByTagNameNS(SVG_NS, 'path');
     for (let i = 0; i < paths.length; i++) {
       const path = paths[i];
       if (!isStand(path)) continue;
@@ -432,6 +485,7 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     const title = svg.querySelector(':scope > title')?.textContent?.trim();
     if (title) doc.title = title.slice(0, 200);
     layer.appendChild(svg);
+    doc.head.appendChild(labelSheet);
     doc.body.append(layer, ring);
     measure();
     fit();
@@ -441,6 +495,7 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
       win.setTimeout(() => {
         post({ type: 'ready' });
         makeStandsButtons();
+        win.setTimeout(measureLabels, 0);
       }, 0);
     if (win.requestAnimationFrame) win.requestAnimationFrame(afterPaint);
     else afterPaint();
