@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { account, changeReply, openTask, signIn } from './support/app';
 import { swipeOpen } from './support/gestures';
 import { langOf, mapWords, openMaps, showHallMap, type Lang } from './support/maps';
-import { MIN_TARGET_PX } from './support/screen_checks';
+import { atRest, MIN_TARGET_PX } from './support/screen_checks';
 import { pickRow, TaskApi, type Row } from './support/task_api';
 
 const LIST = '**/api/api-tasks/tasks/list**';
@@ -27,6 +27,8 @@ async function heights(boxes: Locator): Promise<number[]> {
 async function expectMenuFits(page: Page): Promise<void> {
   const entries = page.getByRole('menuitem');
   await expect(entries.first()).toBeVisible();
+  // The menu grows in: measured midway, its entries are drawn smaller than they are.
+  await atRest(page);
   const measured = {
     search: await heights(page.locator('input[type="search"]')),
     entries: await heights(entries),

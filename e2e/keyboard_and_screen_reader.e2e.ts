@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { changeReply, currentRoute, openTask, signIn, taskRow } from './support/app';
 import { langOf, type Lang } from './support/maps';
-import { landmarkViolations, seriousViolations } from './support/screen_checks';
+import { atRest, landmarkViolations, seriousViolations } from './support/screen_checks';
 import { demoStands, openStand } from './support/stand';
 import { pickRow, TaskApi, user } from './support/task_api';
 
@@ -28,11 +28,7 @@ async function acceptStatusChanges(page: Page): Promise<Request[]> {
 /** Whether the focused element is drawn whole inside the window, on top at its centre, at rest. */
 async function focusIsShown(page: Page): Promise<{ shown: boolean; what: string }> {
   // At rest: a moving pane is judged where it stops. A spinner's endless turning is no movement.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await atRest(page);
   return page.evaluate(() => {
     const focused = document.activeElement as HTMLElement | null;
     if (!focused || focused === document.body) return { shown: true, what: 'body' };

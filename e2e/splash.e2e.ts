@@ -168,6 +168,8 @@ test.describe('the splash', () => {
     test.slow();
     await signIn(page);
     await expect(page.locator('[data-testid="task-card"]').first()).toBeVisible();
+    // Nothing of the first run's list still on its way when the reload's requests are watched.
+    await page.waitForLoadState('networkidle');
 
     // The logo is held until the refusal has been dealt with, so that it surely comes during the
     // splash, and only then runs to its end.
@@ -186,7 +188,11 @@ test.describe('the splash', () => {
       await page.locator('[data-route="/app"] [data-route="tasks"]').waitFor({ state: 'attached' });
       await route.fulfill({ status: 401, contentType: 'application/json', body: 'null' });
     });
-    const refusal = page.waitForResponse((response) => isListRequest(response.request()));
+    // The reloaded start's first page, not a later page the list was still fetching before it.
+    const refusal = page.waitForResponse(
+      (response) =>
+        isListRequest(response.request()) && new URL(response.url()).searchParams.get('index') === '1',
+    );
     await page.reload();
     expect((await refusal).status()).toBe(401);
     // Once the session has forgotten the user, the screen prepared for it is gone, and the

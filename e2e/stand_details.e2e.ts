@@ -124,10 +124,11 @@ test.describe('stand screen', () => {
 
     expect((await update).postData()).toBe('"Completed"');
     await expect(row.locator('[data-completed="true"]')).toBeVisible();
-    // The pane closed with the tap, and stays closed once the busy overlay has lifted.
+    // The pane closed with the tap, and a completed task offers none once the busy overlay has lifted.
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     await nextFrames(page);
-    await expect(row).toHaveAttribute('data-swipe-row', 'closed');
+    await expect(row).not.toHaveAttribute('data-swipe-row', 'open');
+    await expect(row.getByRole('button', { name: texts[language()].complete })).toHaveCount(0);
   });
 
   test('a stand task opens its details and the back button returns to the stand @pl', async ({ page }) => {

@@ -1,6 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+/**
+ * Waits until nothing on the page moves: every animation and transition has ended, but for
+ * endless ones (a spinner's turning is no movement). What a test reads of a look or a size is
+ * then where it ends, not a frame midway.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** Android's smallest comfortable touch target, in CSS px. */
 export const MIN_TARGET_PX = 48;
 
@@ -68,14 +84,7 @@ const TAPPABLE = [
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   // Measured at rest: a control still growing in is drawn smaller than it is.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await atRest(page);
   return page.evaluate(
     ([selector, min]) => {
       const name = (element: Element) =>
