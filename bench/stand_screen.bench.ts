@@ -11,7 +11,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
-import { buildApp, startService, type RunningService } from './support/local_service';
+import { beforeCheckout, buildApp, startService, type RunningService } from './support/local_service';
 import { phoneContext } from './support/phone';
 import { median } from './support/figures';
 
@@ -142,9 +142,7 @@ const verdict = (value: number, target: number) => (value <= target ? 'OK' : 'OV
 const line = (what: string, values: number[], target: number) =>
   `  ${what}: median ${ms(median(values))}, worst ${ms(Math.max(...values))} (target ≤ ${target} ms: ${verdict(median(values), target)})`;
 
-const beforeIndex = process.argv.indexOf('--before');
-const beforeCheckout = beforeIndex >= 0 ? process.argv[beforeIndex + 1] : undefined;
-if (beforeIndex >= 0 && !beforeCheckout) throw new Error('--before needs the path of a checkout');
+const before = beforeCheckout();
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found');
@@ -155,10 +153,10 @@ const targets: Array<{ name: string; service: RunningService; runs: Run[] }> = [
 try {
   const seed = ['--stands', '60', '--tasks', '300'];
   targets.push({ name: 'this build', service: await startService(seed), runs: [] });
-  if (beforeCheckout)
+  if (before)
     targets.push({
-      name: `before (${beforeCheckout})`,
-      service: await startService(seed, beforeCheckout),
+      name: `before (${before})`,
+      service: await startService(seed, before),
       runs: [],
     });
   const publicId = await standWithTasks(browser, targets[0].service.url);

@@ -13,7 +13,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
-import { buildApp, startService, type RunningService } from './support/local_service';
+import { beforeCheckout, buildApp, startService, type RunningService } from './support/local_service';
 import { phoneContext } from './support/phone';
 import { median } from './support/figures';
 
@@ -171,9 +171,7 @@ function requestCounts(runs: Run[]): string[] {
     : listed.map((list, index) => `run ${index + 1}: ${runs[index].requests.length}\n      ${list}`);
 }
 
-const beforeIndex = process.argv.indexOf('--before');
-const beforeCheckout = beforeIndex >= 0 ? process.argv[beforeIndex + 1] : undefined;
-if (beforeIndex >= 0 && !beforeCheckout) throw new Error('--before needs the path of a checkout');
+const before = beforeCheckout();
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found');
@@ -184,10 +182,10 @@ const browser = await chromium.launch({ executablePath });
 try {
   const seed = ['--stands', '60', '--tasks', '300'];
   targets.push({ name: 'this build', service: await startService(seed), runs: [] });
-  if (beforeCheckout) {
+  if (before) {
     targets.push({
-      name: `before (${beforeCheckout})`,
-      service: await startService(seed, beforeCheckout),
+      name: `before (${before})`,
+      service: await startService(seed, before),
       runs: [],
     });
   }

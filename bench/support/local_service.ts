@@ -64,3 +64,12 @@ export async function startService(extraArgs: string[] = [], checkout = root): P
   }
   return { url, stop };
 }
+
+/** The checkout named by `--before <path>` on the command line, whose built app is compared; else undefined. */
+export function beforeCheckout(): string | undefined {
+  const at = process.argv.indexOf('--before');
+  if (at < 0) return undefined;
+  const checkout = process.argv[at + 1];
+  if (!checkout) throw new Error('--before needs the path of a checkout');
+  return checkout;
+}

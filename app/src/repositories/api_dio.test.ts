@@ -79,6 +79,22 @@ afterAll(() => {
   setLogSink(null);
 });
 
+/** Every worker the app starts is an in-process stand-in; answers the ones started so far. */
+function stubReplyWorkers(): ReplyWorkerStandIn[] {
+  const workers: ReplyWorkerStandIn[] = [];
+  vi.stubGlobal(
+    'Worker',
+    class {
+      constructor() {
+        const worker = new ReplyWorkerStandIn();
+        workers.push(worker);
+        return worker;
+      }
+    },
+  );
+  return workers;
+}
+
 describe('requestUrl', () => {
   it.each([
     ['https://fair.example', '/api/api-tasks/auth/login', 'https://fair.example/api/api-tasks/auth/login'],
@@ -221,17 +237,7 @@ describe('reply decoding', () => {
   });
 
   it('reads a large body in the worker, with the result and the failure text of the page', async () => {
-    const workers: ReplyWorkerStandIn[] = [];
-    vi.stubGlobal(
-      'Worker',
-      class {
-        constructor() {
-          const worker = new ReplyWorkerStandIn();
-          workers.push(worker);
-          return worker;
-        }
-      },
-    );
+    const workers = stubReplyWorkers();
     try {
       const dio = apiDio();
       const pad = 'x'.repeat(WORKER_FROM_BYTES);
@@ -269,17 +275,7 @@ describe('reply decoding', () => {
           );
       reply(body, 'application/json');
       const onPage = await read();
-      const workers: ReplyWorkerStandIn[] = [];
-      vi.stubGlobal(
-        'Worker',
-        class {
-          constructor() {
-            const worker = new ReplyWorkerStandIn();
-            workers.push(worker);
-            return worker;
-          }
-        },
-      );
+      const workers = stubReplyWorkers();
       try {
         const inWorker = await read();
         expect(workers[0]?.sent.at(-1)).toHaveProperty('read');
