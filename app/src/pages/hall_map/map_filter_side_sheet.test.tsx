@@ -167,12 +167,14 @@ describe('MapFilterSideSheet', () => {
     showSheet();
     const serviceField = screen.getByRole('button', { name: 'Choose service' });
     await userEvent.click(serviceField);
-    await userEvent.click(await screen.findByRole('menuitem'));
+    // A reply of megabytes: on a busy machine its reading outlasts the default second of waiting.
+    const megabytes = { timeout: 15_000 };
+    await userEvent.click(await screen.findByRole('menuitem', {}, megabytes));
     expect(serviceField.textContent).toHaveLength(SHOWN_LINE_LIMIT + 1);
 
     await userEvent.click(serviceField);
     const search = screen.getByRole('searchbox', { name: 'Choose service' });
     expect((search as HTMLInputElement).value).toBe(name.slice(0, SHOWN_LINE_LIMIT));
-    expect(await screen.findAllByRole('menuitem')).toHaveLength(1);
+    expect(await screen.findAllByRole('menuitem', {}, megabytes)).toHaveLength(1);
   });
 });
