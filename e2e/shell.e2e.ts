@@ -17,6 +17,10 @@ async function signInOffline(page: Page, context: BrowserContext): Promise<void>
   await openApp(page);
   await expect(signInButton(page)).toBeVisible();
   await fillSignIn(page, account().email, account().password);
+  // The bar's code is fetched once the sign-in screen is idle; the network goes only after it.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/snack_bar_host-')),
+  );
   await context.setOffline(true);
   await signInButton(page).tap();
   await expect(snackBar(page)).toHaveText('No internet connection');

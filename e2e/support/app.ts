@@ -98,8 +98,13 @@ export async function changeReply<B>(
   change: (body: B, request: Request) => unknown,
 ): Promise<void> {
   await page.route(url, async (route: Route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as B;
-    await route.fulfill({ response, json: change(body, route.request()) });
+    try {
+      const response = await route.fetch();
+      const body = (await response.json()) as B;
+      await route.fulfill({ response, json: change(body, route.request()) });
+    } catch (error) {
+      // A request still on its way when the test ends has no page left to answer.
+      if (!page.isClosed()) throw error;
+    }
   });
 }
