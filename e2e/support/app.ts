@@ -103,8 +103,9 @@ export async function changeReply<B>(
       const body = (await response.json()) as B;
       await route.fulfill({ response, json: change(body, route.request()) });
     } catch (error) {
-      // A request still on its way when the test ends has no page left to answer.
-      if (!page.isClosed()) throw error;
+      // A request the page gave up (a newer list load) or that outlived the test has no one left
+      // to answer; Playwright says so by disposing of its reply.
+      if (!page.isClosed() && !String(error).includes('Response has been disposed')) throw error;
     }
   });
 }
