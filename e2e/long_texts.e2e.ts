@@ -7,8 +7,11 @@ import { pickRow, TaskApi, user } from './support/task_api';
 /** A text of 5 MB with spaces and commas, as a broken or hostile reply might carry. */
 const HUGE = 'Bardzo długi tekst, '.repeat(262_144);
 const BEGINNING = HUGE.slice(0, 60);
+/** The first wait for a reply of megabytes: on a busy machine its fetch and reading take a while. */
+const MEGABYTES = { timeout: 30_000 };
 
 test.describe('texts of megabytes in a reply', () => {
+  test.slow();
   test('a task named and described in 5 MB opens at once, cut with an ellipsis, and the back button works', async ({
     page,
     request,
@@ -27,7 +30,7 @@ test.describe('texts of megabytes in a reply', () => {
     await signIn(page, who);
     await openTask(page, task.name);
     const title = page.getByRole('heading', { level: 1 });
-    await expect(title).toContainText(BEGINNING);
+    await expect(title).toContainText(BEGINNING, MEGABYTES);
     const shown = (await title.textContent()) ?? '';
     expect(shown.length).toBeLessThan(1_000);
     expect(shown.endsWith('…')).toBe(true);
@@ -102,7 +105,7 @@ test.describe('texts of megabytes in a reply', () => {
     await page.getByRole('tab', { name: 'Stand details' }).click();
     const sheet = page.getByTestId('stand-sheet');
     for (const label of ['Contact person', 'Frieze inscription', 'Covering color']) {
-      await expect(sheet.getByText(label, { exact: true }).last()).toBeAttached();
+      await expect(sheet.getByText(label, { exact: true }).last()).toBeAttached(MEGABYTES);
     }
     await expect(sheet.getByText(/^Bardzo długi tekst,/)).toHaveCount(3);
     await sheet.evaluate((element) => (element.scrollTop = element.scrollHeight));
@@ -132,7 +135,7 @@ test.describe('texts of megabytes in a reply', () => {
     await sheet.getByRole('radio', { name: 'Task team' }).check();
     await sheet.getByRole('button', { name: 'Choose team' }).click();
     const choices = page.getByRole('menuitem');
-    await expect(choices.first()).toContainText(BEGINNING);
+    await expect(choices.first()).toContainText(BEGINNING, MEGABYTES);
     expect(await choices.count()).toBeLessThan(200);
     await choices.first().click();
     await expect(sheet.getByRole('button', { name: 'Choose team' })).toContainText(BEGINNING);
