@@ -20,7 +20,7 @@ export type S = Catalogue;
 const catalogues: Readonly<Record<string, Catalogue>> = Object.freeze({ en: messagesEn, pl: messagesPl });
 
 /** The locale name sent before the first load. */
-export const initialLocaleName = 'en_US';
+const initialLocaleName = 'en_US';
 
 let currentName = initialLocaleName;
 let current: Catalogue | undefined;
@@ -31,7 +31,7 @@ export function currentLocaleName(): string {
 }
 
 /** The locale's name: "ll" or "ll_CC"; an empty country code counts as none. */
-export function localeNameOf(locale: AppLocale): string {
+function localeNameOf(locale: AppLocale): string {
   const country = locale.countryCode;
   return country === undefined || country === null || country === ''
     ? locale.languageCode
