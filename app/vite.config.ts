@@ -82,8 +82,8 @@ function scriptAfterFirstPaint(): Plugin {
  */
 function startFailureOffer(): Plugin {
   const texts = {
-    en: messagesEn.messages.errorFetchingData.toUpperCase(),
-    pl: messagesPl.messages.errorFetchingData.toUpperCase(),
+    en: messagesEn.errorFetchingData.toUpperCase(),
+    pl: messagesPl.errorFetchingData.toUpperCase(),
   };
   const script =
     `(function(){var t=${JSON.stringify(texts)},n=navigator,l=n.languages&&n.languages.length?n.languages:[n.language],c='en';` +

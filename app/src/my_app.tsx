@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { AppScaffold, loadAppScaffoldFrame } from './app_scaffold';
-import { currentLocaleName } from './l10n/messages_all';
+import { currentLocaleName } from './l10n/l10n';
 import { setRootBackHandler } from './platform/back_button';
 import { LocaleVersion } from './platform/locale_version';
 import { deviceLanguages } from './platform/device_locale';

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authPageIntroductionRuns } from './auth_page_introduction';
-import type { AppLocale, S as SClass } from './l10n';
+import type { AppLocale, S as Accessor } from './l10n';
 
 // `S.current` and the current locale name live for the process, so each case loads fresh modules.
 async function freshModules() {
   vi.resetModules();
-  const { S } = await import('./l10n');
-  const { currentLocaleName } = await import('./messages_all');
+  const { S, catalogueFor, currentLocaleName } = await import('./l10n');
   const { messagesEn } = await import('./messages_en');
   const { messagesPl } = await import('./messages_pl');
-  return { S, currentLocaleName, messagesEn, messagesPl };
+  return { S, catalogueFor, currentLocaleName, messagesEn, messagesPl };
 }
 
 let m: Awaited<ReturnType<typeof freshModules>>;
@@ -18,51 +17,23 @@ beforeEach(async () => {
   m = await freshModules();
 });
 
-const hiddenKeys = [
-  'arrivalDate',
-  'assignExecutionTeam',
-  'buildingProjectionDocuments',
-  'companyName',
-  'confirmPassword',
-  'contractorName',
-  'files',
-  'info',
-  'noPermission',
-  'organizationData',
-  'qeloBuilding',
-  'qeloCovering',
-];
-const argumentKeys = ['authPageIntroduction', 'standWithName', 'youHaveNewTasks', 'youHaveOutdatedTasks'];
-
-function accessorMembers(S: typeof SClass) {
-  const descriptors = Object.getOwnPropertyDescriptors(S.prototype);
-  const properties = Object.keys(descriptors).filter((key) => descriptors[key].get !== undefined);
-  const methods = Object.keys(descriptors).filter(
-    (key) => key !== 'constructor' && typeof descriptors[key].value === 'function',
-  );
-  return { properties, methods };
-}
-
-const fixedText = (accessor: SClass, key: string) => (accessor as unknown as Record<string, string>)[key];
-
-describe('S members', () => {
-  it('has a property for each of the 125 shown or read-aloud fixed texts and a method for each of the 4 with arguments', () => {
-    const { properties, methods } = accessorMembers(m.S);
-    expect(methods.sort()).toEqual(argumentKeys);
-    const fixedKeys = Object.keys(m.messagesEn.messages).filter(
-      (key) => !argumentKeys.includes(key) && !hiddenKeys.includes(key),
-    );
-    expect(properties.sort()).toEqual(fixedKeys.sort());
-    expect(properties).toHaveLength(125);
-  });
-
-  it('defaults every property to the English catalogue text', async () => {
-    const accessor = await m.S.load({ languageCode: 'de', countryCode: 'DE' });
-    for (const key of accessorMembers(m.S).properties) {
-      expect(fixedText(accessor, key), key).toBe(
-        m.messagesEn.messages[key as keyof typeof m.messagesEn.messages],
-      );
-    }
+describe('catalogueFor', () => {
+  // The name itself, its canonical form, then its language alone; English when none has a catalogue.
+  it.each([
+    ['en', 'en'],
+    ['pl', 'pl'],
+    ['pl_PL', 'pl'],
+    ['pl-PL', 'pl'],
+    ['PL', 'pl'],
+    ['en_GB', 'en'],
+    ['de_DE', 'en'],
+    ['fallback', 'en'],
+    ['', 'en'],
+    ['toString', 'en'],
+    // A withdrawn code's successor is never English or Polish.
+    ['iw_IL', 'en'],
+  ])('%j is served by the %s catalogue', (name, language) => {
+    expect(m.catalogueFor(name)).toBe(language === 'pl' ? m.messagesPl : m.messagesEn);
   });
 });
 
@@ -86,6 +57,7 @@ describe('S.load', () => {
     expect(m.S.current).toBe(accessor);
     expect(m.currentLocaleName()).toBe(name);
     expect(accessor.phone).toBe(phone);
+    expect(accessor).toBe(phone === 'Tel' ? m.messagesPl : m.messagesEn);
   });
 
   it('replaces S.current and the texts with every load', async () => {
@@ -138,7 +110,7 @@ describe('messages with arguments', () => {
 });
 
 describe('introduction sentence', () => {
-  const sentence = (accessor: SClass) =>
+  const sentence = (accessor: Accessor) =>
     authPageIntroductionRuns.map((run) => accessor.authPageIntroduction(run)).join('');
 
   it('reads as one Polish sentence: every run but the last ends in one space, the last in a full stop', async () => {
@@ -156,10 +128,8 @@ describe('introduction sentence', () => {
     const polish = sentence(await m.S.load({ languageCode: 'pl' }));
     expect(english).toBe(byDefault);
     expect(polish).toBe(byDefault);
-    expect(
-      authPageIntroductionRuns.map((run) => m.messagesPl.lookupMessage('authPageIntroduction', [run])),
-    ).toEqual(
-      authPageIntroductionRuns.map((run) => m.messagesEn.lookupMessage('authPageIntroduction', [run])),
+    expect(authPageIntroductionRuns.map((run) => m.messagesPl.authPageIntroduction(run))).toEqual(
+      authPageIntroductionRuns.map((run) => m.messagesEn.authPageIntroduction(run)),
     );
   });
 

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { applicationIdentifier } from '../config';
-import { currentLocaleName } from '../l10n/messages_all';
+import { currentLocaleName } from '../l10n/l10n';
 import { log } from '../utils/log';
 import { toMd5 } from '../utils/utils';
 import { REQUIRES_TOKEN_HEADER } from './api_client';

@@ -8,7 +8,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { plPL } from '@mui/x-date-pickers/locales';
-import { currentLocaleName } from '../../l10n/messages_all';
+import { currentLocaleName } from '../../l10n/l10n';
 import { deviceLanguages } from '../../platform/device_locale';
 import { colors } from '../../colors';
 import { TOUCH_TARGET_PX } from '../../theme';

@@ -3,7 +3,7 @@ import { S } from '../../l10n/l10n';
 /**
  * A value built at its first read in each language and kept while that language is in force:
  * a chooser's entries stay the same from render to render, and follow a change of the device's
- * language (every catalogue load makes a new `S.current`).
+ * language (each language's catalogue is its own `S.current`).
  */
 export function builtPerLanguage<T>(build: () => T): () => T {
   let built: { texts: S; value: T } | null = null;

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { S } from '../../l10n/l10n';
-import { currentLocaleName } from '../../l10n/messages_all';
+import { currentLocaleName, S } from '../../l10n/l10n';
 import { colors } from '../../colors';
 import { mapReadyTimeoutMs } from '../../config';
 import {
