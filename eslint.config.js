@@ -137,6 +137,31 @@ export default tseslint.config(
       ],
     },
   },
+  // One way to each shared object: the registry `sl` is filled and read by the wiring
+  // (`wiring.ts`, `root_states.ts`); a state object takes what it needs in its constructor, and
+  // code handed a screen's position finds services and root state objects by `context.read`.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'app/src/test_support/**',
+      'app/src/{wiring,root_states}.ts',
+      // Still reaching the registry themselves, until they take the client from their route.
+      'app/src/notifiers/{stand_tasks,services,stand_details,map_filter}_notifier.ts',
+      'app/src/pages/stand_details/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/service_locator$/] > ImportSpecifier[imported.name='sl']",
+          message:
+            'Only the wiring reads `sl`: take the service in the constructor, or read it from the screen (`context.read`).',
+        },
+      ],
+    },
+  },
   // The app-wide leaves, which every layer may import, import none of the layers, not even types.
   ...layer(
     'app/src',
