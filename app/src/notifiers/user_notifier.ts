@@ -77,8 +77,7 @@ export class UserNotifier extends ChangeNotifier {
       RequestHelper.showFailure(context, new AppException(S.current.httpsRequired), () => undefined);
       return;
     }
-    const busy = this.busy;
-    busy.busy();
+    this.busy.busy();
     try {
       const token = await this.api.logIn(username, password);
       await this.setTokenValues(token, { username });
@@ -87,7 +86,7 @@ export class UserNotifier extends ChangeNotifier {
       if (ApiHelper.isProgrammingError(error)) throw error;
       RequestHelper.showFailure(context, error, () => void this.login(context, username, password));
     } finally {
-      busy.finished();
+      this.busy.finished();
     }
   }
 
@@ -197,15 +196,14 @@ export class UserNotifier extends ChangeNotifier {
 
   /** Always forgets the user on the device, whether or not the server was reached. */
   async logout(): Promise<void> {
-    const busy = this.busy;
-    busy.busy();
+    this.busy.busy();
     try {
       await this.api.logout();
     } catch {
       // Signing out must not depend on the server.
     } finally {
       this.startClearUserData();
-      busy.finished();
+      this.busy.finished();
     }
   }
 
