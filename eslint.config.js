@@ -59,6 +59,77 @@ function layer(folder, above, { message, packages = [], typesOnly = [], files, t
   ];
 }
 
+/**
+ * What the app's `log(...)` must not write, outside a value passed through `maskCredentials`
+ * (the request log's one masking): a reply or body (`.data`, `.body`, `.response`, or such a
+ * value whole) and credentials or personal data, by their names. The log is a debugging aid
+ * and may be read by whoever holds the device.
+ */
+const REPLY_FIELDS = new Set(['data', 'body', 'response', 'responseText']);
+const REPLY_VALUES = /^(reply|replies|response|body|data|json)$/i;
+/** Expressions that only pass their value on. */
+const WRAPPERS = new Set([
+  'ChainExpression',
+  'TSNonNullExpression',
+  'TSAsExpression',
+  'TSSatisfiesExpression',
+]);
+const PERSONAL =
+  /password|passwd|secret|token|credential|e-?mail|user_?name|phone|surname|(first|last|full)_?name/i;
+
+const noPersonalDataInLog = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      reply:
+        'A reply or body is not logged: log what it is, not what it holds (or pass it through maskCredentials).',
+      personal: 'Credentials and personal data stay out of the log ("{{name}}").',
+    },
+  },
+  create(context) {
+    const masked = (node) =>
+      node.type === 'CallExpression' &&
+      node.callee.type === 'Identifier' &&
+      node.callee.name === 'maskCredentials';
+    // `whole`: the value itself is written, not only a part read from it (`response.status`).
+    function visit(node, whole) {
+      if (!node || typeof node.type !== 'string' || masked(node)) return;
+      if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier') {
+        const name = node.property.name;
+        if (whole && REPLY_FIELDS.has(name)) return context.report({ node, messageId: 'reply' });
+        if (PERSONAL.test(name)) return context.report({ node, messageId: 'personal', data: { name } });
+        return visit(node.object, false);
+      }
+      if (WRAPPERS.has(node.type)) return visit(node.expression, whole);
+      if (node.type === 'Identifier') {
+        if (whole && REPLY_VALUES.test(node.name)) return context.report({ node, messageId: 'reply' });
+        if (PERSONAL.test(node.name))
+          context.report({ node, messageId: 'personal', data: { name: node.name } });
+        return;
+      }
+      if (node.type === 'Property' && !node.computed && node.key.type === 'Identifier') {
+        const name = node.key.name;
+        if (REPLY_FIELDS.has(name)) return context.report({ node, messageId: 'reply' });
+        if (PERSONAL.test(name)) return context.report({ node, messageId: 'personal', data: { name } });
+        return visit(node.value, true);
+      }
+      for (const [key, child] of Object.entries(node)) {
+        if (key === 'parent') continue;
+        for (const item of Array.isArray(child) ? child : [child]) {
+          if (item && typeof item.type === 'string') visit(item, true);
+        }
+      }
+    }
+    return {
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'log')
+          node.arguments.forEach((arg) => visit(arg, true));
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -136,6 +207,38 @@ export default tseslint.config(
         { patterns: [{ regex: '^\\.\\./', message: 'The map frame imports only from its own folder.' }] },
       ],
     },
+  },
+  // One way to each shared object: the registry `sl` is filled and read by the wiring
+  // (`wiring.ts`, `root_states.ts`); a state object takes what it needs in its constructor, and
+  // code handed a screen's position finds services and root state objects by `context.read`.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'app/src/test_support/**',
+      'app/src/{wiring,root_states}.ts',
+      // Still reaching the registry themselves, until they take the client from their route.
+      'app/src/notifiers/{stand_tasks,services,stand_details,map_filter}_notifier.ts',
+      'app/src/pages/stand_details/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/service_locator$/] > ImportSpecifier[imported.name='sl']",
+          message:
+            'Only the wiring reads `sl`: take the service in the constructor, or read it from the screen (`context.read`).',
+        },
+      ],
+    },
+  },
+  // Personal data and replies stay out of the debug log.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/test_support/**'],
+    plugins: { log: { rules: { 'no-personal-data': noPersonalDataInLog } } },
+    rules: { 'log/no-personal-data': 'error' },
   },
   // The app-wide leaves, which every layer may import, import none of the layers, not even types.
   ...layer(

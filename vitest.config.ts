@@ -21,6 +21,16 @@ export default defineConfig({
         },
       },
       {
+        // The lint rules of this repository's own making.
+        test: {
+          name: 'lint',
+          root: '.',
+          environment: 'node',
+          include: ['eslint.config.test.ts'],
+          testTimeout: 20000,
+        },
+      },
+      {
         test: {
           name: 'service',
           root: './service',

@@ -13,7 +13,6 @@ import { ScaffoldController } from './platform/scaffold_controller';
 import { useScreenContext } from './platform/screen_context';
 import { loadTasksPage, onGenerateRoute } from './routing/routes';
 import { appTheme } from './theme';
-import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';
 import { RouteNames } from './routing/route_table';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
@@ -32,14 +31,14 @@ export default function AppScaffoldFrame() {
     const observer = new NavigationObserver((routeName) => {
       context.read(MenuNotifier).currentPage = routeName;
       if (routeName === RouteNames.tasks)
-        sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
+        context.read(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
     });
     const navigator = new Navigator(onGenerateRoute, [observer]);
     navigator.pushNamed(RouteNames.tasks);
     return { scaffold: new ScaffoldController(), nested: navigator };
   });
 
-  const logout = () => void sl.get(UserNotifier).logout();
+  const logout = () => void context.read(UserNotifier).logout();
 
   useWillPop(async () => {
     if (scaffold.isDrawerOpen) {
@@ -58,7 +57,7 @@ export default function AppScaffoldFrame() {
       <AuthPageContainer>
         <Scaffold
           controller={scaffold}
-          appBar={<QeloAppBar appBar={sl.get(AppBarNotifier)} onLogout={logout} />}
+          appBar={<QeloAppBar appBar={context.read(AppBarNotifier)} onLogout={logout} />}
           drawer={<AppDrawer navigator={nested} />}
           drawerLabel={S.current.menu}
         >

@@ -13,7 +13,6 @@ import { BusyNotifier } from './notifiers/busy_notifier';
 import { RootStates } from './root_states';
 import { SplashPage } from './pages/splash_page/splash_page';
 import type { MainScreen } from './pages/splash_page/splash_state';
-import { sl } from './utils/service_locator';
 import type { StoredSession } from './utils/user_credentials_helper';
 import { AppContainer } from './widgets/app_container';
 import { SnackBarOutlet } from './widgets/snack_bar_outlet';
@@ -84,7 +83,7 @@ export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
       {localeVersion !== null && (
         <LocaleVersion.Provider value={localeVersion}>
           <ScreenContextReact.Provider value={root.context}>
-            <AppContainer busy={sl.get(BusyNotifier)}>
+            <AppContainer busy={root.context.read(BusyNotifier)}>
               <NavigatorView navigator={root.rootNavigator} root />
               <SnackBarOutlet messenger={root.messenger} navigator={root.rootNavigator} />
             </AppContainer>

@@ -4,16 +4,21 @@ import { MenuNotifier } from './notifiers/menu_notifier';
 import { ServicesNotifier } from './notifiers/services_notifier';
 import { StandDetailsNotifier } from './notifiers/stand_details_notifier';
 import { StandTasksNotifier } from './notifiers/stand_tasks_notifier';
+import { TaskFilterNotifier } from './notifiers/task_filter_notifier';
 import { TasksNotifier } from './notifiers/tasks_notifier';
-import type { Type } from './utils/service_locator';
+import { APIDio } from './repositories/api_dio';
+import { sl, type Type } from './utils/service_locator';
+
+/** Finds a shared object by its type. */
+export type Reader = <T>(type: Type<T>) => T;
 
 /**
- * The root state objects that screens find by type, in their documented order. Each is
- * created on its first read and kept for the whole run.
+ * The root state objects that screens find by type, in their documented order, each made from
+ * what it needs. Each is created on its first read and kept for the whole run.
  */
-export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => unknown]> = [
+export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, (read: Reader) => unknown]> = [
   [MenuNotifier, () => new MenuNotifier()],
-  [TasksNotifier, () => new TasksNotifier()],
+  [TasksNotifier, (read) => new TasksNotifier(read(APIDio), read(TaskFilterNotifier))],
   [FirstPageHandOver, () => new FirstPageHandOver()],
   [StandTasksNotifier, () => new StandTasksNotifier()],
   [MapsNotifier, () => new MapsNotifier()],
@@ -21,15 +26,22 @@ export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, () => un
   [StandDetailsNotifier, () => new StandDetailsNotifier()],
 ];
 
+/**
+ * The root scope: what a screen's position (`ScreenContext.read`) finds. The root state objects
+ * live here, one set per app root; every other type is one of the registry's services
+ * (`services`, the wiring's `sl`), so code handed a screen reaches both the same way.
+ */
 export class RootStates {
   private readonly instances = new Map<Type<unknown>, unknown>();
   private readonly factories = new Map(rootStateFactories);
 
+  constructor(private readonly services: Reader = (type) => sl.get(type)) {}
+
   read<T>(type: Type<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
     const factory = this.factories.get(type);
-    if (!factory) throw new Error(`${type.name} is not a root state object`);
-    const instance = factory() as T;
+    if (!factory) return this.services(type);
+    const instance = factory((next) => this.read(next)) as T;
     this.instances.set(type, instance);
     return instance;
   }

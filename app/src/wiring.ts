@@ -21,7 +21,10 @@ export async function init(credentials?: UserCredentialsHelper): Promise<void> {
   );
   sl.registerLazySingleton(BusyNotifier, () => new BusyNotifier());
   sl.registerLazySingleton(UserCredentialsHelper, () => credentials ?? new UserCredentialsHelper());
-  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(sl.get(UserCredentialsHelper), openApp));
+  sl.registerLazySingleton(
+    UserNotifier,
+    () => new UserNotifier(sl.get(UserCredentialsHelper), sl.get(APIDio), sl.get(BusyNotifier), openApp),
+  );
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
   sl.registerLazySingleton(MapFilterNotifier, () => new MapFilterNotifier(() => sl.get(APIDio)));

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../platform/screen_context';
-import { sl } from '../utils/service_locator';
 import { FirstPageHandOver } from './first_page_hand_over';
 import { MenuNotifier } from './menu_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
@@ -15,8 +14,8 @@ import { UserNotifier } from './user_notifier';
  */
 export class AppDataLoader {
   static async load(context: ScreenContext): Promise<void> {
-    const categories = sl.get(TaskFilterNotifier).init();
-    context.read(FirstPageHandOver).start(context.read(TasksNotifier), sl.get(UserNotifier));
+    const categories = context.read(TaskFilterNotifier).init();
+    context.read(FirstPageHandOver).start(context.read(TasksNotifier), context.read(UserNotifier));
     await categories;
     await context.read(MenuNotifier).init();
   }

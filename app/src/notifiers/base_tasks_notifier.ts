@@ -5,7 +5,6 @@ import type { ScreenContext } from '../platform/screen_context';
 import { ConflictException } from '../exceptions';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
-import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 import { EndlessListNotifier } from './endless_list_notifier';
 
@@ -21,7 +20,8 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
   /**
    * Busy overlay while it runs; a failure shows the error snack bar, leaves the list as it was
    * and ends this call with that failure. A conflict means the task is not as the list shows
-   * it: its row is read again from the server.
+   * it: its row is read again from the server. The change is sent by the client of the
+   * screen's scope, so that a subclass needs no client of its own for it.
    */
   async setStatus(
     context: ScreenContext,
@@ -29,11 +29,12 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
     status: TaskStatusEnum,
     { successCallback, retry }: SetStatusOptions = {},
   ): Promise<void> {
+    const api = context.read(APIDio);
     try {
       await RequestHelper.make(
         context,
         async () => {
-          await sl.get(APIDio).updateStatus(id, status);
+          await api.updateStatus(id, status);
           this.rowMayHaveLeft();
           successCallback?.();
           this.changeTaskStatus(id, status);
@@ -41,7 +42,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
         { retry },
       );
     } catch (error) {
-      if (error instanceof ConflictException) void this.showStatusOnServer(id);
+      if (error instanceof ConflictException) void this.showStatusOnServer(api, id);
       throw error;
     }
   }
@@ -72,9 +73,9 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
    * The row takes the status the server has now, quietly: it is only what another change made
    * of the task, which may have moved it out of the list's filter too.
    */
-  private async showStatusOnServer(id: Id): Promise<void> {
+  private async showStatusOnServer(api: Pick<APIDio, 'getTaskDetails'>, id: Id): Promise<void> {
     try {
-      const task = await sl.get(APIDio).getTaskDetails(id);
+      const task = await api.getTaskDetails(id);
       this.rowMayHaveLeft();
       this.setRowStatus(id, task.status);
     } catch (error) {

@@ -2,7 +2,7 @@ import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { runMockServer } from '../test_support/mock_server';
-import { gate, registerTaskListServices, TaskService } from '../test_support/tasks_test_kit';
+import { gate, newTaskList, registerTaskListServices, TaskService } from '../test_support/tasks_test_kit';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { FirstPageHandOver } from './first_page_hand_over';
 import { TasksNotifier } from './tasks_notifier';
@@ -38,7 +38,7 @@ beforeEach(() => {
   registerTaskListServices();
   service = new TaskService(25);
   service.install(server);
-  list = new TasksNotifier();
+  list = newTaskList();
   session = new FakeSession();
   handOver = new FirstPageHandOver();
   screen = new AbortController();
@@ -101,7 +101,7 @@ describe('FirstPageHandOver', () => {
 
   it('hands each load over once, and only to its own list', async () => {
     handOver.start(list, session);
-    expect(handOver.take(new TasksNotifier(), screen.signal)).toBe(false);
+    expect(handOver.take(newTaskList(), screen.signal)).toBe(false);
     expect(handOver.take(list, screen.signal)).toBe(true);
     expect(handOver.take(list, screen.signal)).toBe(false);
     await expect.poll(() => list.listState).toBe(EndlessListState.loaded);

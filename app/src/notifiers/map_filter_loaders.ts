@@ -5,7 +5,6 @@ import type { Team } from '../models/maps/team';
 import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
-import { sl } from '../utils/service_locator';
 
 /**
  * The choices of the map filter's pickers; a failure goes to the picker, which shows it. Both
@@ -15,7 +14,7 @@ export const MapFilterLoaders = {
   teams(context: ScreenContext, groupType: GroupTypeEnum, text: string): Promise<Team[]> {
     return RequestHelper.make(
       context,
-      () => sl.get(APIDio).getTeamsList(GroupTypeEnumToString.value(groupType), text),
+      () => context.read(APIDio).getTeamsList(GroupTypeEnumToString.value(groupType), text),
       {
         showLoader: false,
         showErrorMessage: false,
@@ -32,7 +31,10 @@ export const MapFilterLoaders = {
     if (projectId === null) return Promise.reject(new Error('The map has no project to offer services of'));
     return RequestHelper.make(
       context,
-      () => sl.get(APIDio).getServices(GroupTypeEnumToString.value(groupType), team?.key ?? null, projectId),
+      () =>
+        context
+          .read(APIDio)
+          .getServices(GroupTypeEnumToString.value(groupType), team?.key ?? null, projectId),
       { showLoader: false, showErrorMessage: false },
     );
   },

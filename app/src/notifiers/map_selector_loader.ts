@@ -6,7 +6,6 @@ import type { ScreenContext } from '../platform/screen_context';
 import { APIDio } from '../repositories/api_dio';
 import { StorageProvider } from '../repositories/storage_provider';
 import { RequestHelper } from './request_helper';
-import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 
 /**
@@ -29,14 +28,14 @@ export const MapSelectorLoader = {
       readonly remembered: (project: Project) => (halls: Hall[]) => void;
     },
   ): Promise<void> {
-    const api = () => sl.get(APIDio);
+    const api = context.read(APIDio);
     const shown = () => !context.signal.aborted;
     let projectsLoaded = false;
     let remembered: { project: Project | null; halls: ((halls: Hall[]) => void) | null } | null = null;
     let hallsLoaded = false;
     const projectsPart = async () => {
       if (projectsLoaded) return;
-      const projects = await api().getProjectList();
+      const projects = await api.getProjectList();
       projectsLoaded = true;
       if (shown()) on.projects(projects);
     };
@@ -50,7 +49,7 @@ export const MapSelectorLoader = {
       }
       const projectId = remembered.project?.key ?? null;
       if (hallsLoaded || projectId === null || projectId === PLACEHOLDER_ID) return;
-      const halls = await api().getHallsByProject(projectId);
+      const halls = await api.getHallsByProject(projectId);
       hallsLoaded = true;
       if (shown()) remembered.halls?.(halls);
     };
@@ -63,15 +62,15 @@ export const MapSelectorLoader = {
   },
 
   halls(context: ScreenContext, projectId: Id, onLoaded: (halls: Hall[]) => void): Promise<Hall[] | null> {
+    const api = context.read(APIDio);
     return quiet(
-      RequestHelper.make(context, () => sl.get(APIDio).getHallsByProject(projectId), { onSuccess: onLoaded }),
+      RequestHelper.make(context, () => api.getHallsByProject(projectId), { onSuccess: onLoaded }),
     );
   },
 
   map(context: ScreenContext, hallId: Id, onLoaded: (map: HallMap) => void): Promise<HallMap | null> {
-    return quiet(
-      RequestHelper.make(context, () => sl.get(APIDio).getMapById(hallId), { onSuccess: onLoaded }),
-    );
+    const api = context.read(APIDio);
+    return quiet(RequestHelper.make(context, () => api.getMapById(hallId), { onSuccess: onLoaded }));
   },
 
   async rememberProject(project: Project): Promise<void> {

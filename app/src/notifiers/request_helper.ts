@@ -2,7 +2,6 @@ import { S } from '../l10n/l10n';
 import { BusyNotifier } from './busy_notifier';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenGone } from '../platform/screen_gone';
-import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
 import { ApiHelper } from '../repositories/api_helper';
@@ -33,7 +32,7 @@ export class RequestHelper {
   ): Promise<T> {
     const { onSuccess, showErrorMessage = true, showLoader = true, retry } = options;
     if (context.signal.aborted) throw new ScreenGone();
-    const busy = sl.get(BusyNotifier);
+    const busy = context.read(BusyNotifier);
     if (showLoader) busy.busy();
     try {
       const result = await request();

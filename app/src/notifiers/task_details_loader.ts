@@ -6,7 +6,6 @@ import type { ScreenContext } from '../platform/screen_context';
 import { ScreenGone } from '../platform/screen_gone';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
-import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 
 /** What the task details screen shows, stored together once all of it has arrived. */
@@ -35,7 +34,9 @@ export async function loadTaskDetails(
   { onLoaded, onFailed }: TaskDetailsLoad,
 ): Promise<void> {
   try {
-    await RequestHelper.make(context, () => fetchTaskDetails(id, context.signal), { onSuccess: onLoaded });
+    await RequestHelper.make(context, () => fetchTaskDetails(context.read(APIDio), id, context.signal), {
+      onSuccess: onLoaded,
+    });
   } catch (error) {
     if (error instanceof ScreenGone) return;
     log(`Loading the task details failed: ${String(error)}`);
@@ -44,8 +45,7 @@ export async function loadTaskDetails(
 }
 
 /** The three calls in turn; a screen that has gone meanwhile asks for no more. */
-async function fetchTaskDetails(id: Id, screen: AbortSignal): Promise<TaskDetailsData> {
-  const api = sl.get(APIDio);
+async function fetchTaskDetails(api: APIDio, id: Id, screen: AbortSignal): Promise<TaskDetailsData> {
   const stillShown = <T>(value: T): T => {
     if (screen.aborted) throw new ScreenGone();
     return value;

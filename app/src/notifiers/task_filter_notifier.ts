@@ -4,12 +4,10 @@ import { PriorityExtension, type PriorityEnum } from '../models/tasks/priority_e
 import { TaskAssignmentExtension, type TaskAssignmentEnum } from '../models/tasks/task_assignment_enum';
 import { TaskFilterDto } from '../models/tasks/task_filter_dto';
 import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
-import { APIDio } from '../repositories/api_dio';
-import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 import { ChangeNotifier } from '../utils/change_notifier';
 
-/** Where the categories come from; the registry's `APIDio` in the app. */
+/** Where the categories come from; the wiring hands it the registry's `APIDio`. */
 export interface CategorySource {
   getCategories(): Promise<Category[]>;
 }
@@ -56,7 +54,7 @@ export class TaskFilterNotifier extends ChangeNotifier {
   categories: Category[] | null = null;
   private _filters: Readonly<FilterValues> = NO_FILTERS;
 
-  constructor(private readonly source: () => CategorySource = () => sl.get(APIDio)) {
+  constructor(private readonly source: () => CategorySource) {
     super();
   }
 

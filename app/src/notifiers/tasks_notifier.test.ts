@@ -11,7 +11,7 @@ import { setLogSink } from '../utils/log';
 import { BusyNotifier } from './busy_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
 import { TasksNotifier } from './tasks_notifier';
-import { registerTaskListServices, taskJson, TaskService } from '../test_support/tasks_test_kit';
+import { newTaskList, registerTaskListServices, taskJson, TaskService } from '../test_support/tasks_test_kit';
 import { listenStrictly, TEST_BASE_URL } from '../test_support/mock_server';
 
 const server = setupServer();
@@ -24,7 +24,7 @@ function serve(service: TaskService): TaskService {
 }
 
 async function loaded(pages: number, service: TaskService): Promise<TasksNotifier> {
-  const notifier = new TasksNotifier();
+  const notifier = newTaskList();
   await notifier.resetListState();
   for (let page = 1; page < pages; page++) await notifier.getItems();
   expect(service.pageRequests).toHaveLength(pages);
@@ -54,7 +54,7 @@ afterAll(() => {
 describe('TasksNotifier paging', () => {
   it('loads 10 + 10 + 5 of 25 tasks and then has no more', async () => {
     const service = serve(new TaskService(25));
-    const notifier = new TasksNotifier();
+    const notifier = newTaskList();
     const seen: Array<[number, boolean]> = [];
     await notifier.resetListState();
     seen.push([notifier.items.length, notifier.hasMore]);

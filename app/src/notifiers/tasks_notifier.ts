@@ -2,11 +2,10 @@ import { type Id } from '../models/id';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { Task } from '../models/tasks/task';
 import type { ScreenContext } from '../platform/screen_context';
-import { APIDio, TASK_PAGE_SIZE } from '../repositories/api_dio';
+import { TASK_PAGE_SIZE, type APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
-import { sl } from '../utils/service_locator';
 import { BaseTasksNotifier } from './base_tasks_notifier';
-import { TaskFilterNotifier } from './task_filter_notifier';
+import type { TaskFilterNotifier } from './task_filter_notifier';
 import { IncompletePageError } from './endless_list_notifier';
 
 /** The task list: rows of the signed-in user's tasks and the new and outdated counters. */
@@ -15,9 +14,17 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
   outdatedTasks = 0;
   protected readonly pageSize = TASK_PAGE_SIZE;
 
+  /** The list is asked for with the filters in force. */
+  constructor(
+    private readonly api: Pick<APIDio, 'getTaskList' | 'markAsDisplayed'>,
+    private readonly filters: TaskFilterNotifier,
+  ) {
+    super();
+  }
+
   protected async fetchData(): Promise<readonly Task[]> {
-    const filter = sl.get(TaskFilterNotifier).buildFilterDto();
-    const page = await this.whileCurrent(sl.get(APIDio).getTaskList(this.pageNumber ?? 1, filter));
+    const filter = this.filters.buildFilterDto();
+    const page = await this.whileCurrent(this.api.getTaskList(this.pageNumber ?? 1, filter));
     // Checked before anything is appended: a page appended and then failed would be appended
     // again by the retry, which asks for the same page.
     if (page.meta === null) throw new IncompletePageError('The task page has no "meta"');
@@ -36,7 +43,7 @@ export class TasksNotifier extends BaseTasksNotifier<Task> {
     await RequestHelper.make(
       context,
       async () => {
-        await sl.get(APIDio).markAsDisplayed(id);
+        await this.api.markAsDisplayed(id);
         // Under "new only" the task has just left the server's list.
         this.rowMayHaveLeft();
         const index = this.items.findIndex((task) => task.id === id);

@@ -52,7 +52,10 @@ beforeEach(async () => {
   credentials = isolatedCredentials();
   sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
   afterSignIn = vi.fn<AfterSignIn>(async () => undefined);
-  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials, afterSignIn));
+  sl.registerLazySingleton(
+    UserNotifier,
+    () => new UserNotifier(credentials, sl.get(APIDio), sl.get(BusyNotifier), afterSignIn),
+  );
   screen = testScreen();
   busyStates = [];
   const busy = sl.get(BusyNotifier);
@@ -444,7 +447,7 @@ describe('UserNotifier.clearUserData', () => {
   it('leaves the signed-in state even when the store fails, and reports the failure', async () => {
     const store = new EncryptedStore({ keyDatabase: 'broken-k', valueDatabase: 'broken-v' });
     vi.spyOn(store, 'clear').mockRejectedValue(new Error('IndexedDB unavailable'));
-    const user = new UserNotifier(new UserCredentialsHelper(store));
+    const user = new UserNotifier(new UserCredentialsHelper(store), sl.get(APIDio), sl.get(BusyNotifier));
     await user.ready;
     user.isLoggedIn = true;
     await expect(user.clearUserData()).rejects.toThrow('IndexedDB unavailable');

@@ -4,18 +4,20 @@ import type { Token } from '../models/dtos/token';
 import type { ScreenContext } from '../platform/screen_context';
 import { isSecureOrigin } from '../platform/secure_origin';
 import { withTabLock } from '../platform/tab_lock';
-import { APIDio } from '../repositories/api_dio';
+import type { APIDio } from '../repositories/api_dio';
 import { ApiHelper } from '../repositories/api_helper';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { isCompactJwt, readJwtSubject } from '../utils/jwt';
 import { log } from '../utils/log';
-import { sl } from '../utils/service_locator';
-import { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { BusyNotifier } from './busy_notifier';
+import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import type { BusyNotifier } from './busy_notifier';
 import { RequestHelper } from './request_helper';
 
 /** What follows a successful sign-in on the screen that asked for it; handed in by the wiring. */
 export type AfterSignIn = (context: ScreenContext) => Promise<void>;
+
+/** The session calls; the registry's `APIDio` in the app. */
+export type SessionApi = Pick<APIDio, 'logIn' | 'refreshToken' | 'logout'>;
 
 /** Where a renewal left the session. */
 export type RenewalOutcome =
@@ -43,7 +45,10 @@ export class UserNotifier extends ChangeNotifier {
   readonly ready: Promise<void>;
 
   constructor(
-    private readonly credentials: UserCredentialsHelper = sl.get(UserCredentialsHelper),
+    private readonly credentials: UserCredentialsHelper,
+    private readonly api: SessionApi,
+    /** The busy overlay's flag, raised while signing in or out. */
+    private readonly busy: BusyNotifier,
     private readonly afterSignIn: AfterSignIn = async () => undefined,
   ) {
     super();
@@ -72,17 +77,16 @@ export class UserNotifier extends ChangeNotifier {
       RequestHelper.showFailure(context, new AppException(S.current.httpsRequired), () => undefined);
       return;
     }
-    const busy = sl.get(BusyNotifier);
-    busy.busy();
+    this.busy.busy();
     try {
-      const token = await sl.get(APIDio).logIn(username, password);
+      const token = await this.api.logIn(username, password);
       await this.setTokenValues(token, { username });
       await this.afterSignIn(context);
     } catch (error) {
       if (ApiHelper.isProgrammingError(error)) throw error;
       RequestHelper.showFailure(context, error, () => void this.login(context, username, password));
     } finally {
-      busy.finished();
+      this.busy.finished();
     }
   }
 
@@ -140,7 +144,7 @@ export class UserNotifier extends ChangeNotifier {
 
   /** Renews the session with the stored refresh token; a refusal is passed to the caller. */
   async renewToken(): Promise<void> {
-    const token = await sl.get(APIDio).refreshToken();
+    const token = await this.api.refreshToken();
     await this.setTokenValues(token);
   }
 
@@ -192,15 +196,14 @@ export class UserNotifier extends ChangeNotifier {
 
   /** Always forgets the user on the device, whether or not the server was reached. */
   async logout(): Promise<void> {
-    const busy = sl.get(BusyNotifier);
-    busy.busy();
+    this.busy.busy();
     try {
-      await sl.get(APIDio).logout();
+      await this.api.logout();
     } catch {
       // Signing out must not depend on the server.
     } finally {
       this.startClearUserData();
-      busy.finished();
+      this.busy.finished();
     }
   }
 

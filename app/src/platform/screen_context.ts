@@ -5,7 +5,8 @@ import type { Type } from '../utils/service_locator';
 
 /**
  * A screen's position in the tree, handed to operations that need the screen's snack-bar
- * messenger, a navigator or a root state object (the `context` argument of many operations).
+ * messenger, a navigator, a root state object or a service (the `context` argument of many
+ * operations).
  */
 export interface ScreenContext {
   /** The nearest navigator: the nested one inside the main scaffold, else the root one. */
@@ -17,7 +18,10 @@ export interface ScreenContext {
    * Calls made for the screen then drop their results: a gone screen changes nothing.
    */
   readonly signal: AbortSignal;
-  /** A root state object, created on its first read. */
+  /**
+   * A root state object, created on its first read, or one of the app's services: the one way
+   * screens and the code they hand their position to find what the app shares.
+   */
   read<T>(type: Type<T>): T;
 }
 

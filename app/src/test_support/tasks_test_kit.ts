@@ -8,6 +8,7 @@ import type { JsonObject } from '../models/json_reader';
 import { AppBarNotifier } from '../notifiers/app_bar_notifier';
 import { BusyNotifier } from '../notifiers/busy_notifier';
 import { TaskFilterNotifier } from '../notifiers/task_filter_notifier';
+import { TasksNotifier } from '../notifiers/tasks_notifier';
 import { APIDio } from '../repositories/api_dio';
 import { sl } from '../utils/service_locator';
 import { TEST_BASE_URL } from './mock_server';
@@ -111,4 +112,9 @@ export function registerTaskListServices(): void {
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
   // Opening a task shows the way back in the app bar at once.
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
+}
+
+/** A task list of its own over the registry's client and filters. */
+export function newTaskList(): TasksNotifier {
+  return new TasksNotifier(sl.get(APIDio), sl.get(TaskFilterNotifier));
 }

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/service_locator';
 import { LoginPage } from './login_page';
 
 type Props = { children: ReactNode };
@@ -16,7 +15,7 @@ export function AuthPageContainer({ children }: Props) {
   const context = useScreenContext();
   const { route } = useRoute();
   useEffect(() => {
-    const user = sl.get(UserNotifier);
+    const user = context.read(UserNotifier);
     let scheduled = false;
     const shown = () => !route.signal.aborted && context.navigator.prepared !== route;
     const userExistenceListener = () => {

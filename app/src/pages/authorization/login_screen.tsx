@@ -6,7 +6,6 @@ import { FormScope, FormState } from '../../platform/form_state';
 import { isSecureOrigin } from '../../platform/secure_origin';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
-import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { Validators } from '../../utils/validators';
 import { OutlinedTextFormField } from '../../widgets/outlined_text_form_field';
@@ -44,7 +43,7 @@ export default function LoginScreen() {
   const signIn = () => {
     if (!form.validate()) return;
     // The session shows the outcome: the main scaffold on success, a snack bar on failure.
-    void sl.get(UserNotifier).login(context, fields.email, fields.password);
+    void context.read(UserNotifier).login(context, fields.email, fields.password);
   };
 
   return (

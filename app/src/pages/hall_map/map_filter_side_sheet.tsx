@@ -5,7 +5,6 @@ import type { Stand } from '../../models/maps/stand';
 import type { Team } from '../../models/maps/team';
 import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/service_locator';
 import { StandChooser } from '../../widgets/choosers/stand_chooser';
 import { FilterSheetFrame } from '../../widgets/filter_sheet_frame';
 import { TeamFilters } from './team_filters';
@@ -22,7 +21,7 @@ export type MapFilterSideSheetProps = {
  */
 export function MapFilterSideSheet({ projectId, onClose }: MapFilterSideSheetProps) {
   const context = useScreenContext();
-  const [filter] = useState(() => sl.get(MapFilterNotifier));
+  const [filter] = useState(() => context.read(MapFilterNotifier));
   const [stand, setStand] = useState<Stand | null>(() => filter.selectedStand);
   const [team, setTeam] = useState<Team | null>(() => filter.selectedTeam);
   const [groupType, setGroupType] = useState<GroupTypeEnum>(() => filter.groupType);

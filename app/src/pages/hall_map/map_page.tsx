@@ -15,7 +15,6 @@ import { QeloSnackBar } from '../../platform/qelo_snack_bar';
 import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
-import { sl } from '../../utils/service_locator';
 import { QeloFab } from '../../widgets/qelo_fab';
 import { OnStandClickJSHandler } from '../../widgets/web_view/on_stand_click_js_handler';
 import { QeloWebView } from '../../widgets/web_view/qelo_web_view';
@@ -43,7 +42,7 @@ export type MapPageProps = {
 export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }: MapPageProps) {
   const context = useScreenContext();
   const { route } = useRoute();
-  const [filter] = useState(() => sl.get(MapFilterNotifier));
+  const [filter] = useState(() => context.read(MapFilterNotifier));
   // Filled before the first build, so the web view starts from this page's stand.
   const [pageToken] = useState(() =>
     filter.assignPage(new Stand(null, stand), hallMap?.stands ?? null, taskId, hallId),
@@ -53,7 +52,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
   const webViewController = useRef<WebViewController | null>(null);
 
   const setAppBarName = useCallback(() => {
-    const appBar = sl.get(AppBarNotifier);
+    const appBar = context.read(AppBarNotifier);
     if (taskName === null) {
       appBar.setDisplayState(new AppBarDisplayStateHamburger());
       return;

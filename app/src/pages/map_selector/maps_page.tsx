@@ -3,20 +3,20 @@ import { AppBarDisplayStateHamburger } from '../../models/app_bar_display_state'
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { MapPage } from '../hall_map/map_page';
 import { MapSelector } from './map_selector';
 
 /** The "maps" page: the selector while no map is current, that map otherwise. */
 export function MapsPage() {
-  const maps = useListenable(useScreenContext().read(MapsNotifier));
+  const context = useScreenContext();
+  const maps = useListenable(context.read(MapsNotifier));
   const map = maps.currentMap;
 
   // A top-level page: the selector shows the menu button, whatever the page before it showed.
   useEffect(() => {
-    if (!map) sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
-  }, [map]);
+    if (!map) context.read(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
+  }, [context, map]);
 
   if (!map) return <MapSelector />;
   return (

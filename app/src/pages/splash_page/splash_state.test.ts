@@ -20,6 +20,8 @@ import { NoInternetConnection } from '../../exceptions';
 import { S } from '../../l10n/l10n';
 import { EncryptedStore } from '../../platform/encrypted_store';
 import { UserNotifier, type RenewalOutcome } from '../../notifiers/user_notifier';
+import { BusyNotifier } from '../../notifiers/busy_notifier';
+import { APIDio } from '../../repositories/api_dio';
 import { fakeJwt, isoFromNow } from '../../test_support/session_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';
 import { setLogSink } from '../../utils/log';
@@ -55,7 +57,8 @@ function register(stored: Stored, renewal: () => Promise<RenewalOutcome>) {
   return { clearQuietly, renewSession, forget };
 }
 
-const context = {} as ScreenContext;
+// The screen finds the services that `register` puts in the registry.
+const context = { read: (type) => sl.get(type) } as ScreenContext;
 const mainScreen = {
   preload: async () => undefined,
   prepare: navigation.prepare,
@@ -232,7 +235,10 @@ describe('SplashState over a store that fails', () => {
     store = new EncryptedStore({ keyDatabase: `splash-k-${serial}`, valueDatabase: `splash-v-${serial}` });
     credentials = new UserCredentialsHelper(store);
     sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
-    sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials));
+    sl.registerLazySingleton(
+      UserNotifier,
+      () => new UserNotifier(credentials, sl.get(APIDio), sl.get(BusyNotifier)),
+    );
   });
   afterEach(() => {
     server.resetHandlers();

@@ -3,7 +3,6 @@ import { UserNotifier } from '../../notifiers/user_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { ValueNotifier } from '../../utils/change_notifier';
 import { log } from '../../utils/log';
-import { sl } from '../../utils/service_locator';
 import { UserCredentialsHelper, type StoredSession } from '../../utils/user_credentials_helper';
 import { LoginPage, loadLoginScreen } from '../authorization/login_page';
 
@@ -52,7 +51,7 @@ export class SplashState {
   /** Every path ends on a screen: a store that fails holds no usable session, so sign-in follows. */
   async authorizationCheck(): Promise<void> {
     try {
-      const stored = await (this.storedSession ?? sl.get(UserCredentialsHelper).storedSession());
+      const stored = await (this.storedSession ?? this.context.read(UserCredentialsHelper).storedSession());
       if (stored.valid) {
         this.preloadAppScaffold();
         await AppDataLoader.load(this.context);
@@ -71,7 +70,7 @@ export class SplashState {
   async refreshToken(): Promise<void> {
     try {
       // The shared renewal: another tab renewing at the same moment is waited for, not raced.
-      const outcome = await sl.get(UserNotifier).renewSession();
+      const outcome = await this.context.read(UserNotifier).renewSession();
       if (outcome.kind !== 'renewed') throw new Error(`The session was not renewed (${outcome.kind})`);
       this.preloadAppScaffold();
       await AppDataLoader.load(this.context);
@@ -84,7 +83,7 @@ export class SplashState {
   }
 
   private async toLoginPage(): Promise<void> {
-    await sl.get(UserNotifier).clearQuietly();
+    await this.context.read(UserNotifier).clearQuietly();
     this._navigateToLoginPageWhenAnimStops();
   }
 
@@ -122,7 +121,7 @@ export class SplashState {
   }
 
   private sessionForgotten(): boolean {
-    return sl.get(UserNotifier).isLoggedIn === false;
+    return this.context.read(UserNotifier).isLoggedIn === false;
   }
 
   /**
@@ -131,7 +130,7 @@ export class SplashState {
    */
   private watchSession(): void {
     if (this.stopWatchingSession) return;
-    const user = sl.get(UserNotifier);
+    const user = this.context.read(UserNotifier);
     const listener = () => {
       if (user.isLoggedIn !== false || this.disposed) return;
       this.stopWatchingSession?.();
@@ -171,7 +170,7 @@ export class SplashState {
   }
 
   private _navigateToLoginPage(): void {
-    void sl.get(UserNotifier).clearQuietly();
+    void this.context.read(UserNotifier).clearQuietly();
     LoginPage.resetTo(this.context);
   }
 }

@@ -13,7 +13,6 @@ import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { LocaleVersion } from '../../platform/locale_version';
 import { beyondPage, useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { StatusChooser } from '../../widgets/choosers/status_chooser';
 import { QeloButton } from '../../widgets/qelo_button';
@@ -30,9 +29,9 @@ export type StatusSegmentProps = {
   onChanged: () => void;
 };
 
-async function signedInUserId(): Promise<string | null> {
+async function signedInUserId(user: UserNotifier): Promise<string | null> {
   try {
-    return await sl.get(UserNotifier).getUserId();
+    return await user.getUserId();
   } catch (error) {
     // Without the user's id the performer-only entry is simply not offered.
     log(`Reading the signed-in user failed: ${String(error)}`);
@@ -59,13 +58,13 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
     if (statusInForce === null) return;
     let live = true;
     // The entries of the previous status stay until these are ready.
-    void signedInUserId().then((userId) => {
+    void signedInUserId(context.read(UserNotifier)).then((userId) => {
       if (live) setEntries(offeredStatusEntries(statusInForce, performingUserId, userId));
     });
     return () => {
       live = false;
     };
-  }, [statusInForce, performingUserId, localeVersion]);
+  }, [context, statusInForce, performingUserId, localeVersion]);
 
   if (statusInForce === null || !entries || entries.length === 0) return null;
   if (permissions?.canChangeStatus !== true) return null;

@@ -3,7 +3,6 @@ import type { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { RouteNames, routeSettings } from '../../routing/route_table';
-import { sl } from '../../utils/service_locator';
 
 /**
  * Opens the task details on the nested navigator; completes when they are closed. Used as
@@ -19,6 +18,6 @@ export function goTo(
   const route = context.navigator.routeFor(name, args);
   // The way back shows from the page's first frame, while its code and its task still load;
   // the task's name joins it once loaded.
-  sl.get(AppBarNotifier).showBackFor(context.navigator, route, null);
+  context.read(AppBarNotifier).showBackFor(context.navigator, route, null);
   return context.navigator.push(route);
 }

@@ -27,6 +27,7 @@ import {
 import { onGenerateRoute } from '../../routing/routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
+import { APIDio } from '../../repositories/api_dio';
 import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
@@ -116,7 +117,10 @@ beforeEach(async () => {
   const credentials = isolatedCredentials();
   await credentials.save(fakeJwt({ sub: String(SIGNED_IN_USER) }), 'refresh', '2099-01-01T00:00:00Z', 'jan');
   sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
-  sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials));
+  sl.registerLazySingleton(
+    UserNotifier,
+    () => new UserNotifier(credentials, sl.get(APIDio), sl.get(BusyNotifier)),
+  );
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
   const busy = sl.get(BusyNotifier);
   busyStates = [];

@@ -10,7 +10,6 @@ import { useEscapeBack } from '../../platform/use_escape_back';
 import { useScreenContext } from '../../platform/screen_context';
 import { useListenable } from '../../utils/use_listenable';
 import type { RoutePageProps } from '../../routing/route_table';
-import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { QeloButton } from '../../widgets/qelo_button';
 import * as MapNavigation from '../hall_map/map_navigation';
@@ -49,7 +48,7 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
   }, [context, route]);
 
   const showAppBar = useCallback(
-    (task: DetailedTask) => sl.get(AppBarNotifier).showBackFor(context.navigator, route, task.name),
+    (task: DetailedTask) => context.read(AppBarNotifier).showBackFor(context.navigator, route, task.name),
     [context, route],
   );
 
@@ -57,7 +56,7 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
     if (started.current) return;
     started.current = true;
     // The task's name is unknown, but the way out must show: back, with no title.
-    const showWayOut = () => sl.get(AppBarNotifier).showBackFor(context.navigator, route, null);
+    const showWayOut = () => context.read(AppBarNotifier).showBackFor(context.navigator, route, null);
     if (id === null) {
       log('The task details were opened without a task id');
       showWayOut();

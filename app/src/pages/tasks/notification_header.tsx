@@ -1,6 +1,6 @@
 import { S } from '../../l10n/l10n';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
-import { sl } from '../../utils/service_locator';
+import { useScreenContext } from '../../platform/screen_context';
 import { NotificationButton } from './notification_button';
 
 type Props = {
@@ -13,18 +13,19 @@ type Props = {
  * leaves only that one filter in force, which reloads the list.
  */
 export function NotificationHeader({ newTasks, outdatedTasks }: Props) {
+  const filters = useScreenContext().read(TaskFilterNotifier);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {newTasks >= 1 && (
         <NotificationButton
           text={S.current.youHaveNewTasks(newTasks)}
-          onTap={() => sl.get(TaskFilterNotifier).saveFilters({ newOnly: true })}
+          onTap={() => filters.saveFilters({ newOnly: true })}
         />
       )}
       {outdatedTasks >= 1 && (
         <NotificationButton
           text={S.current.youHaveOutdatedTasks(outdatedTasks)}
-          onTap={() => sl.get(TaskFilterNotifier).saveFilters({ outdatedOnly: true })}
+          onTap={() => filters.saveFilters({ outdatedOnly: true })}
         />
       )}
     </div>

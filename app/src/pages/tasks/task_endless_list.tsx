@@ -8,7 +8,6 @@ import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { LocaleVersion } from '../../platform/locale_version';
 import { useScreenContext } from '../../platform/screen_context';
-import { sl } from '../../utils/service_locator';
 import { useListenable } from '../../utils/use_listenable';
 import { EndlessList } from '../../widgets/endless_list/endless_list';
 import { FAB_CLEARANCE_PX } from '../../widgets/qelo_fab';
@@ -65,7 +64,7 @@ export function TaskEndlessList() {
   }, [notifier, context]);
 
   // An empty list under filters in force offers to lift them: they may be a previous user's.
-  const filters = useListenable(sl.get(TaskFilterNotifier));
+  const filters = useListenable(context.read(TaskFilterNotifier));
   const clearFilters = filters.anyInForce ? (
     <Button
       variant="outlined"
@@ -77,7 +76,7 @@ export function TaskEndlessList() {
   ) : undefined;
 
   useEffect(() => {
-    const filters = sl.get(TaskFilterNotifier);
+    const filters = context.read(TaskFilterNotifier);
     const onFiltersChanged = () => void notifier.resetListState(context.signal);
     filters.addListener(onFiltersChanged);
     return () => filters.removeListener(onFiltersChanged);

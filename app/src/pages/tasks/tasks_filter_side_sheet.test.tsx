@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { S } from '../../l10n/l10n';
 import { toId } from '../../models/id';
@@ -9,6 +9,7 @@ import { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskFilterNotifier, type TaskFilters } from '../../notifiers/task_filter_notifier';
 import { handleBack, registerBackInterceptor } from '../../platform/back_button';
+import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
 import { sl } from '../../utils/service_locator';
 import { TasksFilterSideSheet } from './tasks_filter_side_sheet';
 
@@ -48,7 +49,7 @@ async function openSheet({
   filters.saveFilters(inForce);
   filters.addListener(notified);
   const onClose = vi.fn();
-  render(<TasksFilterSideSheet onClose={onClose} />);
+  renderInScreen(<TasksFilterSideSheet onClose={onClose} />, taskScreen());
   return onClose;
 }
 
@@ -154,7 +155,9 @@ describe('TasksFilterSideSheet Clear and Apply', () => {
     await user.click(headerButton('Clear'));
     await user.click(headerButton('Apply'));
     expect(notified).toHaveBeenCalledOnce();
-    expect(filters.buildFilterDto().toJson()).toEqual(new TaskFilterNotifier().buildFilterDto().toJson());
+    expect(filters.buildFilterDto().toJson()).toEqual(
+      new TaskFilterNotifier(() => ({ getCategories: async () => [] })).buildFilterDto().toJson(),
+    );
   });
 
   it('Apply passes blank texts as none and others as typed, with the choices, then closes', async () => {

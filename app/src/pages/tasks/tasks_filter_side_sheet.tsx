@@ -10,7 +10,7 @@ import type { TaskAssignmentEnum } from '../../models/tasks/task_assignment_enum
 import type { TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { useBackInterceptor } from '../../platform/use_back_interceptor';
-import { sl } from '../../utils/service_locator';
+import { useScreenContext } from '../../platform/screen_context';
 import { emptyToNull, toFormattedDateTime } from '../../utils/extensions';
 import { colors } from '../../colors';
 import { AssignmentChooser } from '../../widgets/choosers/assignment_chooser';
@@ -82,7 +82,8 @@ function fieldsOf(filters: TaskFilterNotifier): FilterFieldsControllers {
  * and hands it to `TaskFilterNotifier` only on "Apply"; any other way out discards the copy.
  */
 export function TasksFilterSideSheet({ onClose }: TasksFilterSideSheetProps) {
-  const [filters] = useState(() => sl.get(TaskFilterNotifier));
+  const context = useScreenContext();
+  const [filters] = useState(() => context.read(TaskFilterNotifier));
   const [working, setWorking] = useState(() => workingCopyOf(filters));
   const [categories] = useState<readonly Category[]>(() => filters.categories ?? []);
   const [fields] = useState(() => fieldsOf(filters));

@@ -4,7 +4,7 @@ import { S } from '../../l10n/l10n';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { Scaffold } from '../../platform/scaffold';
 import type { ScaffoldController } from '../../platform/scaffold_controller';
-import { sl } from '../../utils/service_locator';
+import { useScreenContext } from '../../platform/screen_context';
 import { useListenable } from '../../utils/use_listenable';
 import { colors } from '../../colors';
 import { QeloFab } from '../../widgets/qelo_fab';
@@ -23,7 +23,7 @@ type Props = {
  * button carries a mark, and says so by its name, while any filter is in force.
  */
 export function TasksPage({ filterIcon, scaffold }: Props) {
-  const inForce = useListenable(sl.get(TaskFilterNotifier)).anyInForce;
+  const inForce = useListenable(useScreenContext().read(TaskFilterNotifier)).anyInForce;
   const icon = (
     <Badge
       variant="dot"
