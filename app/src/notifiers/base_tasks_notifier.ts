@@ -18,6 +18,11 @@ export interface SetStatusOptions {
 
 /** A paged list of task rows that can change a task's status on the server and in the list. */
 export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListNotifier<T> {
+  /** The task list's door to the server; the root list reaches the registry's at each call. */
+  constructor(private readonly api: () => APIDio = () => sl.get(APIDio)) {
+    super();
+  }
+
   /**
    * Busy overlay while it runs; a failure shows the error snack bar, leaves the list as it was
    * and ends this call with that failure. A conflict means the task is not as the list shows
@@ -33,7 +38,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
       await RequestHelper.make(
         context,
         async () => {
-          await sl.get(APIDio).updateStatus(id, status);
+          await this.api().updateStatus(id, status);
           this.rowMayHaveLeft();
           successCallback?.();
           this.changeTaskStatus(id, status);
@@ -74,7 +79,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
    */
   private async showStatusOnServer(id: Id): Promise<void> {
     try {
-      const task = await sl.get(APIDio).getTaskDetails(id);
+      const task = await this.api().getTaskDetails(id);
       this.rowMayHaveLeft();
       this.setRowStatus(id, task.status);
     } catch (error) {
