@@ -37,16 +37,20 @@ export type MapPageProps = {
 
 /**
  * One hall map: the drawing, in which a tap on a stand opens it, the highlight of the chosen
- * stand, and the buttons to change the map and to filter it. The map filter lives as long as
- * this page.
+ * stand, and the buttons to change the map and to filter it. The page's map filter lives as
+ * long as the page.
  */
 export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }: MapPageProps) {
   const context = useScreenContext();
   const { route } = useRoute();
-  const [filter] = useState(() => sl.get(MapFilterNotifier));
-  // Filled before the first build, so the web view starts from this page's stand.
-  const [pageToken] = useState(() =>
-    filter.assignPage(new Stand(null, stand), hallMap?.stands ?? null, taskId, hallId),
+  // Made before the first build, so the web view starts from this page's stand; ended with the page.
+  const [filter] = useState(() =>
+    MapFilterNotifier.open({
+      stand: new Stand(null, stand),
+      stands: hallMap?.stands ?? null,
+      taskId,
+      hallId,
+    }),
   );
   const [scaffold] = useState(() => new ScaffoldController());
   const [filteredMap, setFilteredMap] = useState<HallMap | null>(null);
@@ -85,9 +89,9 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
     return () => {
       filter.removeListener(onMapFilterChange);
       filter.filteredMap.removeListener(mapFilteredListener);
-      filter.releasePage(pageToken);
+      filter.dispose();
     };
-  }, [filter, pageToken]);
+  }, [filter]);
 
   useEffect(() => setAppBarName(), [setAppBarName]);
 
@@ -120,7 +124,9 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
   return (
     <Scaffold
       controller={scaffold}
-      endDrawer={<MapFilterSideSheet projectId={projectId} onClose={() => scaffold.closeEndDrawer()} />}
+      endDrawer={
+        <MapFilterSideSheet filter={filter} projectId={projectId} onClose={() => scaffold.closeEndDrawer()} />
+      }
       endDrawerLabel={S.current.filters}
       // Reached before the drawing's stands, not after a hundred of them.
       floatingButtonsFirst
