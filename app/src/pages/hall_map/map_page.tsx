@@ -17,9 +17,9 @@ import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
 import { QeloFab } from '../../widgets/qelo_fab';
-import { OnStandClickJSHandler } from '../../widgets/web_view/on_stand_click_js_handler';
+import { StandTapHandler } from '../../widgets/web_view/stand_tap_handler';
 import { QeloWebView } from '../../widgets/web_view/qelo_web_view';
-import { SelectStandJsHandler } from '../../widgets/web_view/select_stand_js_handler';
+import { SelectStandMessage } from '../../widgets/web_view/select_stand_message';
 import type { WebViewController } from '../../widgets/web_view/web_view_controller';
 import { MapFilterSideSheet } from './map_filter_side_sheet';
 import * as StandDetailsNavigation from '../stand_details/stand_details_navigation';
@@ -74,14 +74,13 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
       const selected = filter.selectedStand?.key ?? null;
       const last = filter.lastSelectedStand?.key ?? null;
       if (selected === last) return;
-      const block = SelectStandJsHandler.build(selected, {
+      const { command } = SelectStandMessage.build(selected, {
         lastSelectedPublicId: last,
         focus: selected !== null,
       });
       const controller = webViewController.current;
-      if (!controller || !block.command) return;
-      for (const handler of block.handlers) controller.addJavaScriptHandler(handler);
-      controller.send(block.command);
+      if (!controller || !command) return;
+      controller.send(command);
     };
     const mapFilteredListener = () => setFilteredMap(filter.filteredMap.value);
     filter.addListener(onMapFilterChange);
@@ -95,7 +94,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
 
   useEffect(() => setAppBarName(), [setAppBarName]);
 
-  const redirectToTaskList = useCallback(
+  const openStand = useCallback(
     async (publicStandId: string | null, standName: string | null) => {
       await StandDetailsNavigation.goTo(context, publicStandId, standName);
       setAppBarName();
@@ -114,11 +113,9 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
 
   const svgMap = (filteredMap ?? hallMap)?.svgDocument ?? '';
   const selectedKey = filter.selectedStand?.key ?? null;
-  const codeBlocks = [
-    OnStandClickJSHandler.build(
-      (publicStandId, standName) => void redirectToTaskList(publicStandId, standName),
-    ),
-    SelectStandJsHandler.build(selectedKey, { focus: selectedKey !== null }),
+  const messaging = [
+    StandTapHandler.build((publicStandId, standName) => void openStand(publicStandId, standName)),
+    SelectStandMessage.build(selectedKey, { focus: selectedKey !== null }),
   ];
 
   return (
@@ -150,7 +147,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
       <QeloWebView
         key={svgMap}
         data={svgMap}
-        codeBlocks={codeBlocks}
+        messaging={messaging}
         onCreated={onCreated}
         onFailed={onDrawingFailed}
         title={S.current.hallMap}
