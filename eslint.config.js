@@ -217,9 +217,6 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
       'app/src/test_support/**',
       'app/src/{wiring,root_states}.ts',
-      // Still reaching the registry themselves, until they take the client from their route.
-      'app/src/notifiers/{stand_tasks,services,stand_details,map_filter}_notifier.ts',
-      'app/src/pages/stand_details/**',
     ],
     rules: {
       'no-restricted-syntax': [

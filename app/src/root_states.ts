@@ -1,9 +1,6 @@
 import { FirstPageHandOver } from './notifiers/first_page_hand_over';
 import { MapsNotifier } from './notifiers/maps_notifier';
 import { MenuNotifier } from './notifiers/menu_notifier';
-import { ServicesNotifier } from './notifiers/services_notifier';
-import { StandDetailsNotifier } from './notifiers/stand_details_notifier';
-import { StandTasksNotifier } from './notifiers/stand_tasks_notifier';
 import { TaskFilterNotifier } from './notifiers/task_filter_notifier';
 import { TasksNotifier } from './notifiers/tasks_notifier';
 import { APIDio } from './repositories/api_dio';
@@ -20,10 +17,7 @@ export const rootStateFactories: ReadonlyArray<readonly [Type<unknown>, (read: R
   [MenuNotifier, () => new MenuNotifier()],
   [TasksNotifier, (read) => new TasksNotifier(read(APIDio), read(TaskFilterNotifier))],
   [FirstPageHandOver, () => new FirstPageHandOver()],
-  [StandTasksNotifier, () => new StandTasksNotifier()],
   [MapsNotifier, () => new MapsNotifier()],
-  [ServicesNotifier, () => new ServicesNotifier()],
-  [StandDetailsNotifier, () => new StandDetailsNotifier()],
 ];
 
 /**

@@ -32,8 +32,8 @@ describe('the service registry', () => {
     ]);
   });
 
-  it('registers the map filter last', () => {
-    expect(sl.registeredTypes.at(-1)).toBe(MapFilterNotifier);
+  it('registers no map filter: each map page makes its own', () => {
+    expect(sl.registeredTypes).not.toContain(MapFilterNotifier);
   });
 
   it('creates UserNotifier once, looking up the credentials store, and starts one session check', async () => {

@@ -2,7 +2,6 @@ import { AppScaffold, loadAppScaffoldFrame } from './app_scaffold';
 import { AppBarNotifier } from './notifiers/app_bar_notifier';
 import { AppDataLoader } from './notifiers/app_data_loader';
 import { BusyNotifier } from './notifiers/busy_notifier';
-import { MapFilterNotifier } from './notifiers/map_filter_notifier';
 import { TaskFilterNotifier } from './notifiers/task_filter_notifier';
 import { UserNotifier } from './notifiers/user_notifier';
 import type { ScreenContext } from './platform/screen_context';
@@ -27,7 +26,6 @@ export async function init(credentials?: UserCredentialsHelper): Promise<void> {
   );
   sl.registerLazySingleton(TaskFilterNotifier, () => new TaskFilterNotifier(() => sl.get(APIDio)));
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
-  sl.registerLazySingleton(MapFilterNotifier, () => new MapFilterNotifier(() => sl.get(APIDio)));
 }
 
 /**

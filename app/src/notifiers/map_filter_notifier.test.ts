@@ -4,7 +4,6 @@ import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toId, type Id } from '../models/id';
 import { GroupTypeEnum } from '../models/maps/group_type_enum';
-import { HallMap } from '../models/maps/hall_map';
 import { Stand } from '../models/maps/stand';
 import { Team } from '../models/maps/team';
 import { APIDio } from '../repositories/api_dio';
@@ -37,11 +36,10 @@ const team = new Team(toId(7), 'Electricians');
 
 /** A filter as the map page leaves it for a task's map with stand A highlighted. */
 function openedFilter({ taskId = toId(40) as Id | null, hallId = null as Id | null } = {}) {
-  const notifier = new MapFilterNotifier(() => sl.get(APIDio));
-  notifier.setSelectedStand(standA, false);
-  notifier.stands = [standA, standB];
-  notifier.taskId = taskId;
-  notifier.hallId = hallId;
+  const notifier = new MapFilterNotifier(
+    { stand: standA, stands: [standA, standB], taskId, hallId },
+    sl.get(APIDio),
+  );
   const seen: Array<[string | null, string | null]> = [];
   notifier.addListener(() =>
     seen.push([notifier.selectedStand?.key ?? null, notifier.lastSelectedStand?.key ?? null]),
@@ -176,16 +174,16 @@ describe('MapFilterNotifier.saveFilters', () => {
     const screen = testScreen();
     await notifier.saveFilters(screen, GroupTypeEnum.taskTeam, standB, team);
     const retry = screen.messenger.current!.action!.onPressed;
-    // The selector shows another map under the same route: a new page takes the filter over.
-    notifier.assignPage(standA, [standA, standB], toId(41), null);
+    // The selector shows another map under the same route: this page goes, the route stays.
+    notifier.dispose();
     expect(screen.messenger.current).toBeNull();
     retry();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(asked).toEqual(['map-by-task/40?TaskTeamId=7']);
-    expect([notifier.taskId, notifier.selectedTeam, notifier.filteredMap.value]).toEqual(['41', null, null]);
+    expect(notifier.filteredMap.value).toBeNull();
   });
 
-  it('drops a drawing that arrives after the page has cleared the filter', async () => {
+  it('drops a drawing that arrives after its page has gone', async () => {
     const held = gate();
     server.use(
       http.get(`${MAPS}/map-by-task/:id`, async () => {
@@ -193,31 +191,32 @@ describe('MapFilterNotifier.saveFilters', () => {
         return HttpResponse.json({ svgDocument: '<svg id="late"/>' });
       }),
     );
-    const { notifier } = openedFilter();
-    const saving = notifier.saveFilters(testScreen(), GroupTypeEnum.taskTeam, standA, team);
-    notifier.clearFilters();
+    const { notifier, seen, drawings } = openedFilter();
+    const saving = notifier.saveFilters(testScreen(), GroupTypeEnum.taskTeam, standB, team);
+    notifier.dispose();
     held.open();
     await saving;
-    expect([notifier.filteredMap.value, notifier.selectedStand]).toEqual([null, null]);
+    expect([notifier.filteredMap.value, notifier.selectedStand, seen, drawings()]).toEqual([
+      null,
+      standA,
+      [],
+      0,
+    ]);
   });
 });
 
-describe('MapFilterNotifier.clearFilters', () => {
-  it('forgets the page, notifies only the drawing holder', () => {
-    const { notifier, seen, drawings } = openedFilter();
-    notifier.filteredMap.value = new HallMap({ svgDocument: '<svg/>' });
-    notifier.groupType = GroupTypeEnum.partner;
-    notifier.selectedTeam = team;
-    notifier.clearFilters();
+describe('MapFilterNotifier', () => {
+  it('starts from its page: the start stand both selected and last selected, its stands, its task', () => {
+    const { notifier } = openedFilter();
     expect(notifier).toMatchObject({
-      taskId: null,
+      taskId: '40',
       hallId: null,
-      stands: null,
-      selectedStand: null,
-      lastSelectedStand: null,
+      stands: [standA, standB],
+      selectedStand: standA,
+      lastSelectedStand: standA,
       selectedTeam: null,
       groupType: GroupTypeEnum.none,
     });
-    expect([notifier.filteredMap.value, drawings(), seen]).toEqual([null, 2, []]);
+    expect(notifier.filteredMap.value).toBeNull();
   });
 });

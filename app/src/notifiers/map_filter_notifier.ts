@@ -3,12 +3,10 @@ import { GroupTypeEnum } from '../models/maps/group_type_enum';
 import type { HallMap } from '../models/maps/hall_map';
 import type { Stand } from '../models/maps/stand';
 import type { Team } from '../models/maps/team';
-import { untilEither } from '../platform/lifetimes';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenGone } from '../platform/screen_gone';
 import { APIDio } from '../repositories/api_dio';
 import { RequestHelper } from './request_helper';
-import { sl } from '../utils/service_locator';
 import { log } from '../utils/log';
 import { ChangeNotifier, ValueNotifier } from '../utils/change_notifier';
 import { LatestRequest } from './latest_request';
@@ -19,9 +17,18 @@ export interface MapSource {
   getMapByStand(id: Id, taskTeamId?: Id | null): Promise<HallMap>;
 }
 
+/** What a map page starts its filter from: its start stand, its stands, its task or hall. */
+export interface MapFilterStart {
+  readonly stand: Stand;
+  readonly stands: readonly Stand[] | null;
+  readonly taskId: Id | null;
+  readonly hallId: Id | null;
+}
+
 /**
- * The filter of the open map page: the stand to highlight and the team whose tasks the drawing
- * shows. The page fills it when it opens and clears it when it closes.
+ * The filter of one map page: the stand to highlight and the team whose tasks the drawing
+ * shows. Each map page makes its own when it opens and ends it when it goes, so a map page
+ * opened above another leaves the filter of the one below as it was.
  */
 export class MapFilterNotifier extends ChangeNotifier {
   taskId: Id | null = null;
@@ -33,15 +40,27 @@ export class MapFilterNotifier extends ChangeNotifier {
   selectedTeam: Team | null = null;
   /** The drawing fetched for the applied team; none: the page's own map. */
   readonly filteredMap = new ValueNotifier<HallMap | null>(null);
-  // The lifetime of the page the filter is filled for, ended by `clearFilters` and each new page:
-  // a map that arrives after its page has closed is dropped, and a closing page never clears
-  // the filter of the page that replaced it.
-  private page = new AbortController();
+  // The lifetime of the page the filter is for, ended by `dispose`: a map that arrives after its
+  // page has gone is dropped, and the failure bar goes with the page. A page shown in place of
+  // another under the same route (the selector's next map) goes before its route does.
+  private readonly page = new AbortController();
   // Each Apply that fetches a drawing supersedes the one before: only the latest applies or restores.
   private readonly fetches = new LatestRequest();
 
-  constructor(private readonly source: () => MapSource = () => sl.get(APIDio)) {
+  constructor(
+    start: MapFilterStart,
+    private readonly source: MapSource,
+  ) {
     super();
+    this.setSelectedStand(start.stand, false);
+    this.stands = start.stands;
+    this.taskId = start.taskId;
+    this.hallId = start.hallId;
+  }
+
+  /** The filter of the map page at `context` that opens, asking its scope's server. */
+  static open(start: MapFilterStart, context: ScreenContext): MapFilterNotifier {
+    return new MapFilterNotifier(start, context.read(APIDio));
   }
 
   /**
@@ -62,8 +81,8 @@ export class MapFilterNotifier extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    // The call ends in `ScreenGone` once its page has gone, from the screen or from the filter.
-    const forPage: ScreenContext = { ...context, signal: untilEither(context.signal, this.page.signal) };
+    // The call ends in `ScreenGone` once its page has gone.
+    const forPage: ScreenContext = { ...context, signal: this.page.signal };
     const isLatest = this.fetches.begin();
     const shown = { team: this.selectedTeam, groupType: this.groupType };
     // Applied before the call, which reads the team from the filter.
@@ -89,24 +108,6 @@ export class MapFilterNotifier extends ChangeNotifier {
     }
   }
 
-  /**
-   * Fills the filter for a map page that opens: its start stand, its stands, its task or hall.
-   * Returns the page's token for `releasePage`.
-   */
-  assignPage(stand: Stand, stands: readonly Stand[] | null, taskId: Id | null, hallId: Id | null): object {
-    this.clearFilters();
-    this.setSelectedStand(stand, false);
-    this.stands = stands;
-    this.taskId = taskId;
-    this.hallId = hallId;
-    return this.page;
-  }
-
-  /** Clears the filter when the page of `token` closes, unless a newer page has taken it over. */
-  releasePage(token: object): void {
-    if (token === this.page) this.clearFilters();
-  }
-
   /** Listeners see the new stand as `selectedStand` and the previous one as `lastSelectedStand`. */
   setSelectedStand(stand: Stand | null, notify: boolean): void {
     this.selectedStand = stand;
@@ -121,26 +122,19 @@ export class MapFilterNotifier extends ChangeNotifier {
     return RequestHelper.make(
       context,
       () => {
-        if (taskId !== null) return this.source().getMapByTask(taskId, { taskTeamId });
-        if (hallId !== null) return this.source().getMapByStand(hallId, taskTeamId);
+        if (taskId !== null) return this.source.getMapByTask(taskId, { taskTeamId });
+        if (hallId !== null) return this.source.getMapByStand(hallId, taskTeamId);
         return Promise.reject(new Error('The map filter knows neither a task nor a hall'));
       },
       { onSuccess },
     );
   }
 
-  /** Forgets the page's filter without notifying; the drawing holder notifies if it had one. */
-  clearFilters(): void {
+  /** Ends the filter with its page: nothing it holds notifies any more. */
+  override dispose(): void {
     this.page.abort();
-    this.page = new AbortController();
-    this.taskId = null;
-    this.hallId = null;
-    this.stands = null;
-    this.selectedStand = null;
-    this.lastSelectedStand = null;
-    this.selectedTeam = null;
-    this.filteredMap.value = null;
-    this.groupType = GroupTypeEnum.none;
+    this.filteredMap.dispose();
+    super.dispose();
   }
 
   _checkFilterChanged(stand: Stand | null, team: Team | null, groupType: GroupTypeEnum): boolean {

@@ -1,3 +1,5 @@
+import { sl } from '../utils/service_locator';
+import { APIDio } from '../repositories/api_dio';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -33,8 +35,7 @@ beforeEach(() => registerTaskListServices());
 describe('ServicesNotifier', () => {
   it('pages through the services of the held stand', async () => {
     const asked = serveServices(12);
-    const notifier = new ServicesNotifier();
-    notifier.publicStandId = 'st-4';
+    const notifier = new ServicesNotifier('st-4', sl.get(APIDio));
 
     await notifier.resetListState();
     await notifier.getItems();
@@ -49,15 +50,5 @@ describe('ServicesNotifier', () => {
       false,
       EndlessListState.loaded,
     ]);
-  });
-
-  it.each([null, ''])('shows the error state without a request for the stand id %j', async (stand) => {
-    const asked = serveServices(3);
-    const notifier = new ServicesNotifier();
-    notifier.publicStandId = stand;
-
-    await notifier.resetListState();
-
-    expect([notifier.listState, asked]).toEqual([EndlessListState.error, []]);
   });
 });

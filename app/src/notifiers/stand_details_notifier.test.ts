@@ -1,3 +1,5 @@
+import { sl } from '../utils/service_locator';
+import { APIDio } from '../repositories/api_dio';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -37,9 +39,8 @@ function serveSheet({ failing = [] as Part[], gates = new Map<string, Gate>() } 
 runMockServer(server);
 beforeEach(() => registerTaskListServices());
 
-function sheetFor(stand: string | null) {
-  const notifier = new StandDetailsNotifier();
-  notifier.publicStandId = stand;
+function sheetFor(stand: string) {
+  const notifier = new StandDetailsNotifier(stand, sl.get(APIDio));
   const states: DetailsLoadState[] = [];
   notifier.addListener(() => states.push(notifier.listState));
   return { notifier, states };
@@ -78,20 +79,6 @@ describe('StandDetailsNotifier', () => {
     },
   );
 
-  it.each([
-    ['no public id', null],
-    ['an empty public id', ''],
-    ['a blank public id', '  '],
-  ])('shows the error state for %s and sends no request', async (_case, stand) => {
-    const asked = serveSheet();
-    const { notifier, states } = sheetFor(stand);
-
-    await notifier.getItems(testScreen());
-
-    expect(states).toEqual([DetailsLoadState.loading, DetailsLoadState.error]);
-    expect(asked).toEqual([]);
-  });
-
   it('loads again after an error', async () => {
     serveSheet({ failing: ['order'] });
     const { notifier } = sheetFor('A1');
@@ -103,28 +90,17 @@ describe('StandDetailsNotifier', () => {
     expect(notifier.listState).toBe(DetailsLoadState.loaded);
   });
 
-  it('is reset by another stand, and drops what arrives for the previous one', async () => {
+  it('does not start a second load while one is running', async () => {
     const gates = new Map([['A1', gate()]]);
     const asked = serveSheet({ gates });
-    const { notifier } = sheetFor('A1');
+    const { notifier, states } = sheetFor('A1');
     const first = notifier.getItems(testScreen());
-    // A second start while loading is ignored.
     void notifier.getItems(testScreen());
-
-    notifier.publicStandId = 'B2';
-    expect([notifier.listState, notifier.organizationInfo, notifier.publicStandId]).toEqual([
-      DetailsLoadState.empty,
-      null,
-      'B2',
-    ]);
-    await notifier.getItems(testScreen());
     gates.get('A1')?.open();
     await first;
 
-    expect(asked.filter((request) => request.endsWith('A1'))).toHaveLength(3);
-    expect(notifier.listState).toBe(DetailsLoadState.loaded);
-    expect(notifier.organizationInfo?.companyTitle).toBe('Exhibitor B2');
-    expect(notifier.standDetails?.stand).toBe('B2');
+    expect(asked).toHaveLength(3);
+    expect(states).toEqual([DetailsLoadState.loading, DetailsLoadState.loaded]);
   });
 
   it.each<[string, Part[]]>([

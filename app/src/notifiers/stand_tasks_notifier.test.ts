@@ -1,3 +1,5 @@
+import { sl } from '../utils/service_locator';
+import { APIDio } from '../repositories/api_dio';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -58,8 +60,7 @@ afterAll(() => {
 describe('StandTasksNotifier', () => {
   it('pages through the held stand until "totalRows" is reached', async () => {
     const { asked } = serveStand(15);
-    const notifier = new StandTasksNotifier();
-    notifier.publicStandId = 'stand-9';
+    const notifier = new StandTasksNotifier('stand-9', sl.get(APIDio));
     await notifier.resetListState();
     expect([notifier.items.length, notifier.hasMore]).toEqual([10, true]);
     await notifier.getItems();
@@ -74,28 +75,24 @@ describe('StandTasksNotifier', () => {
     ]);
   });
 
-  it.each<[string, string | null, () => JsonObject | null]>([
-    ['no stand chosen', null, () => null],
-    ['an empty stand id', '', () => null],
+  it.each<[string, string, () => JsonObject | null]>([
     ['a page without "items"', 'stand-9', () => ({ totalRows: 3 })],
     ['a page without "totalRows"', 'stand-9', () => ({ items: [] })],
   ])('shows the error state for %s, with nothing appended', async (_case, stand, reply) => {
     const { asked } = serveStand(3, reply);
-    const notifier = new StandTasksNotifier();
-    notifier.publicStandId = stand;
+    const notifier = new StandTasksNotifier(stand, sl.get(APIDio));
     await notifier.resetListState();
     expect([notifier.listState, notifier.items.length, notifier.pageNumber]).toEqual([
       EndlessListState.error,
       0,
       1,
     ]);
-    expect(asked).toHaveLength(stand ? 1 : 0);
+    expect(asked).toHaveLength(1);
   });
 
   it('sets a changed status on the row, keeping it a stand task with its service', async () => {
     const { statusBodies } = serveStand(3);
-    const notifier = new StandTasksNotifier();
-    notifier.publicStandId = 'stand-9';
+    const notifier = new StandTasksNotifier('stand-9', sl.get(APIDio));
     await notifier.resetListState();
     const calls: string[] = [];
     await notifier.setStatus(testScreen(), toId(2), TaskStatusEnum.completed, {

@@ -5,22 +5,26 @@ import { TaskType } from '../models/tasks/task_type';
 import { isRouteName, presentOnly, readRouteArguments, RouteNames, type RouteName } from './route_table';
 
 const map = new HallMap({ svgDocument: '<svg/>' });
+const standTasks = { setStatus: () => Promise.resolve() };
 
 describe('readRouteArguments', () => {
   it.each<[RouteName, Record<string, unknown> | null, unknown]>([
     [RouteNames.tasks, null, {}],
     [
       RouteNames.taskDetails,
-      { id: toId(7), standPublicId: 'st-1', taskType: TaskType.stand },
-      { id: '7', standPublicId: 'st-1', taskType: TaskType.stand },
+      { id: toId(7), standPublicId: 'st-1', taskType: TaskType.stand, statusList: standTasks },
+      { id: '7', standPublicId: 'st-1', taskType: TaskType.stand, statusList: standTasks },
     ],
     [
       RouteNames.taskDetails,
-      { id: 7, standPublicId: 3, taskType: 'other' },
-      { id: null, standPublicId: null, taskType: null },
+      { id: 7, standPublicId: 3, taskType: 'other', statusList: { setStatus: 'no' } },
+      { id: null, standPublicId: null, taskType: null, statusList: null },
     ],
     [RouteNames.standDetails, { publicStandId: 'st-1' }, { publicStandId: 'st-1', standName: null }],
     [RouteNames.standDetails, null, { publicStandId: null, standName: null }],
+    // A map element with an empty "publicid" names no stand.
+    [RouteNames.standDetails, { publicStandId: '', standName: 'A' }, { publicStandId: null, standName: 'A' }],
+    [RouteNames.standDetails, { publicStandId: ' \t' }, { publicStandId: null, standName: null }],
     [
       RouteNames.taskExecutorNavigation,
       { hallMap: map, stand: 'p1', taskId: toId(4), projectId: toId(0), taskName: '' },

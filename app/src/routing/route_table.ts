@@ -1,7 +1,9 @@
 import { parseId, type Id } from '../models/id';
 import { HallMap } from '../models/maps/hall_map';
+import type { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { TaskType } from '../models/tasks/task_type';
 import type { RouteArguments, RouteSettings } from '../platform/navigator';
+import type { ScreenContext } from '../platform/screen_context';
 import { putIfNotNull } from '../utils/extensions';
 
 /** The route names, as the navigators and the log name them. */
@@ -17,6 +19,16 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+/** The list a task was opened from: a status change made in the task's details goes through it. */
+export interface TaskStatusList {
+  setStatus(
+    context: ScreenContext,
+    id: Id,
+    status: TaskStatusEnum,
+    options?: { readonly successCallback?: () => void; readonly retry?: () => void },
+  ): Promise<void>;
+}
+
 /**
  * Each route: `args`, what its `goTo` hands it (a key of the map and stand routes is present
  * only with a value), and `page`, what its page is given once the route's reader has read them.
@@ -25,11 +37,18 @@ export interface RouteTypes {
   tasks: { args: null; page: object };
   maps: { args: null; page: object };
   task_details: {
-    args: { readonly id: Id | null; readonly standPublicId: string | null; readonly taskType: TaskType };
+    args: {
+      readonly id: Id | null;
+      readonly standPublicId: string | null;
+      readonly taskType: TaskType;
+      /** A stand's task: the stand screen's task list. */
+      readonly statusList?: TaskStatusList;
+    };
     page: {
       readonly id: Id | null;
       readonly standPublicId: string | null;
       readonly taskType: TaskType | null;
+      readonly statusList: TaskStatusList | null;
     };
   };
   'task-executor-navigation': {
@@ -63,6 +82,12 @@ export type RoutePageProps<N extends RouteName> = RouteTypes[N]['page'];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const taskType = (value: unknown) => (value === TaskType.task || value === TaskType.stand ? value : null);
+/** A stand's public id: a blank one names no stand and is read as none, so no call goes out with it. */
+const standId = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+const statusList = (value: unknown) =>
+  typeof value === 'object' && value !== null && typeof (value as TaskStatusList).setStatus === 'function'
+    ? (value as TaskStatusList)
+    : null;
 
 /**
  * The one reader of each route's arguments. A route may be named from anywhere with anything
@@ -76,6 +101,7 @@ const readers: { readonly [N in RouteName]: (args: Readonly<Record<string, unkno
       id: parseId(args['id']),
       standPublicId: text(args['standPublicId']),
       taskType: taskType(args['taskType']),
+      statusList: statusList(args['statusList']),
     }),
     'task-executor-navigation': (args) => ({
       hallMap: args['hallMap'] instanceof HallMap ? args['hallMap'] : null,
@@ -85,7 +111,7 @@ const readers: { readonly [N in RouteName]: (args: Readonly<Record<string, unkno
       taskName: text(args['taskName']),
     }),
     stand_details: (args) => ({
-      publicStandId: text(args['publicStandId']),
+      publicStandId: standId(args['publicStandId']),
       standName: text(args['standName']),
     }),
     full_image: (args) => ({ tag: text(args['tag']) ?? '', url: text(args['url']) ?? '' }),

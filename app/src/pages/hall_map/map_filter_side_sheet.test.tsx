@@ -14,6 +14,7 @@ import { TEST_BASE_URL, runMockServer } from '../../test_support/mock_server';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { testScreen } from '../../test_support/session_test_kit';
 import { sl } from '../../utils/service_locator';
+import { APIDio } from '../../repositories/api_dio';
 import { SHOWN_LINE_LIMIT } from '../../utils/shown_text';
 import { STAND_CHOICES_SHOWN } from '../../widgets/choosers/stand_chooser';
 import { MapFilterSideSheet } from './map_filter_side_sheet';
@@ -25,7 +26,6 @@ const stands = Array.from({ length: 650 }, (_, i) => new Stand(`A${i + 1}`, `p${
 
 beforeEach(() => {
   registerTaskListServices();
-  sl.registerLazySingleton(MapFilterNotifier, () => new MapFilterNotifier());
   server.use(
     http.get(`${TEST_BASE_URL}/api/api-tasks/maps/teams-list`, ({ request }) =>
       HttpResponse.json([{ key: 7, value: `Team of ${new URL(request.url).searchParams.get('groupType')}` }]),
@@ -33,16 +33,22 @@ beforeEach(() => {
   );
 });
 
+/** The filter of a task's map page with stand p2 highlighted. */
+const pageFilter = (pageStands: readonly Stand[]) =>
+  new MapFilterNotifier(
+    { stand: new Stand(null, 'p2'), stands: pageStands, taskId: toId(40), hallId: null },
+    sl.get(APIDio),
+  );
+
 function showSheet() {
-  const filter = sl.get(MapFilterNotifier);
-  filter.assignPage(new Stand(null, 'p2'), stands, toId(40), null);
+  const filter = pageFilter(stands);
   filter.selectedTeam = new Team(toId(5), 'Electricians');
   filter.groupType = GroupTypeEnum.department;
   const save = vi.spyOn(filter, 'saveFilters').mockResolvedValue();
   const onClose = vi.fn();
   render(
     <ScreenContextReact.Provider value={testScreen()}>
-      <MapFilterSideSheet projectId={toId(1)} onClose={onClose} />
+      <MapFilterSideSheet filter={filter} projectId={toId(1)} onClose={onClose} />
     </ScreenContextReact.Provider>,
   );
   return { save, onClose };
@@ -146,11 +152,10 @@ describe('MapFilterSideSheet', () => {
   );
 
   it('says nothing of a limit for a hall whose stands all fit in the list', () => {
-    const filter = sl.get(MapFilterNotifier);
-    filter.assignPage(new Stand(null, 'p2'), stands.slice(0, STAND_CHOICES_SHOWN), toId(40), null);
+    const filter = pageFilter(stands.slice(0, STAND_CHOICES_SHOWN));
     render(
       <ScreenContextReact.Provider value={testScreen()}>
-        <MapFilterSideSheet projectId={toId(1)} onClose={vi.fn()} />
+        <MapFilterSideSheet filter={filter} projectId={toId(1)} onClose={vi.fn()} />
       </ScreenContextReact.Provider>,
     );
     expect(screen.getByRole('combobox', { name: 'Stand' })).not.toHaveAttribute('aria-describedby');

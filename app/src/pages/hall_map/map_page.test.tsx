@@ -1,14 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
 import { toId } from '../../models/id';
 import { HallMap } from '../../models/maps/hall_map';
+import { GroupTypeEnum } from '../../models/maps/group_type_enum';
 import { Stand } from '../../models/maps/stand';
+import { Team } from '../../models/maps/team';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
+import { APIDio } from '../../repositories/api_dio';
 import { registerTaskListServices } from '../../test_support/tasks_test_kit';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -25,14 +28,18 @@ const map = new HallMap({
 
 const frames: Array<ReturnType<typeof mapFrameKit>> = [];
 beforeAll(() => S.load({ languageCode: 'en' }));
-afterEach(() => frames.splice(0).forEach((frame) => frame.close()));
+afterEach(() => {
+  frames.splice(0).forEach((frame) => frame.close());
+  vi.restoreAllMocks();
+});
 beforeEach(() => {
   registerTaskListServices();
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
-  sl.registerLazySingleton(MapFilterNotifier, () => new MapFilterNotifier());
 });
 
 function showMapPage(props: Partial<MapPageProps> = {}) {
+  // Each map page makes its own filter; these are the ones made, in order.
+  const filters = vi.spyOn(MapFilterNotifier, 'open');
   const opened: RouteSettings[] = [];
   const navigator = new Navigator((settings) => {
     opened.push(settings);
@@ -64,7 +71,9 @@ function showMapPage(props: Partial<MapPageProps> = {}) {
     await kit.fromFrame({ type: 'ready' });
     kit.sent.splice(0, 1);
   };
-  return { opened, navigator, context, view, frame, ...kit, shown, filter: sl.get(MapFilterNotifier) };
+  const filter = filters.mock.results[0].value as MapFilterNotifier;
+  const filtersMade = () => filters.mock.results.map((made) => made.value as MapFilterNotifier);
+  return { opened, navigator, context, view, frame, ...kit, shown, filter, filtersMade, all };
 }
 
 describe('MapPage', () => {
@@ -136,14 +145,41 @@ describe('MapPage', () => {
     expect(screen.getByTitle('Hall map')).toBe(frame);
   });
 
-  it('replaces the drawing for a filtered map and clears the filter when it closes', () => {
-    const { frame, filter, view } = showMapPage();
+  it('replaces the drawing for a filtered map and ends the filter when it closes', async () => {
+    const { frame, filter, view, context } = showMapPage();
     act(() => {
       filter.filteredMap.value = new HallMap({ svgDocument: '<svg id="team"/>' });
     });
     expect(screen.getByTitle('Hall map')).not.toBe(frame);
     view.unmount();
-    expect([filter.hallId, filter.stands, filter.filteredMap.value]).toEqual([null, null, null]);
+    const getMap = vi.spyOn(sl.get(APIDio), 'getMapByStand');
+    await filter.saveFilters(context, GroupTypeEnum.taskTeam, null, new Team(toId(7), 'Electricians'));
+    expect(getMap).not.toHaveBeenCalled();
+    expect(filter.hasListeners).toBe(false);
+  });
+
+  it("finds its own filter again when a task's map opened above it closes", () => {
+    const { filter, filtersMade, navigator, all } = showMapPage();
+    act(() => filter.setSelectedStand(new Stand('A-2', 'p2'), true));
+    filter.groupType = GroupTypeEnum.partner;
+    act(() => {
+      void navigator.push(
+        new PageRoute({ name: 'task-executor-navigation', arguments: null }, () => (
+          <MapPage {...all} stand="p1" taskId={toId(40)} taskName="Montaż" hallId={null} />
+        )),
+      );
+    });
+    const above = filtersMade()[1];
+    expect(above.selectedStand?.key).toBe('p1');
+    act(() => navigator.pop());
+
+    expect(above.hasListeners).toBe(false);
+    expect(filter.hasListeners).toBe(true);
+    expect([filter.selectedStand?.key, filter.groupType, filter.hallId]).toEqual([
+      'p2',
+      GroupTypeEnum.partner,
+      '3',
+    ]);
   });
 
   it('shows "Lack of data" for a map without a drawing, and keeps its buttons', () => {

@@ -16,9 +16,9 @@ import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
 import { colors } from '../../colors';
 import { QeloFab } from '../../widgets/qelo_fab';
-import { OnStandClickJSHandler } from '../../widgets/web_view/on_stand_click_js_handler';
+import { StandTapHandler } from '../../widgets/web_view/stand_tap_handler';
 import { QeloWebView } from '../../widgets/web_view/qelo_web_view';
-import { SelectStandJsHandler } from '../../widgets/web_view/select_stand_js_handler';
+import { SelectStandMessage } from '../../widgets/web_view/select_stand_message';
 import type { WebViewController } from '../../widgets/web_view/web_view_controller';
 import { MapFilterSideSheet } from './map_filter_side_sheet';
 import * as StandDetailsNavigation from '../stand_details/stand_details_navigation';
@@ -36,16 +36,18 @@ export type MapPageProps = {
 
 /**
  * One hall map: the drawing, in which a tap on a stand opens it, the highlight of the chosen
- * stand, and the buttons to change the map and to filter it. The map filter lives as long as
- * this page.
+ * stand, and the buttons to change the map and to filter it. The page's map filter lives as
+ * long as the page.
  */
 export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }: MapPageProps) {
   const context = useScreenContext();
   const { route } = useRoute();
-  const [filter] = useState(() => context.read(MapFilterNotifier));
-  // Filled before the first build, so the web view starts from this page's stand.
-  const [pageToken] = useState(() =>
-    filter.assignPage(new Stand(null, stand), hallMap?.stands ?? null, taskId, hallId),
+  // Made before the first build, so the web view starts from this page's stand; ended with the page.
+  const [filter] = useState(() =>
+    MapFilterNotifier.open(
+      { stand: new Stand(null, stand), stands: hallMap?.stands ?? null, taskId, hallId },
+      context,
+    ),
   );
   const [scaffold] = useState(() => new ScaffoldController());
   const [filteredMap, setFilteredMap] = useState<HallMap | null>(null);
@@ -69,14 +71,13 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
       const selected = filter.selectedStand?.key ?? null;
       const last = filter.lastSelectedStand?.key ?? null;
       if (selected === last) return;
-      const block = SelectStandJsHandler.build(selected, {
+      const { command } = SelectStandMessage.build(selected, {
         lastSelectedPublicId: last,
         focus: selected !== null,
       });
       const controller = webViewController.current;
-      if (!controller || !block.command) return;
-      for (const handler of block.handlers) controller.addJavaScriptHandler(handler);
-      controller.send(block.command);
+      if (!controller || !command) return;
+      controller.send(command);
     };
     const mapFilteredListener = () => setFilteredMap(filter.filteredMap.value);
     filter.addListener(onMapFilterChange);
@@ -84,13 +85,13 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
     return () => {
       filter.removeListener(onMapFilterChange);
       filter.filteredMap.removeListener(mapFilteredListener);
-      filter.releasePage(pageToken);
+      filter.dispose();
     };
-  }, [filter, pageToken]);
+  }, [filter]);
 
   useEffect(() => setAppBarName(), [setAppBarName]);
 
-  const redirectToTaskList = useCallback(
+  const openStand = useCallback(
     async (publicStandId: string | null, standName: string | null) => {
       await StandDetailsNavigation.goTo(context, publicStandId, standName);
       setAppBarName();
@@ -109,17 +110,17 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
 
   const svgMap = (filteredMap ?? hallMap)?.svgDocument ?? '';
   const selectedKey = filter.selectedStand?.key ?? null;
-  const codeBlocks = [
-    OnStandClickJSHandler.build(
-      (publicStandId, standName) => void redirectToTaskList(publicStandId, standName),
-    ),
-    SelectStandJsHandler.build(selectedKey, { focus: selectedKey !== null }),
+  const messaging = [
+    StandTapHandler.build((publicStandId, standName) => void openStand(publicStandId, standName)),
+    SelectStandMessage.build(selectedKey, { focus: selectedKey !== null }),
   ];
 
   return (
     <Scaffold
       controller={scaffold}
-      endDrawer={<MapFilterSideSheet projectId={projectId} onClose={() => scaffold.closeEndDrawer()} />}
+      endDrawer={
+        <MapFilterSideSheet filter={filter} projectId={projectId} onClose={() => scaffold.closeEndDrawer()} />
+      }
       endDrawerLabel={S.current.filters}
       // Reached before the drawing's stands, not after a hundred of them.
       floatingButtonsFirst
@@ -143,7 +144,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
       <QeloWebView
         key={svgMap}
         data={svgMap}
-        codeBlocks={codeBlocks}
+        messaging={messaging}
         onCreated={onCreated}
         onFailed={onDrawingFailed}
         title={S.current.hallMap}

@@ -1,7 +1,6 @@
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { presentOnly, RouteNames, routeSettings, type RouteArgs } from '../../routing/route_table';
-import { sl } from '../../utils/service_locator';
 
 /**
  * Opens the stand screen on the nested navigator; completes when it is closed. Used as
@@ -16,6 +15,6 @@ export function goTo(
   const { name, arguments: settings } = routeSettings(RouteNames.standDetails, args);
   const route = context.navigator.routeFor(name, settings);
   // The way back and the stand's name show from the page's first frame, while its code loads.
-  sl.get(AppBarNotifier).showBackFor(context.navigator, route, standName);
+  context.read(AppBarNotifier).showBackFor(context.navigator, route, standName);
   return context.navigator.push(route);
 }

@@ -9,7 +9,7 @@ import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../model
 import type { JsonObject } from '../../models/json_reader';
 import { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
-import { StandDetailsNotifier } from '../../notifiers/stand_details_notifier';
+import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { registerTaskListServices } from '../../test_support/tasks_test_kit';
 import { runMockServer, TEST_BASE_URL } from '../../test_support/mock_server';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
@@ -194,7 +194,12 @@ describe('StandDetailsPage', () => {
     expect(opened).toEqual([
       {
         name: RouteNames.taskDetails,
-        arguments: { id: '1', standPublicId: 'st-1', taskType: TaskType.stand },
+        arguments: {
+          id: '1',
+          standPublicId: 'st-1',
+          taskType: TaskType.stand,
+          statusList: expect.any(StandTasksNotifier),
+        },
       },
     ]);
     sl.get(AppBarNotifier).setDisplayState(new AppBarDisplayStateHamburger());
@@ -310,23 +315,31 @@ describe('StandDetailsPage', () => {
     expect(service.asked).toEqual([]);
   });
 
-  it("follows its own stand again when another stand's screen above it is closed", async () => {
+  it("keeps its own lists under another stand's screen, and asks nothing again when that one closes", async () => {
     const service = new StandService().install();
+    server.use(
+      http.get(`${API}/maps/stand/st-2/task-list`, () =>
+        HttpResponse.json({ totalRows: 1, items: [{ id: 3, name: 'Stoisko B' }] }),
+      ),
+    );
     await openStand('st-1', 'A12');
     await panel('Tasks').findAllByText('Montaż ścianek');
     void StandDetailsPage.goTo(context, 'st-2', 'B7');
-    await waitFor(() => expect(service.asked).toContain('/maps/stand/st-2/task-list'));
+    await waitFor(() => expect(panel('Tasks').getByText('Stoisko B')).toBeInTheDocument());
     service.asked.length = 0;
 
     act(() => context.navigator.pop());
 
-    await waitFor(() => expect(service.asked).toEqual(['/maps/stand/st-1/task-list']));
-    expect(context.read(StandDetailsNotifier).publicStandId).toBe('st-1');
+    await waitFor(() => expect(panel('Tasks').getAllByText('Montaż ścianek')).not.toHaveLength(0));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(panel('Tasks').queryByText('Stoisko B')).toBeNull();
+    expect(service.asked).toEqual([]);
     await showTab('Stand details');
     await waitFor(() => expect(service.asked).toContain('/orders/stand/st-1'));
+    expect(service.asked.filter((path) => path.includes('st-2'))).toEqual([]);
   });
 
-  it('loads again when the screen of the same stand above it closes before its lists arrive', async () => {
+  it('keeps its own rows when the screen of the same stand above it closes before its lists arrive', async () => {
     const service = new StandService().install();
     await openStand('st-1', 'A12');
     await panel('Tasks').findAllByText('Montaż ścianek');
@@ -346,10 +359,12 @@ describe('StandDetailsPage', () => {
     service.install();
     answer();
 
-    // Its own load, not the closed screen's late page.
+    // Its own rows, not the closed screen's late page, and nothing loaded again.
+    await waitFor(() => expect(sl.get(AppBarNotifier).displayState.title).toBe('A12'));
     expect(await panel('Tasks').findAllByText('Montaż ścianek')).not.toHaveLength(0);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(panel('Tasks').queryByText('Spóźniona')).toBeNull();
-    expect(service.asked.at(-1)).toBe('/maps/stand/st-1/task-list');
+    expect(service.asked.at(-1)).toBe('/maps/stand/st-1/task-list (held)');
   });
 
   it('switches tabs by a sideways swipe over the pages, keeping a swipe on a row for the row', async () => {

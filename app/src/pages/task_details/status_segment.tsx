@@ -8,7 +8,6 @@ import type { DetailedTask } from '../../models/tasks/detailed_task';
 import type { Permissions } from '../../models/tasks/permissions';
 import { TaskStatusExtension, toStatus, type TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskType } from '../../models/tasks/task_type';
-import { StandTasksNotifier } from '../../notifiers/stand_tasks_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
 import { LocaleVersion } from '../../platform/locale_version';
@@ -17,12 +16,15 @@ import { log } from '../../utils/log';
 import { StatusChooser } from '../../widgets/choosers/status_chooser';
 import { QeloButton } from '../../widgets/qelo_button';
 import { QeloSnackBar } from '../../platform/qelo_snack_bar';
+import type { TaskStatusList } from '../../routing/route_table';
 import { offeredStatusEntries, type StatusEntry } from './status_transitions';
 
 export type StatusSegmentProps = {
   task: DetailedTask | null;
   permissions: Permissions | null;
   taskType: TaskType | null;
+  /** The stand screen's task list, for a stand's task. */
+  statusList: TaskStatusList | null;
   /** The id the screen was opened for; used when the details carry none. */
   taskId: Id | null;
   /** Runs after a change has been accepted and announced: the screen closes. */
@@ -43,7 +45,14 @@ async function signedInUserId(user: UserNotifier): Promise<string | null> {
  * The status controls: the moves allowed from the status in force, when the user may change
  * the status. A successful change becomes the status in force, is announced and closes the screen.
  */
-export function StatusSegment({ task, permissions, taskType, taskId, onChanged }: StatusSegmentProps) {
+export function StatusSegment({
+  task,
+  permissions,
+  taskType,
+  statusList,
+  taskId,
+  onChanged,
+}: StatusSegmentProps) {
   const context = useScreenContext();
   const [selected, setSelected] = useState<TaskStatusEnum | null>(null);
   const [current, setCurrent] = useState<TaskStatusEnum | null>(null);
@@ -72,7 +81,8 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
   const id = task?.id ?? taskId;
   const submit = async (status: TaskStatusEnum) => {
     if (id === null) return;
-    const list = taskType === TaskType.task ? context.read(TasksNotifier) : context.read(StandTasksNotifier);
+    // A stand's task opened without its stand's list still sends the change, through the task list.
+    const list = (taskType === TaskType.task ? null : statusList) ?? context.read(TasksNotifier);
     // Once sent, the change is the user's whether or not they stay: back pressed meanwhile
     // still ends it with its message, shown on the page they are on by then.
     const outcome = beyondPage(context);

@@ -139,7 +139,11 @@ afterAll(() => {
 });
 
 /** The nested navigator on screen with the list below, and the details of task 7 opened over it. */
-async function openDetails(taskType: TaskType = TaskType.task, standPublicId: string | null = 'stand-1') {
+async function openDetails(
+  taskType: TaskType = TaskType.task,
+  standPublicId: string | null = 'stand-1',
+  statusList?: StandTasksNotifier,
+) {
   context.navigator.push(new PageRoute({ name: 'tasks', arguments: null }, () => <p>list</p>));
   render(
     <ScreenContextReact.Provider value={context}>
@@ -147,7 +151,7 @@ async function openDetails(taskType: TaskType = TaskType.task, standPublicId: st
     </ScreenContextReact.Provider>,
   );
   let closed = false;
-  const done = TaskDetailsNavigation.goTo(context, toId(7), standPublicId, taskType).then(
+  const done = TaskDetailsNavigation.goTo(context, toId(7), standPublicId, taskType, statusList).then(
     () => (closed = true),
   );
   // The page loads on demand; the first import takes a while.
@@ -463,12 +467,11 @@ describe('TaskDetailsPage status controls', () => {
         HttpResponse.json({ totalRows: 1, items: [{ id: 7, name: 'Montaż', status: 'Assigned' }] }),
       ),
     );
-    const standList = context.read(StandTasksNotifier);
-    standList.publicStandId = 'stand-1';
+    const standList = new StandTasksNotifier('stand-1', sl.get(APIDio));
     await standList.resetListState();
     const tasks = context.read(TasksNotifier);
     await tasks.resetListState();
-    const { done } = await openDetails(TaskType.stand);
+    const { done } = await openDetails(TaskType.stand, 'stand-1', standList);
 
     await waitFor(() => expect(statusChooser()).not.toBeNull());
     await choose('W trakcie');

@@ -32,7 +32,7 @@ export type TaskDetailsPageProps = RoutePageProps<'task_details'>;
  * One task in full: the scrolling sheet, and pinned below it the way to the task's map and the
  * status controls. Loads once, after its first frame; a status change closes it.
  */
-export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPageProps) {
+export function TaskDetailsPage({ id, standPublicId, taskType, statusList }: TaskDetailsPageProps) {
   const context = useScreenContext();
   const { route, isCurrent } = useRoute();
   useEscapeBack(isCurrent);
@@ -130,6 +130,7 @@ export function TaskDetailsPage({ id, standPublicId, taskType }: TaskDetailsPage
           task={task}
           permissions={data?.permissions ?? null}
           taskType={taskType}
+          statusList={statusList}
           taskId={id}
           onChanged={leave}
         />

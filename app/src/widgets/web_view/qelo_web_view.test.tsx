@@ -3,9 +3,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { mapFrameKit } from '../../test_support/map_frame_kit';
 import { readFrameMessage } from './frame/bridge_messages';
-import { OnStandClickJSHandler } from './on_stand_click_js_handler';
+import { StandTapHandler } from './stand_tap_handler';
 import { QeloWebView } from './qelo_web_view';
-import { SelectStandJsHandler } from './select_stand_js_handler';
+import { SelectStandMessage } from './select_stand_message';
 import type { WebViewController } from './web_view_controller';
 
 beforeAll(() => S.load({ languageCode: 'en' }));
@@ -22,7 +22,7 @@ function showMap(data = '<svg/>') {
     <QeloWebView
       data={data}
       title="Hall map"
-      codeBlocks={[OnStandClickJSHandler.build(onStandClick), SelectStandJsHandler.build(`x'];alert(1);//`)]}
+      messaging={[StandTapHandler.build(onStandClick), SelectStandMessage.build(`x'];alert(1);//`)]}
       onCreated={(created) => (controller = created)}
       onFailed={onFailed}
     />,

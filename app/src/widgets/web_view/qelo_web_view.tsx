@@ -11,7 +11,7 @@ import {
   type FrameMessage,
   type PingCommand,
 } from './frame/bridge_messages';
-import type { JavascriptCodeBlock } from './javascript_code_block';
+import type { FrameMessaging } from './frame_messaging';
 import { mapFrameDocument } from './map_frame_document';
 import { WebViewController } from './web_view_controller';
 import { useStableCallback } from '../../utils/use_stable_callback';
@@ -19,8 +19,8 @@ import { useStableCallback } from '../../utils/use_stable_callback';
 export type QeloWebViewProps = {
   /** The drawing; a new drawing needs a new view (give it as the key). */
   data: string;
-  /** Handlers to register, and commands sent each time the drawing is shown, in this order. */
-  codeBlocks: readonly JavascriptCodeBlock[];
+  /** Handlers of the frame's messages to register, and commands sent each time the drawing is shown, in this order. */
+  messaging: readonly FrameMessaging[];
   onCreated: (controller: WebViewController) => void;
   /** Screen-reader name of the frame. */
   title: string;
@@ -41,20 +41,20 @@ const MAP_SILENCE_MS = 10_000;
  * loads a second time has navigated away from its own document and is given up, and so is one
  * that does not show its drawing in time.
  */
-export function QeloWebView({ data, codeBlocks, onCreated, title, onFailed }: QeloWebViewProps) {
+export function QeloWebView({ data, messaging, onCreated, title, onFailed }: QeloWebViewProps) {
   const [controller] = useState(() => new WebViewController());
   const [state, setState] = useState<LoadState>(() => (data.trim() === '' ? 'empty' : 'loading'));
   const [srcDoc] = useState(() => mapFrameDocument(currentLocaleName().slice(0, 2) || 'en', S.current.map));
-  const blocks = useRef(codeBlocks);
+  const blocks = useRef(messaging);
   const failed = useStableCallback(() => onFailed?.());
   const port = useRef<MessagePort | null>(null);
   const loads = useRef(0);
   const answered = useRef(true);
 
   useEffect(() => {
-    blocks.current = codeBlocks;
-    for (const block of codeBlocks)
-      for (const handler of block.handlers) controller.addJavaScriptHandler(handler);
+    blocks.current = messaging;
+    for (const block of messaging)
+      for (const handler of block.handlers) controller.addMessageHandler(handler);
   });
 
   useEffect(() => {

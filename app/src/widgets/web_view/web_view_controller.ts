@@ -1,9 +1,9 @@
 import type { FrameMessage, SelectStandCommand } from './frame/bridge_messages';
-import type { JavascriptHandler } from './javascript_code_block';
+import type { FrameMessageHandler } from './frame_messaging';
 
 /** The page's side of one map frame: its handlers, and commands sent once the drawing is shown. */
 export class WebViewController {
-  private readonly handlers = new Map<string, JavascriptHandler['callback']>();
+  private readonly handlers = new Map<string, FrameMessageHandler['onMessage']>();
   private _ready = false;
   private port: MessagePort | null = null;
   private pending: SelectStandCommand | null = null;
@@ -18,8 +18,8 @@ export class WebViewController {
     return this._ready;
   }
 
-  addJavaScriptHandler(handler: JavascriptHandler): void {
-    this.handlers.set(handler.handlerName, handler.callback);
+  addMessageHandler(handler: FrameMessageHandler): void {
+    this.handlers.set(handler.messageType, handler.onMessage);
   }
 
   /** Sent to a shown drawing; before that, the latest one waits for `flush`. */
@@ -41,6 +41,6 @@ export class WebViewController {
   /** A validated message from this controller's frame. */
   dispatch(message: FrameMessage): void {
     if (message.type === 'ready') this._ready = true;
-    if (message.type === 'onStandClick') this.handlers.get('onStandClick')?.(message);
+    if (message.type === 'onStandClick') this.handlers.get(message.type)?.(message);
   }
 }

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { S } from '../../../l10n/l10n';
 import { DetailsLoadState } from '../../../models/tasks/details_load_state';
-import { StandDetailsNotifier } from '../../../notifiers/stand_details_notifier';
 import { useScreenContext } from '../../../platform/screen_context';
 import { useListenable } from '../../../utils/use_listenable';
 import { ErrorStatement } from '../../../widgets/endless_list/error_statement';
 import { LoadMoreSpinner } from '../../../widgets/endless_list/load_more_spinner';
 import { PlainStatement } from '../../../widgets/endless_list/plain_statement';
+import { useStandScreen } from '../stand_screen_scope';
 import { StandDetails } from './stand_details';
 
 type Props = {
@@ -15,12 +15,12 @@ type Props = {
 };
 
 /**
- * The data sheet tab: loads when shown unless the sheet of this stand is loaded already, or the
+ * The data sheet tab: loads when shown unless the sheet is loaded already, or the
  * service has said it holds none for this user.
  */
 export function StandDetailsTab({ active }: Props) {
   const context = useScreenContext();
-  const notifier = useListenable(context.read(StandDetailsNotifier));
+  const notifier = useListenable(useStandScreen().details);
 
   useEffect(() => {
     if (!active) return;

@@ -1,16 +1,12 @@
 import type { FullService } from '../../../models/stands/full_service';
-import { ServicesNotifier } from '../../../notifiers/services_notifier';
-import { useScreenContext } from '../../../platform/screen_context';
 import { StandListTab } from '../stand_list_tab';
-import { StandTaskListItem } from './stand_task_list_item';
+import { useStandScreen } from '../stand_screen_scope';
+import { StandServiceListItem } from './stand_service_list_item';
 
 const serviceKey = (service: FullService) => service.id;
-const serviceRow = (service: FullService) => <StandTaskListItem service={service} />;
+const serviceRow = (service: FullService) => <StandServiceListItem service={service} />;
 
 /** The services ordered for the stand, with their quantities. */
 export function StandServicesTab() {
-  const context = useScreenContext();
-  return (
-    <StandListTab notifier={context.read(ServicesNotifier)} itemBuilder={serviceRow} itemKey={serviceKey} />
-  );
+  return <StandListTab notifier={useStandScreen().services} itemBuilder={serviceRow} itemKey={serviceKey} />;
 }

@@ -7,13 +7,13 @@ import type { StandTask } from '../../../models/stands/stand_task';
 import { quickStatusChanges } from '../../../models/tasks/quick_status_changes';
 import { TaskStatusEnum, TaskStatusExtension } from '../../../models/tasks/task_status_enum';
 import { TaskType } from '../../../models/tasks/task_type';
-import { StandTasksNotifier } from '../../../notifiers/stand_tasks_notifier';
 import { useScreenContext } from '../../../platform/screen_context';
 import { toFormattedDateTime } from '../../../utils/extensions';
 import { SHOWN_LINE_LIMIT, shownText } from '../../../utils/shown_text';
 import * as TaskDetailsPage from '../../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from '../../../widgets/swipe_action_row';
 import { RowCard } from '../row_card';
+import { useStandScreen } from '../stand_screen_scope';
 
 type Props = {
   task: StandTask;
@@ -29,6 +29,7 @@ const COMPLETED = TaskStatusExtension.value(TaskStatusEnum.completed);
  */
 export const StandTaskListItem = memo(function StandTaskListItem({ task, onReturn }: Props) {
   const context = useScreenContext();
+  const { tasks } = useStandScreen();
   const name = shownText(task.name ?? '', SHOWN_LINE_LIMIT);
   const textColor = task.status === COMPLETED ? colors.completedText : colors.navy;
 
@@ -43,17 +44,13 @@ export const StandTaskListItem = memo(function StandTaskListItem({ task, onRetur
           onPressed: () => {
             if (task.id === null) return;
             // A failure has been shown by the snack bar; the row keeps its status.
-            void context
-              .read(StandTasksNotifier)
-              .setStatus(context, task.id, TaskStatusEnum.completed)
-              .catch(() => undefined);
+            void tasks.setStatus(context, task.id, TaskStatusEnum.completed).catch(() => undefined);
           },
         },
       ]
     : [];
   const open = async () => {
-    const publicStandId = context.read(StandTasksNotifier).publicStandId;
-    await TaskDetailsPage.goTo(context, task.id, publicStandId, TaskType.stand);
+    await TaskDetailsPage.goTo(context, task.id, tasks.publicStandId, TaskType.stand, tasks);
     onReturn();
   };
 

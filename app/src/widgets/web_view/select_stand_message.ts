@@ -1,4 +1,4 @@
-import type { JavascriptCodeBlock } from './javascript_code_block';
+import type { FrameMessaging } from './frame_messaging';
 
 export interface SelectStandOptions {
   /** The stand that loses the highlight. */
@@ -7,11 +7,14 @@ export interface SelectStandOptions {
   readonly focus?: boolean;
 }
 
-/** Moves the highlight: the last stand loses the class "selected", the new one gets it. */
-export const SelectStandJsHandler = {
-  build(publicId: string | null, options: SelectStandOptions = {}): JavascriptCodeBlock {
+/**
+ * The command that moves the highlight ("selectStand"): the last stand loses the class
+ * "selected", the new one gets it. The frame answers it with nothing.
+ */
+export const SelectStandMessage = {
+  build(publicId: string | null, options: SelectStandOptions = {}): FrameMessaging {
     return {
-      handlers: [{ handlerName: 'selectStand', callback: () => undefined }],
+      handlers: [],
       command: {
         type: 'selectStand',
         publicId,

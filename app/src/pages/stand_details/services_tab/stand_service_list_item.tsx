@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** One service ordered for the stand: its title and quantity. A tap gives feedback only. */
-export const StandTaskListItem = memo(function StandTaskListItem({ service }: Props) {
+export const StandServiceListItem = memo(function StandServiceListItem({ service }: Props) {
   return (
     <RowCard>
       <ButtonBase
