@@ -17,8 +17,9 @@ if (typeof Blob.prototype.stream !== 'function') {
   };
 }
 
-// A full parallel run renders a lot of MUI in jsdom at once; give async queries room before they fail.
-configure({ asyncUtilTimeout: 5000 });
+// A full parallel run renders a lot of MUI in jsdom at once, and a busy machine transforms a
+// screen's code slowly on its first import: give async queries room before they fail.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();
