@@ -43,5 +43,3 @@ export function toStatus(text: string | null | undefined): string {
       return texts.unknown;
   }
 }
-
-export const TaskStatusEnumToString = { toStatus };
