@@ -2,11 +2,11 @@ import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { toId } from './id';
 import { DecodingError, type JsonObject } from './json_reader';
-import { bool, id, int, nested, recordOf, text, type Field } from './record_fields';
+import { bool, id, int, nested, tableRecord, text, type Field } from './record_fields';
 import { StandTask } from './stands/stand_task';
 import { Task } from './tasks/task';
 
-class Leaf extends recordOf({ size: int }) {
+class Leaf extends tableRecord({ size: int }) {
   static fromJson(json: JsonObject): Leaf {
     return Leaf.decode(json);
   }
@@ -14,7 +14,7 @@ class Leaf extends recordOf({ size: int }) {
 
 const shout: Field<string | null> = { ...text, write: (value) => value?.toUpperCase() ?? null };
 
-class Sample extends recordOf(
+class Sample extends tableRecord(
   { id, label: shout, done: { ...bool, absent: false }, leaf: nested(Leaf), rank: int },
   { readFirst: ['rank'] },
 ) {
@@ -25,7 +25,7 @@ class Sample extends recordOf(
 
 const decode = (text: string) => Sample.fromJson(parse(text) as JsonObject);
 
-describe('recordOf', () => {
+describe('tableRecord', () => {
   it('writes the keys in table order, each through its writer, nested records in wire form', () => {
     const sample = decode('{"rank":2,"leaf":{"size":3},"done":true,"label":"a","id":9007199254740993}');
 

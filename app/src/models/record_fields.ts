@@ -86,7 +86,7 @@ export interface RecordOptions<F extends FieldTable> {
  * here once, so reading a record is one pass over its keys with no closure of its own: list
  * replies build thousands of them.
  */
-export function recordOf<F extends FieldTable>(fields: F, options: RecordOptions<F> = {}): RecordBase<F> {
+export function tableRecord<F extends FieldTable>(fields: F, options: RecordOptions<F> = {}): RecordBase<F> {
   const wireKeys = Object.keys(fields);
   const first = options.readFirst ?? [];
   // Values are held in reading order, so a decoded and a constructed record have one shape.

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { nestedList, raw, recordOf, text, type FieldValues } from '../record_fields';
+import { nestedList, raw, tableRecord, text, type FieldValues } from '../record_fields';
 import { Stand } from './stand';
 
 const hallMapFields = {
@@ -12,7 +12,7 @@ const hallMapFields = {
 export type HallMapFields = FieldValues<typeof hallMapFields>;
 
 /** A hall's drawing with the stands placed on it. */
-export class HallMap extends recordOf(hallMapFields) {
+export class HallMap extends tableRecord(hallMapFields) {
   static fromJson(json: JsonObject): HallMap {
     return HallMap.decode(json);
   }

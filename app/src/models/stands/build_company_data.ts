@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { recordOf, text, type FieldValues } from '../record_fields';
+import { tableRecord, text, type FieldValues } from '../record_fields';
 
 const buildCompanyDataFields = {
   nip: text,
@@ -17,7 +17,7 @@ const buildCompanyDataFields = {
 export type BuildCompanyDataFields = FieldValues<typeof buildCompanyDataFields>;
 
 /** The building contractor's company details inside a stand order. */
-export class BuildCompanyData extends recordOf(buildCompanyDataFields) {
+export class BuildCompanyData extends tableRecord(buildCompanyDataFields) {
   static fromJson(json: JsonObject): BuildCompanyData {
     return BuildCompanyData.decode(json);
   }

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { id, recordOf, text, type FieldValues } from '../record_fields';
+import { id, tableRecord, text, type FieldValues } from '../record_fields';
 
 const companyInfoFields = {
   id,
@@ -15,7 +15,7 @@ const companyInfoFields = {
 export type CompanyInfoFields = FieldValues<typeof companyInfoFields>;
 
 /** The exhibitor's company of one stand; loaded with the data sheet, shown nowhere. */
-export class CompanyInfo extends recordOf(companyInfoFields) {
+export class CompanyInfo extends tableRecord(companyInfoFields) {
   static fromJson(json: JsonObject): CompanyInfo {
     return CompanyInfo.decode(json);
   }

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { int, recordOf, text, type FieldValues } from '../record_fields';
+import { int, tableRecord, text, type FieldValues } from '../record_fields';
 
 const equipmentBackroomFields = {
   bookcase: int,
@@ -17,7 +17,7 @@ const equipmentBackroomFields = {
 export type EquipmentBackroomFields = FieldValues<typeof equipmentBackroomFields>;
 
 /** The back room's equipment, each a number of pieces ordered. */
-export class EquipmentBackroom extends recordOf(equipmentBackroomFields) {
+export class EquipmentBackroom extends tableRecord(equipmentBackroomFields) {
   static fromJson(json: JsonObject): EquipmentBackroom {
     return EquipmentBackroom.decode(json);
   }

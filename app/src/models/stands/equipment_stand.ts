@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { int, recordOf, text, type FieldValues } from '../record_fields';
+import { int, tableRecord, text, type FieldValues } from '../record_fields';
 
 const equipmentStandFields = {
   seats: int,
@@ -9,7 +9,7 @@ const equipmentStandFields = {
 export type EquipmentStandFields = FieldValues<typeof equipmentStandFields>;
 
 /** The equipment the exhibitor expects on the stand. */
-export class EquipmentStand extends recordOf(equipmentStandFields) {
+export class EquipmentStand extends tableRecord(equipmentStandFields) {
   static fromJson(json: JsonObject): EquipmentStand {
     return EquipmentStand.decode(json);
   }

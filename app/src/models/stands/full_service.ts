@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { bool, decimal, id, int, nestedList, recordOf, text, type FieldValues } from '../record_fields';
+import { bool, decimal, id, int, nestedList, tableRecord, text, type FieldValues } from '../record_fields';
 import { Resource } from '../tasks/resource';
 
 const fullServiceFields = {
@@ -49,7 +49,7 @@ const fullServiceFields = {
 export type FullServiceFields = FieldValues<typeof fullServiceFields>;
 
 /** One service ordered for a stand; the list shows its title and quantity. */
-export class FullService extends recordOf(fullServiceFields) {
+export class FullService extends tableRecord(fullServiceFields) {
   static fromJson(json: JsonObject): FullService {
     return FullService.decode(json);
   }

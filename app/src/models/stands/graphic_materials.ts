@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { id, int, recordOf, type FieldValues } from '../record_fields';
+import { id, int, tableRecord, type FieldValues } from '../record_fields';
 
 const graphicMaterialsFields = {
   id,
@@ -10,7 +10,7 @@ const graphicMaterialsFields = {
 export type GraphicMaterialsFields = FieldValues<typeof graphicMaterialsFields>;
 
 /** One kind of graphic material ordered for a stand. */
-export class GraphicMaterials extends recordOf(graphicMaterialsFields) {
+export class GraphicMaterials extends tableRecord(graphicMaterialsFields) {
   static fromJson(json: JsonObject): GraphicMaterials {
     return GraphicMaterials.decode(json);
   }

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { bool, decimal, recordOf, text, type FieldValues } from '../record_fields';
+import { bool, decimal, tableRecord, text, type FieldValues } from '../record_fields';
 
 const organizationInfoFields = {
   companyTitle: text,
@@ -35,7 +35,7 @@ const organizationInfoFields = {
 export type OrganizationInfoFields = FieldValues<typeof organizationInfoFields>;
 
 /** The organisational data of one stand: the exhibitor, the building contractor and the stand itself. */
-export class OrganizationInfo extends recordOf(organizationInfoFields) {
+export class OrganizationInfo extends tableRecord(organizationInfoFields) {
   static fromJson(json: JsonObject): OrganizationInfo {
     return OrganizationInfo.decode(json);
   }

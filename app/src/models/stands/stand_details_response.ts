@@ -6,7 +6,7 @@ import {
   int,
   nested,
   nestedList,
-  recordOf,
+  tableRecord,
   text,
   type FieldValues,
 } from '../record_fields';
@@ -75,7 +75,7 @@ const standDetailsResponseFields = {
 export type StandDetailsResponseFields = FieldValues<typeof standDetailsResponseFields>;
 
 /** The exhibitor's order for one stand. Everything is kept; the data sheet reads the project and build kinds and three attachment lists. */
-export class StandDetailsResponse extends recordOf(standDetailsResponseFields) {
+export class StandDetailsResponse extends tableRecord(standDetailsResponseFields) {
   static fromJson(json: JsonObject): StandDetailsResponse {
     return StandDetailsResponse.decode(json);
   }

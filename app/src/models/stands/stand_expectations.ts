@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { int, nested, recordOf, text, type FieldValues } from '../record_fields';
+import { int, nested, tableRecord, text, type FieldValues } from '../record_fields';
 import { EquipmentBackroom } from './equipment_backroom';
 import { EquipmentStand } from './equipment_stand';
 
@@ -28,7 +28,7 @@ const standExpectationsFields = {
 export type StandExpectationsFields = FieldValues<typeof standExpectationsFields>;
 
 /** What the exhibitor expects of the stand's building. */
-export class StandExpectations extends recordOf(standExpectationsFields) {
+export class StandExpectations extends tableRecord(standExpectationsFields) {
   static fromJson(json: JsonObject): StandExpectations {
     return StandExpectations.decode(json);
   }

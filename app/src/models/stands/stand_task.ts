@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { int, recordOf, text, type FieldValues } from '../record_fields';
+import { int, tableRecord, text, type FieldValues } from '../record_fields';
 import { baseTaskFields, type BaseTask } from '../tasks/base_task';
 
 const standTaskFields = { ...baseTaskFields, orderedService: text, orderedServiceQuantity: int };
@@ -9,7 +9,7 @@ export type StandTaskFields = FieldValues<typeof standTaskFields>;
 /** One row of a stand's task list: a task row with the ordered service it carries out. */
 // The service keys are read first, so a wrong service field is reported first.
 export class StandTask
-  extends recordOf(standTaskFields, { readFirst: ['orderedService', 'orderedServiceQuantity'] })
+  extends tableRecord(standTaskFields, { readFirst: ['orderedService', 'orderedServiceQuantity'] })
   implements BaseTask
 {
   static fromJson(json: JsonObject): StandTask {

@@ -1,8 +1,8 @@
 import { type JsonObject } from '../json_reader';
-import { int, recordOf } from '../record_fields';
+import { int, tableRecord } from '../record_fields';
 
 /** The counters that come with a page of tasks and with a task's details. */
-export class BaseMeta extends recordOf({ newTasks: int, outdatedTasks: int }) {
+export class BaseMeta extends tableRecord({ newTasks: int, outdatedTasks: int }) {
   static fromJson(json: JsonObject): BaseMeta {
     return BaseMeta.decode(json);
   }

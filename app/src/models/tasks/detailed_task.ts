@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { bool, id, int, nested, nestedList, recordOf, text, type FieldValues } from '../record_fields';
+import { bool, id, int, nested, nestedList, tableRecord, text, type FieldValues } from '../record_fields';
 import { BaseMeta } from './base_meta';
 import { Resource } from './resource';
 
@@ -49,7 +49,7 @@ const detailedTaskFields = {
 export type DetailedTaskFields = FieldValues<typeof detailedTaskFields>;
 
 /** The full task shown by the task details. */
-export class DetailedTask extends recordOf(detailedTaskFields) {
+export class DetailedTask extends tableRecord(detailedTaskFields) {
   static fromJson(json: JsonObject): DetailedTask {
     return DetailedTask.decode(json);
   }

@@ -1,9 +1,9 @@
 import { type JsonObject } from '../json_reader';
-import { recordOf } from '../record_fields';
+import { tableRecord } from '../record_fields';
 import { listMap } from './list_map';
 
 /** The "meta" of an attachment: named lists of raw values, carried as received. */
-export class Meta extends recordOf({ metas: listMap }) {
+export class Meta extends tableRecord({ metas: listMap }) {
   static fromJson(json: JsonObject): Meta {
     return Meta.decode(json);
   }

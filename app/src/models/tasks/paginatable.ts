@@ -1,6 +1,6 @@
 import { UnsupportedException } from '../../exceptions';
 import { readList, asObject, type JsonObject } from '../json_reader';
-import { int, nested, raw, recordOf, text, type FieldValues } from '../record_fields';
+import { int, nested, raw, tableRecord, text, type FieldValues } from '../record_fields';
 import { BaseMeta } from './base_meta';
 import { FullService } from '../stands/full_service';
 import { StandTask } from '../stands/stand_task';
@@ -41,7 +41,7 @@ export type PaginatableFields<T> = FieldValues<typeof envelopeFields> & {
 };
 
 /** The paged envelope of the task, stand task and stand service lists. */
-export class Paginatable<T> extends recordOf(envelopeFields) {
+export class Paginatable<T> extends tableRecord(envelopeFields) {
   readonly items: readonly T[] | null;
 
   constructor(values: Partial<PaginatableFields<T>> = {}) {

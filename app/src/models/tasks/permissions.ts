@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { bool, recordOf, type FieldValues } from '../record_fields';
+import { bool, tableRecord, type FieldValues } from '../record_fields';
 
 const permissionsFields = {
   canEdit: bool,
@@ -10,7 +10,7 @@ const permissionsFields = {
 export type PermissionsFields = FieldValues<typeof permissionsFields>;
 
 /** What the signed-in user may do with one task. */
-export class Permissions extends recordOf(permissionsFields) {
+export class Permissions extends tableRecord(permissionsFields) {
   static fromJson(json: JsonObject): Permissions {
     return Permissions.decode(json);
   }

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../json_reader';
-import { bool, int, nested, recordOf, text, textList, type FieldValues } from '../record_fields';
+import { bool, int, nested, tableRecord, text, textList, type FieldValues } from '../record_fields';
 import { Content } from './content';
 import { Meta } from './meta';
 import { Permissions } from './permissions';
@@ -27,7 +27,7 @@ const resourceFields = {
 export type ResourceFields = FieldValues<typeof resourceFields>;
 
 /** One attached file or link of a task or of a stand order. */
-export class Resource extends recordOf(resourceFields) {
+export class Resource extends tableRecord(resourceFields) {
   static fromJson(json: JsonObject): Resource {
     return Resource.decode(json);
   }

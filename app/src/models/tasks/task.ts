@@ -1,5 +1,5 @@
 import { DecodingError, type JsonObject } from '../json_reader';
-import { bool, id, raw, recordOf, text, type Field, type FieldValues } from '../record_fields';
+import { bool, id, raw, tableRecord, text, type Field, type FieldValues } from '../record_fields';
 import { baseTaskFields, type BaseTask } from './base_task';
 import { PriorityEnum, priorityTable } from './priority_enum';
 
@@ -35,7 +35,7 @@ export type TaskFields = FieldValues<typeof taskFields>;
 
 /** One row of the task list. */
 export class Task
-  extends recordOf(taskFields, { readFirst: Object.keys(baseTaskFields) as (keyof TaskFields)[] })
+  extends tableRecord(taskFields, { readFirst: Object.keys(baseTaskFields) as (keyof TaskFields)[] })
   implements BaseTask
 {
   /**

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { bool, id, recordOf, text, type Field, type FieldValues } from '../record_fields';
+import { bool, id, tableRecord, text, type Field, type FieldValues } from '../record_fields';
 
 /**
  * An ISO-8601 date and time with milliseconds: a local time without a zone designator, or a
@@ -41,7 +41,7 @@ const taskFilterFields = {
 export type TaskFilterDtoFields = FieldValues<typeof taskFilterFields> & { readonly endDateIsUtc: boolean };
 
 /** The body of the task list call: the filters in force. */
-export class TaskFilterDto extends recordOf(taskFilterFields) {
+export class TaskFilterDto extends tableRecord(taskFilterFields) {
   /** The deadline is a UTC time, so its text ends in Z; a picked day is a local time. */
   readonly endDateIsUtc: boolean;
 
