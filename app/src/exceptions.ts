@@ -1,7 +1,4 @@
-/**
- * What a failure keeps of the server's error record (`models/errors/base_error.ts`): its
- * message. Written here, since an app-wide leaf imports none of the layers.
- */
+/** What a failure keeps of the server's error record: its message. */
 export type ServerErrorRecord = { readonly message: string | null };
 
 /** The base of the application's failure kinds; `message` is already in the user's language. */

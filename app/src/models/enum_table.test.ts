@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../l10n/l10n';
 import { GroupTypeEnum, GroupTypeEnumToString } from './maps/group_type_enum';
-import { PriorityEnum, PriorityExtension } from './tasks/priority_enum';
+import { PriorityEnum, priorityTable } from './tasks/priority_enum';
 import { TaskAssignmentEnum, TaskAssignmentExtension } from './tasks/task_assignment_enum';
-import { TaskStatusEnum, TaskStatusExtension } from './tasks/task_status_enum';
+import { TaskStatusEnum, taskStatusTable } from './tasks/task_status_enum';
 
 interface Extension<E> {
   values: readonly E[];
@@ -15,14 +15,14 @@ interface Extension<E> {
 type Row = [kind: string, value: string, wire: string, english: string, extension: Extension<string>];
 
 const ROWS: Row[] = [
-  ['TaskStatusEnum', TaskStatusEnum.unassigned, 'Unassigned', 'Nieprzypisane', TaskStatusExtension],
-  ['TaskStatusEnum', TaskStatusEnum.assigned, 'Assigned', 'Przypisane', TaskStatusExtension],
-  ['TaskStatusEnum', TaskStatusEnum.inProgress, 'InProgress', 'W trakcie', TaskStatusExtension],
-  ['TaskStatusEnum', TaskStatusEnum.completed, 'Completed', 'Zakończone', TaskStatusExtension],
-  ['TaskStatusEnum', TaskStatusEnum.rejected, 'Rejected', 'Odrzucone', TaskStatusExtension],
-  ['TaskStatusEnum', TaskStatusEnum.awaiting, 'Awaiting', 'Awaiting', TaskStatusExtension],
-  ['PriorityEnum', PriorityEnum.high, 'High', 'High', PriorityExtension],
-  ['PriorityEnum', PriorityEnum.normal, 'Normal', 'Normal', PriorityExtension],
+  ['TaskStatusEnum', TaskStatusEnum.unassigned, 'Unassigned', 'Nieprzypisane', taskStatusTable],
+  ['TaskStatusEnum', TaskStatusEnum.assigned, 'Assigned', 'Przypisane', taskStatusTable],
+  ['TaskStatusEnum', TaskStatusEnum.inProgress, 'InProgress', 'W trakcie', taskStatusTable],
+  ['TaskStatusEnum', TaskStatusEnum.completed, 'Completed', 'Zakończone', taskStatusTable],
+  ['TaskStatusEnum', TaskStatusEnum.rejected, 'Rejected', 'Odrzucone', taskStatusTable],
+  ['TaskStatusEnum', TaskStatusEnum.awaiting, 'Awaiting', 'Awaiting', taskStatusTable],
+  ['PriorityEnum', PriorityEnum.high, 'High', 'High', priorityTable],
+  ['PriorityEnum', PriorityEnum.normal, 'Normal', 'Normal', priorityTable],
   ['TaskAssignmentEnum', TaskAssignmentEnum.me, 'Me', 'Me', TaskAssignmentExtension],
   ['TaskAssignmentEnum', TaskAssignmentEnum.myGroup, 'MyGroup', 'My group', TaskAssignmentExtension],
   ['GroupTypeEnum', GroupTypeEnum.none, 'None', 'None', GroupTypeEnumToString],
@@ -35,10 +35,10 @@ const ROWS: Row[] = [
 const KINDS: [string, Extension<string>, string[]][] = [
   [
     'TaskStatusEnum',
-    TaskStatusExtension,
+    taskStatusTable,
     ['unassigned', 'assigned', 'inProgress', 'completed', 'rejected', 'awaiting'],
   ],
-  ['PriorityEnum', PriorityExtension, ['high', 'normal']],
+  ['PriorityEnum', priorityTable, ['high', 'normal']],
   ['TaskAssignmentEnum', TaskAssignmentExtension, ['me', 'myGroup']],
   ['GroupTypeEnum', GroupTypeEnumToString, ['none', 'taskTeam', 'projectTeam', 'department', 'partner']],
 ];
@@ -83,8 +83,8 @@ describe('wire enumerations', () => {
 
     // The texts are read when asked for, so a language change shows at once.
     it.each<[string, string, Extension<string>]>([
-      [TaskStatusEnum.awaiting, 'Oczekujące', TaskStatusExtension],
-      [PriorityEnum.high, 'Wysoki', PriorityExtension],
+      [TaskStatusEnum.awaiting, 'Oczekujące', taskStatusTable],
+      [PriorityEnum.high, 'Wysoki', priorityTable],
       [TaskAssignmentEnum.me, 'Mnie', TaskAssignmentExtension],
       [GroupTypeEnum.none, 'Brak', GroupTypeEnumToString],
     ])('shows %s as %s', (value, polish, extension) => {

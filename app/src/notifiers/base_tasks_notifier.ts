@@ -1,6 +1,6 @@
 import { type Id } from '../models/id';
 import type { BaseTask } from '../models/tasks/base_task';
-import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
+import { taskStatusTable, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import type { ScreenContext } from '../platform/screen_context';
 import { ConflictException } from '../exceptions';
 import { APIDio } from '../repositories/api_dio';
@@ -49,7 +49,7 @@ export abstract class BaseTasksNotifier<T extends BaseTask> extends EndlessListN
 
   /** Gives the first loaded task with this id the new status. */
   changeTaskStatus(id: Id, status: TaskStatusEnum): void {
-    this.setRowStatus(id, TaskStatusExtension.value(status));
+    this.setRowStatus(id, taskStatusTable.value(status));
   }
 
   protected override rowKey(task: T): unknown {

@@ -1,9 +1,9 @@
 import { type Id } from '../models/id';
 import { Category } from '../models/tasks/category';
-import { PriorityExtension, type PriorityEnum } from '../models/tasks/priority_enum';
+import { priorityTable, type PriorityEnum } from '../models/tasks/priority_enum';
 import { TaskAssignmentExtension, type TaskAssignmentEnum } from '../models/tasks/task_assignment_enum';
 import { TaskFilterDto } from '../models/tasks/task_filter_dto';
-import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
+import { taskStatusTable, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { log } from '../utils/log';
 import { ChangeNotifier } from '../utils/change_notifier';
 
@@ -155,8 +155,8 @@ export class TaskFilterNotifier extends ChangeNotifier {
       endDateUtc: filters.deadlineDate,
       endDateIsUtc: filters.deadlineDateIsUtc,
       standName: filters.stand,
-      status: filters.status === null ? null : TaskStatusExtension.value(filters.status),
-      priority: filters.priority === null ? null : PriorityExtension.value(filters.priority),
+      status: filters.status === null ? null : taskStatusTable.value(filters.status),
+      priority: filters.priority === null ? null : priorityTable.value(filters.priority),
       assigmentGroup: filters.assignment === null ? null : TaskAssignmentExtension.value(filters.assignment),
       newOnly: filters.newOnly,
       outdatedOnly: filters.outdatedOnly,

@@ -28,7 +28,7 @@ import type { Paginatable } from '../models/tasks/paginatable';
 import type { Permissions } from '../models/tasks/permissions';
 import type { Task } from '../models/tasks/task';
 import type { TaskFilterDto } from '../models/tasks/task_filter_dto';
-import { TaskStatusExtension, type TaskStatusEnum } from '../models/tasks/task_status_enum';
+import { taskStatusTable, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { UserDto } from '../models/dtos/user_dto';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { Utils } from '../utils/utils';
@@ -135,7 +135,7 @@ export class APIDio {
 
   /** Succeeds on any success status; the reply body is not read. */
   async updateStatus(id: Id, status: TaskStatusEnum): Promise<void> {
-    return this.call(taskEndpoints.updateStatus, () => ({ id, body: TaskStatusExtension.value(status) }));
+    return this.call(taskEndpoints.updateStatus, () => ({ id, body: taskStatusTable.value(status) }));
   }
 
   /** Tells the server that the user has seen the task; the reply body is not read. */

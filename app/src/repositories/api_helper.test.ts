@@ -16,7 +16,6 @@ import {
   ValidationException,
 } from '../exceptions';
 import { S } from '../l10n/l10n';
-import { BadRequestError, UnprocessableEntityError } from '../models/errors/base_error';
 import { DecodingError } from '../models/json_reader';
 import { ApiHelper } from './api_helper';
 import { HttpFailure } from './http_failure';
@@ -154,17 +153,12 @@ describe('ApiHelper.getErrorMessage', () => {
     ['BadRequestException without record', new BadRequestException(null), null, false],
     [
       'BadRequestException with record',
-      new BadRequestException(new BadRequestError('Zła nazwa')),
+      new BadRequestException({ message: 'Zła nazwa' }),
       'Zła nazwa',
       false,
     ],
     ['ValidationException without record', new ValidationException(null), null, false],
-    [
-      'ValidationException with record',
-      new ValidationException(new UnprocessableEntityError('Too long')),
-      'Too long',
-      false,
-    ],
+    ['ValidationException with record', new ValidationException({ message: 'Too long' }), 'Too long', false],
     ['a foreign error', new Error('x'), 'Unexpected error occurred', false],
   ])('%s', (_case, error, message, retry) => {
     expect(ApiHelper.getErrorMessage(error)).toEqual({ message, retry });

@@ -1,18 +1,9 @@
-import { readText, type JsonObject } from '../json_reader';
+import { type JsonObject } from '../json_reader';
+import { tableRecord, text } from '../record_fields';
 
 /** The answer of sign-in and renewal; any field may be missing. */
-export class Token {
-  constructor(
-    readonly refresh: string | null,
-    readonly token: string | null,
-    readonly expires: string | null,
-  ) {}
-
+export class Token extends tableRecord({ refresh: text, token: text, expires: text }) {
   static fromJson(json: JsonObject): Token {
-    return new Token(readText(json, 'refresh'), readText(json, 'token'), readText(json, 'expires'));
-  }
-
-  toJson(): JsonObject {
-    return { refresh: this.refresh, token: this.token, expires: this.expires };
+    return Token.decode(json);
   }
 }

@@ -1,36 +1,16 @@
-import { readInt, readText, type JsonObject } from '../json_reader';
+import { type JsonObject } from '../json_reader';
+import { int, tableRecord, text, type FieldValues } from '../record_fields';
 
-export interface EquipmentStandFields {
-  seats: number | null;
-  additionalInfo: string | null;
-}
+const equipmentStandFields = {
+  seats: int,
+  additionalInfo: text,
+};
+
+export type EquipmentStandFields = FieldValues<typeof equipmentStandFields>;
 
 /** The equipment the exhibitor expects on the stand. */
-export class EquipmentStand implements EquipmentStandFields {
-  readonly seats: number | null;
-  readonly additionalInfo: string | null;
-
-  constructor(fields: Partial<EquipmentStandFields> = {}) {
-    this.seats = fields.seats ?? null;
-    this.additionalInfo = fields.additionalInfo ?? null;
-  }
-
+export class EquipmentStand extends tableRecord(equipmentStandFields) {
   static fromJson(json: JsonObject): EquipmentStand {
-    return new EquipmentStand({
-      seats: readInt(json, 'seats'),
-      additionalInfo: readText(json, 'additionalInfo'),
-    });
-  }
-
-  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      seats: this.seats,
-      additionalInfo: this.additionalInfo,
-    };
+    return EquipmentStand.decode(json);
   }
 }

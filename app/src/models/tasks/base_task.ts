@@ -1,53 +1,22 @@
-import { readId, readText, type JsonObject } from '../json_reader';
-import { type Id } from '../id';
+import { type JsonObject } from '../json_reader';
+import { id, text, type FieldValues } from '../record_fields';
 
-export interface BaseTaskFields {
-  id: Id | null;
-  name: string | null;
-  endDateUtc: string | null;
-  taskTeamName: string | null;
-  performingUserName: string | null;
-  status: string | null;
-}
-
-/** The part of a task row shared by the task list and a stand's task list. */
-export abstract class BaseTask implements BaseTaskFields {
-  readonly id: Id | null;
-  readonly name: string | null;
-  readonly endDateUtc: string | null;
-  readonly taskTeamName: string | null;
-  readonly performingUserName: string | null;
+/** The fields of a task row shared by the task list and a stand's task list. */
+export const baseTaskFields = {
+  id,
+  name: text,
+  endDateUtc: text,
+  taskTeamName: text,
+  performingUserName: text,
   /** A `TaskStatusEnum` wire value, as the server wrote it. */
-  readonly status: string | null;
+  status: text,
+};
 
-  protected constructor(fields: Partial<BaseTaskFields>) {
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.endDateUtc = fields.endDateUtc ?? null;
-    this.taskTeamName = fields.taskTeamName ?? null;
-    this.performingUserName = fields.performingUserName ?? null;
-    this.status = fields.status ?? null;
-  }
+export type BaseTaskFields = FieldValues<typeof baseTaskFields>;
 
-  /** Reads the six shared keys; the subclasses add their own. */
-  protected static readBaseFields(json: JsonObject): BaseTaskFields {
-    return {
-      id: readId(json, 'id'),
-      name: readText(json, 'name'),
-      endDateUtc: readText(json, 'endDateUtc'),
-      taskTeamName: readText(json, 'taskTeamName'),
-      performingUserName: readText(json, 'performingUserName'),
-      status: readText(json, 'status'),
-    };
-  }
-
+/** A task row of either list. */
+export interface BaseTask extends BaseTaskFields {
   /** A copy of the same kind with some fields replaced, for updating one row of a loaded list. */
-  abstract copyWith(changes: Partial<BaseTaskFields>): this;
-
-  abstract toJson(): JsonObject;
-
-  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
+  copyWith(changes: Partial<BaseTaskFields>): this;
+  toJson(): JsonObject;
 }

@@ -1,5 +1,6 @@
 import { UnsupportedException } from '../../exceptions';
-import { readInt, readList, readRaw, readRecord, readText, asObject, type JsonObject } from '../json_reader';
+import { readList, asObject, type JsonObject } from '../json_reader';
+import { int, nested, raw, tableRecord, text, type FieldValues } from '../record_fields';
 import { BaseMeta } from './base_meta';
 import { FullService } from '../stands/full_service';
 import { StandTask } from '../stands/stand_task';
@@ -25,58 +26,36 @@ function converterFor<T>(itemType: ItemType<T>): (value: unknown, index: number)
   };
 }
 
-export interface PaginatableFields<T> {
-  totalRows: number | null;
-  meta: BaseMeta | null;
+/** The envelope's own keys, in wire order; "items" follows them, typed by the page's item. */
+const envelopeFields = {
+  totalRows: int,
+  meta: nested(BaseMeta),
   /** Carried exactly as received. */
-  aggregates: unknown;
-  code: number | null;
-  message: string | null;
-  items: readonly T[] | null;
-}
+  aggregates: raw,
+  code: int,
+  message: text,
+};
+
+export type PaginatableFields<T> = FieldValues<typeof envelopeFields> & {
+  readonly items: readonly T[] | null;
+};
 
 /** The paged envelope of the task, stand task and stand service lists. */
-export class Paginatable<T> implements PaginatableFields<T> {
-  readonly totalRows: number | null;
-  readonly meta: BaseMeta | null;
-  readonly aggregates: unknown;
-  readonly code: number | null;
-  readonly message: string | null;
+export class Paginatable<T> extends tableRecord(envelopeFields) {
   readonly items: readonly T[] | null;
 
-  constructor(fields: Partial<PaginatableFields<T>> = {}) {
-    this.totalRows = fields.totalRows ?? null;
-    this.meta = fields.meta ?? null;
-    this.aggregates = fields.aggregates ?? null;
-    this.code = fields.code ?? null;
-    this.message = fields.message ?? null;
-    this.items = fields.items ?? null;
+  constructor(values: Partial<PaginatableFields<T>> = {}) {
+    super(values);
+    this.items = values.items ?? null;
   }
 
   static fromJson<T>(json: JsonObject, itemType: ItemType<T>): Paginatable<T> {
-    return new Paginatable<T>({
-      totalRows: readInt(json, 'totalRows'),
-      meta: readRecord(json, 'meta', BaseMeta.fromJson),
-      aggregates: readRaw(json, 'aggregates'),
-      code: readInt(json, 'code'),
-      message: readText(json, 'message'),
-      items: readList(json, 'items', converterFor(itemType)),
-    });
+    // The envelope's keys are read first; its items come after them, by the page's item type.
+    const envelope = Paginatable.decode(json);
+    return new Paginatable<T>({ ...envelope, items: readList(json, 'items', converterFor(itemType)) });
   }
 
-  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      totalRows: this.totalRows,
-      meta: this.meta,
-      aggregates: this.aggregates,
-      code: this.code,
-      message: this.message,
-      items: this.items,
-    };
+  override toJson(): JsonObject {
+    return { ...super.toJson(), items: this.items };
   }
 }

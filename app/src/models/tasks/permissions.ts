@@ -1,41 +1,17 @@
-import { readBool, type JsonObject } from '../json_reader';
+import { type JsonObject } from '../json_reader';
+import { bool, tableRecord, type FieldValues } from '../record_fields';
 
-export interface PermissionsFields {
-  canEdit: boolean | null;
-  canChangePriority: boolean | null;
-  canChangeStatus: boolean | null;
-}
+const permissionsFields = {
+  canEdit: bool,
+  canChangePriority: bool,
+  canChangeStatus: bool,
+};
+
+export type PermissionsFields = FieldValues<typeof permissionsFields>;
 
 /** What the signed-in user may do with one task. */
-export class Permissions {
-  readonly canEdit: boolean | null;
-  readonly canChangePriority: boolean | null;
-  readonly canChangeStatus: boolean | null;
-
-  constructor(fields: Partial<PermissionsFields> = {}) {
-    this.canEdit = fields.canEdit ?? null;
-    this.canChangePriority = fields.canChangePriority ?? null;
-    this.canChangeStatus = fields.canChangeStatus ?? null;
-  }
-
+export class Permissions extends tableRecord(permissionsFields) {
   static fromJson(json: JsonObject): Permissions {
-    return new Permissions({
-      canEdit: readBool(json, 'canEdit'),
-      canChangePriority: readBool(json, 'canChangePriority'),
-      canChangeStatus: readBool(json, 'canChangeStatus'),
-    });
-  }
-
-  /** Lets lossless-json's `stringify` write nested records in their wire form, ids to the digit. */
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      canEdit: this.canEdit,
-      canChangePriority: this.canChangePriority,
-      canChangeStatus: this.canChangeStatus,
-    };
+    return Permissions.decode(json);
   }
 }

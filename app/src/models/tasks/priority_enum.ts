@@ -6,7 +6,7 @@ export enum PriorityEnum {
   normal = 'normal',
 }
 
-export const PriorityExtension = enumTable<PriorityEnum>('PriorityEnum', {
+export const priorityTable = enumTable<PriorityEnum>('PriorityEnum', {
   [PriorityEnum.high]: { wire: 'High', text: () => S.current.priorityHigh },
   [PriorityEnum.normal]: { wire: 'Normal', text: () => S.current.priorityNormal },
 });

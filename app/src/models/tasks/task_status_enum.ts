@@ -11,7 +11,7 @@ export enum TaskStatusEnum {
   awaiting = 'awaiting',
 }
 
-export const TaskStatusExtension = enumTable<TaskStatusEnum>('TaskStatusEnum', {
+export const taskStatusTable = enumTable<TaskStatusEnum>('TaskStatusEnum', {
   [TaskStatusEnum.unassigned]: { wire: 'Unassigned', text: () => S.current.unassigned },
   [TaskStatusEnum.assigned]: { wire: 'Assigned', text: () => S.current.assigned },
   [TaskStatusEnum.inProgress]: { wire: 'InProgress', text: () => S.current.inProgress },
@@ -43,5 +43,3 @@ export function toStatus(text: string | null | undefined): string {
       return texts.unknown;
   }
 }
-
-export const TaskStatusEnumToString = { toStatus };

@@ -6,7 +6,7 @@ import { S } from '../../l10n/l10n';
 import { type Id } from '../../models/id';
 import type { DetailedTask } from '../../models/tasks/detailed_task';
 import type { Permissions } from '../../models/tasks/permissions';
-import { TaskStatusExtension, toStatus, type TaskStatusEnum } from '../../models/tasks/task_status_enum';
+import { taskStatusTable, toStatus, type TaskStatusEnum } from '../../models/tasks/task_status_enum';
 import { TaskType } from '../../models/tasks/task_type';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { UserNotifier } from '../../notifiers/user_notifier';
@@ -58,7 +58,7 @@ export function StatusSegment({
   const [current, setCurrent] = useState<TaskStatusEnum | null>(null);
   const [entries, setEntries] = useState<readonly StatusEntry[] | null>(null);
 
-  const statusInForce = current !== null ? TaskStatusExtension.value(current) : (task?.status ?? null);
+  const statusInForce = current !== null ? taskStatusTable.value(current) : (task?.status ?? null);
   const performingUserId = task?.performingUserId ?? null;
   // The entries carry their labels: a new language computes them again.
   const localeVersion = useContext(LocaleVersion);

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { S } from '../../l10n/l10n';
-import { PriorityEnum, PriorityExtension } from '../../models/tasks/priority_enum';
+import { PriorityEnum, priorityTable } from '../../models/tasks/priority_enum';
 import { EnumChooser, enumItems, type EnumItem } from './enum_chooser';
 
 export type PriorityItem = EnumItem<PriorityEnum>;
@@ -10,7 +10,7 @@ export type PriorityChooserProps = {
   onChanged: (priority: PriorityEnum) => void;
 };
 
-const priorityItems = enumItems(PriorityExtension);
+const priorityItems = enumItems(priorityTable);
 
 /** A chooser labelled "Priority" over high and normal. */
 export class PriorityChooser extends Component<PriorityChooserProps> {

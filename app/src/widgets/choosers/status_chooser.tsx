@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { S } from '../../l10n/l10n';
-import { TaskStatusEnum, TaskStatusExtension } from '../../models/tasks/task_status_enum';
+import { TaskStatusEnum, taskStatusTable } from '../../models/tasks/task_status_enum';
 import { EnumChooser, enumItems, type EnumItem } from './enum_chooser';
 
 export type StatusItem = EnumItem<TaskStatusEnum>;
@@ -12,7 +12,7 @@ export type StatusChooserProps = {
   items?: readonly StatusItem[] | null;
 };
 
-const predefinedStatuses = enumItems(TaskStatusExtension);
+const predefinedStatuses = enumItems(taskStatusTable);
 
 /** A chooser labelled "Status" over the given status entries. */
 export class StatusChooser extends Component<StatusChooserProps> {

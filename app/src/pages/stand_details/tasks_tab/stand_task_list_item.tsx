@@ -5,7 +5,7 @@ import { colors } from '../../../colors';
 import { S } from '../../../l10n/l10n';
 import type { StandTask } from '../../../models/stands/stand_task';
 import { quickStatusChanges } from '../../../models/tasks/quick_status_changes';
-import { TaskStatusEnum, TaskStatusExtension } from '../../../models/tasks/task_status_enum';
+import { TaskStatusEnum, taskStatusTable } from '../../../models/tasks/task_status_enum';
 import { TaskType } from '../../../models/tasks/task_type';
 import { useScreenContext } from '../../../platform/screen_context';
 import { toFormattedDateTime } from '../../../utils/extensions';
@@ -21,7 +21,7 @@ type Props = {
   onReturn: () => void;
 };
 
-const COMPLETED = TaskStatusExtension.value(TaskStatusEnum.completed);
+const COMPLETED = taskStatusTable.value(TaskStatusEnum.completed);
 
 /**
  * One task of the stand, as a card; swiping it reveals "Complete" (none on a finished task),
