@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 /** The top layer: the entry point, the wiring, the app and the main scaffold with its routes. */
 const TOP_LAYER =
-  /(^|\/)(main|start_pieces|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
+  /(^|\/)(main|start_pieces|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|app_routes|root_states)$/
     .source;
 
 /**
@@ -12,12 +12,12 @@ const TOP_LAYER =
  * types of the `typesOnly` folders, nothing of the top layer, none of `packages`. Screens and
  * controls also reach the server and the device only through the lower layers.
  */
-function layer(folder, above, { message, packages = [], typesOnly = [], files, topLayer = [] } = {}) {
+function layer(folder, above, { message, packages = [], typesOnly = [], files } = {}) {
   const screens = /app\/src\/(pages|widgets)$/.test(folder);
   return [
     {
       files: files ?? [`${folder}/**/*.{ts,tsx}`],
-      ignores: ['**/*.test.{ts,tsx}', ...topLayer.map((file) => `${folder}/${file}`)],
+      ignores: ['**/*.test.{ts,tsx}'],
       rules: {
         // The typed rule, since it tells an `import type` from an import of values.
         '@typescript-eslint/no-restricted-imports': [
@@ -111,11 +111,9 @@ export default tseslint.config(
   ...layer('app/src/widgets', ['pages', 'routing', 'repositories'], { typesOnly: ['notifiers'] }),
   ...layer('app/src/notifiers', ['pages', 'widgets']),
   ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers', 'routing']),
-  // The route table names routes and reads their arguments; `routes.tsx` beside it, which gives
-  // each route its page, is of the top layer.
-  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories'], {
-    topLayer: ['routes.tsx'],
-  }),
+  // The route table names routes and reads their arguments; `app_routes.tsx`, of the top layer,
+  // gives each route its page.
+  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories']),
   ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'platform'], {
     // Records stay plain data: no React in models.
     packages: ['react', 'react-dom', '@mui/*'],

@@ -11,7 +11,7 @@ import { NavigatorView, useWillPop } from './platform/navigator_view';
 import { Scaffold } from './platform/scaffold';
 import { ScaffoldController } from './platform/scaffold_controller';
 import { useScreenContext } from './platform/screen_context';
-import { loadTasksPage, onGenerateRoute } from './routing/routes';
+import { loadTasksPage, onGenerateRoute } from './app_routes';
 import { appTheme } from './theme';
 import { sl } from './utils/service_locator';
 import { NavigationObserver } from './utils/navigation_observer';

@@ -17,7 +17,7 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
 import { testScreen, type TestScreen } from '../../test_support/session_test_kit';
-import { onGenerateRoute } from '../../routing/routes';
+import { onGenerateRoute } from '../../app_routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { StandDetailsPage } from './stand_details_page';

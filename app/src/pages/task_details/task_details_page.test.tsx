@@ -24,7 +24,7 @@ import {
   testScreen,
   type TestScreen,
 } from '../../test_support/session_test_kit';
-import { onGenerateRoute } from '../../routing/routes';
+import { onGenerateRoute } from '../../app_routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
