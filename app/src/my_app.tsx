@@ -11,6 +11,7 @@ import { ScreenContextReact, type ScreenContext } from './platform/screen_contex
 import { SnackBarMessenger } from './platform/snack_bar_messenger';
 import { BusyNotifier } from './notifiers/busy_notifier';
 import { RootStates } from './root_states';
+import { RootRouteNames } from './routing/route_table';
 import { SplashPage } from './pages/splash_page/splash_page';
 import type { MainScreen } from './pages/splash_page/splash_state';
 import { sl } from './utils/service_locator';
@@ -43,7 +44,7 @@ export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
     const rootNavigator = new Navigator();
     rootNavigator.push(
       new PageRoute(
-        { name: '/', arguments: null },
+        { name: RootRouteNames.splash, arguments: null },
         () => <SplashPage mainScreen={mainScreen} storedSession={storedSession} />,
         'none',
       ),

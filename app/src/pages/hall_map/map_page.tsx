@@ -14,6 +14,7 @@ import { Scaffold } from '../../platform/scaffold';
 import { QeloSnackBar } from '../../platform/qelo_snack_bar';
 import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
+import type { RoutePageProps } from '../../routing/route_table';
 import { colors } from '../../colors';
 import { sl } from '../../utils/service_locator';
 import { QeloFab } from '../../widgets/qelo_fab';
@@ -24,16 +25,8 @@ import type { WebViewController } from '../../widgets/web_view/web_view_controll
 import { MapFilterSideSheet } from './map_filter_side_sheet';
 import * as StandDetailsNavigation from '../stand_details/stand_details_navigation';
 
-export type MapPageProps = {
-  hallMap: HallMap | null;
-  /** Public id of the stand highlighted at start: the task's stand. */
-  stand: string | null;
-  hallId: Id | null;
-  taskId: Id | null;
-  projectId: Id | null;
-  /** The app bar's title when opened for a task. */
-  taskName: string | null;
-};
+/** The map route's arguments, and the hall the map selector shows (none for a task's map). */
+export type MapPageProps = RoutePageProps<'task-executor-navigation'> & { readonly hallId: Id | null };
 
 /**
  * One hall map: the drawing, in which a tap on a stand opens it, the highlight of the chosen

@@ -20,7 +20,7 @@ import { testScreen, type TestScreen } from '../../test_support/session_test_kit
 import { onGenerateRoute } from '../../app_routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
-import { StandDetailsPage } from './stand_details_page';
+import * as StandDetailsNavigation from './stand_details_navigation';
 
 const API = `${TEST_BASE_URL}/api/api-tasks`;
 const server = setupServer();
@@ -119,7 +119,7 @@ async function openStand(publicStandId: string | null = 'st-1', standName: strin
     </VirtuosoMockContext.Provider>,
   );
   let closed = false;
-  void StandDetailsPage.goTo(context, publicStandId, standName).then(() => (closed = true));
+  void StandDetailsNavigation.goTo(context, publicStandId, standName).then(() => (closed = true));
   // The page loads on demand; the first import takes a while.
   await screen.findByRole('tab', { name: 'Tasks' }, { timeout: 8000 });
   return { isClosed: () => closed };
@@ -136,7 +136,7 @@ describe('StandDetailsPage', () => {
     renderUnderAppBar(context, 'maps');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
 
-    act(() => void StandDetailsPage.goTo(context, 'st-1', 'A12'));
+    act(() => void StandDetailsNavigation.goTo(context, 'st-1', 'A12'));
     expect(document.querySelector('[data-route="stand_details"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(screen.getByText('A12')).toBeInTheDocument();
@@ -314,7 +314,7 @@ describe('StandDetailsPage', () => {
     const service = new StandService().install();
     await openStand('st-1', 'A12');
     await panel('Tasks').findAllByText('Montaż ścianek');
-    void StandDetailsPage.goTo(context, 'st-2', 'B7');
+    void StandDetailsNavigation.goTo(context, 'st-2', 'B7');
     await waitFor(() => expect(service.asked).toContain('/maps/stand/st-2/task-list'));
     service.asked.length = 0;
 
@@ -339,7 +339,7 @@ describe('StandDetailsPage', () => {
         return HttpResponse.json({ totalRows: 1, items: [{ id: 9, name: 'Spóźniona' }] } as never);
       }),
     );
-    void StandDetailsPage.goTo(context, 'st-1', 'A12');
+    void StandDetailsNavigation.goTo(context, 'st-1', 'A12');
     await waitFor(() => expect(service.asked).toContain('/maps/stand/st-1/task-list (held)'));
     act(() => context.navigator.pop());
     server.resetHandlers();

@@ -13,7 +13,6 @@ import { sl } from '../../utils/service_locator';
 import { SwipeTabView } from '../../widgets/swipe_tab_view';
 import { StandDetailsTab } from './details_tab/stand_details_tab';
 import { StandServicesTab } from './services_tab/stand_services_tab';
-import { goTo } from './stand_details_navigation';
 import { StandTasksTab } from './tasks_tab/stand_tasks_tab';
 
 /** What the route table's reader hands the page. */
@@ -69,6 +68,3 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
     />
   );
 }
-
-/** Opens this screen; the same function the map imports on its own. */
-StandDetailsPage.goTo = goTo;

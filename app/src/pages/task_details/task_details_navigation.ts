@@ -1,21 +1,14 @@
-import { type Id } from '../../models/id';
-import type { TaskType } from '../../models/tasks/task_type';
 import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
-import { RouteNames, routeSettings } from '../../routing/route_table';
+import { RouteNames, routeSettings, type RouteArgs } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 
 /**
- * Opens the task details on the nested navigator; completes when they are closed. Used as
- * `TaskDetailsPage.goTo`, through the namespace import `TaskDetailsNavigation`.
+ * Opens the task details on the nested navigator, given the task's id, its stand's public id
+ * and its type; completes when they are closed.
  */
-export function goTo(
-  context: ScreenContext,
-  id: Id | null,
-  standPublicId: string | null,
-  taskType: TaskType,
-): Promise<unknown> {
-  const { name, arguments: args } = routeSettings(RouteNames.taskDetails, { id, standPublicId, taskType });
+export function goTo(context: ScreenContext, ...values: RouteArgs<'task_details'>): Promise<unknown> {
+  const { name, arguments: args } = routeSettings(RouteNames.taskDetails, ...values);
   const route = context.navigator.routeFor(name, args);
   // The way back shows from the page's first frame, while its code and its task still load;
   // the task's name joins it once loaded.

@@ -11,7 +11,7 @@ import { StandTasksNotifier } from '../../../notifiers/stand_tasks_notifier';
 import { useScreenContext } from '../../../platform/screen_context';
 import { toFormattedDateTime } from '../../../utils/extensions';
 import { SHOWN_LINE_LIMIT, shownText } from '../../../utils/shown_text';
-import * as TaskDetailsPage from '../../task_details/task_details_navigation';
+import * as TaskDetailsNavigation from '../../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from '../../../widgets/swipe_action_row';
 import { RowCard } from '../row_card';
 
@@ -53,7 +53,7 @@ export const StandTaskListItem = memo(function StandTaskListItem({ task, onRetur
     : [];
   const open = async () => {
     const publicStandId = context.read(StandTasksNotifier).publicStandId;
-    await TaskDetailsPage.goTo(context, task.id, publicStandId, TaskType.stand);
+    await TaskDetailsNavigation.goTo(context, task.id, publicStandId, TaskType.stand);
     onReturn();
   };
 
