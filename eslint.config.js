@@ -118,11 +118,27 @@ export default tseslint.config(
     // Records stay plain data: no React in models.
     packages: ['react', 'react-dom', '@mui/*'],
   }),
-  ...['platform', 'utils', 'l10n']
-    .map((folder) =>
-      layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models']),
-    )
-    .flat(),
+  // The facilities over the browser and the device stand on the utilities, which stand on the texts.
+  ...layer('app/src/platform', ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models']),
+  ...layer('app/src/utils', [
+    'pages',
+    'widgets',
+    'notifiers',
+    'routing',
+    'repositories',
+    'models',
+    'platform',
+  ]),
+  ...layer('app/src/l10n', [
+    'pages',
+    'widgets',
+    'notifiers',
+    'routing',
+    'repositories',
+    'models',
+    'platform',
+    'utils',
+  ]),
   // The map frame's script is built apart and runs in a document of its own: nothing of the app
   // is there to import.
   {

@@ -14,7 +14,7 @@ import { useScreenContext } from './platform/screen_context';
 import { loadTasksPage, onGenerateRoute } from './app_routes';
 import { appTheme } from './theme';
 import { sl } from './utils/service_locator';
-import { NavigationObserver } from './utils/navigation_observer';
+import { NavigationObserver } from './platform/navigation_observer';
 import { RouteNames } from './routing/route_table';
 import { QeloAppBar } from './widgets/app_bar/qelo_app_bar';
 import { S } from './l10n/l10n';

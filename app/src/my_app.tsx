@@ -15,7 +15,7 @@ import { RootRouteNames } from './routing/route_table';
 import { SplashPage } from './pages/splash_page/splash_page';
 import type { MainScreen } from './pages/splash_page/splash_state';
 import { sl } from './utils/service_locator';
-import type { StoredSession } from './utils/user_credentials_helper';
+import type { StoredSession } from './platform/user_credentials_helper';
 import { AppContainer } from './widgets/app_container';
 import { SnackBarOutlet } from './widgets/snack_bar_outlet';
 

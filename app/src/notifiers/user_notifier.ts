@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { isCompactJwt, readJwtSubject } from '../utils/jwt';
 import { log } from '../utils/log';
 import { sl } from '../utils/service_locator';
-import { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { BusyNotifier } from './busy_notifier';
 import { RequestHelper } from './request_helper';
 

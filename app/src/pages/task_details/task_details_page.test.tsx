@@ -28,7 +28,7 @@ import { onGenerateRoute } from '../../app_routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { setLogSink } from '../../utils/log';
-import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
+import { UserCredentialsHelper } from '../../platform/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
 import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
 import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
