@@ -18,6 +18,6 @@ export class AppDataLoader {
     const categories = sl.get(TaskFilterNotifier).init();
     context.read(FirstPageHandOver).start(context.read(TasksNotifier), sl.get(UserNotifier));
     await categories;
-    await context.read(MenuNotifier).init();
+    context.read(MenuNotifier).init();
   }
 }

@@ -84,7 +84,7 @@ export class APIDio {
       new AppInterceptors(options.guard, this.credentials),
       new LoggingInterceptors(),
     );
-    this.http = { baseUrl: '', send: (request) => this.send(request) };
+    this.http = { send: (request) => this.send(request) };
   }
 
   async logIn(username: string, password: string): Promise<Token> {

@@ -11,7 +11,7 @@ import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { Scaffold } from '../../platform/scaffold';
-import { QeloSnackBar } from '../../platform/qelo_snack_bar';
+import { qeloSnackBar } from '../../platform/qelo_snack_bar';
 import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
 import type { RoutePageProps } from '../../routing/route_table';
@@ -97,7 +97,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
   }, []);
 
   const onDrawingFailed = useCallback(
-    () => context.messenger.showSnackBar(QeloSnackBar.error(S.current.unableToProcessError)),
+    () => context.messenger.showSnackBar(qeloSnackBar.error(S.current.unableToProcessError)),
     [context],
   );
 

@@ -17,7 +17,7 @@ import { sl } from '../../utils/service_locator';
 import { log } from '../../utils/log';
 import { StatusChooser } from '../../widgets/choosers/status_chooser';
 import { QeloButton } from '../../widgets/qelo_button';
-import { QeloSnackBar } from '../../platform/qelo_snack_bar';
+import { qeloSnackBar } from '../../platform/qelo_snack_bar';
 import { offeredStatusEntries, type StatusEntry } from './status_transitions';
 
 export type StatusSegmentProps = {
@@ -91,7 +91,7 @@ export function StatusSegment({ task, permissions, taskType, taskId, onChanged }
       return;
     }
     outcome.messenger.hideCurrentSnackBar();
-    outcome.messenger.showSnackBar(QeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
+    outcome.messenger.showSnackBar(qeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
     onChanged();
   };
 
