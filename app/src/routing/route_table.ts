@@ -28,8 +28,10 @@ export const RootRouteNames = {
   scaffold: '/app',
 } as const;
 
-/** Reads one argument. A route may be named from anywhere with anything (a stored name, a test),
- * so a value of the wrong type is read as none, never trusted. */
+/**
+ * Reads one argument. A route may be named from anywhere with anything (a stored name, a test),
+ * so a value of the wrong type is read as none, never trusted.
+ */
 type Reader<T> = (value: unknown) => T;
 type Readers = { readonly [key: string]: Reader<unknown> };
 
