@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 /** The top layer: the entry point, the wiring, the app and the main scaffold with its routes. */
 const TOP_LAYER =
-  /(^|\/)(main|start_pieces|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|routes|root_states)$/
+  /(^|\/)(main|start_pieces|app_start|wiring|my_app|app_scaffold|app_scaffold_frame|app_drawer|app_routes|root_states)$/
     .source;
 
 /**
@@ -12,12 +12,12 @@ const TOP_LAYER =
  * types of the `typesOnly` folders, nothing of the top layer, none of `packages`. Screens and
  * controls also reach the server and the device only through the lower layers.
  */
-function layer(folder, above, { message, packages = [], typesOnly = [], files, topLayer = [] } = {}) {
+function layer(folder, above, { message, packages = [], typesOnly = [], files } = {}) {
   const screens = /app\/src\/(pages|widgets)$/.test(folder);
   return [
     {
       files: files ?? [`${folder}/**/*.{ts,tsx}`],
-      ignores: ['**/*.test.{ts,tsx}', ...topLayer.map((file) => `${folder}/${file}`)],
+      ignores: ['**/*.test.{ts,tsx}'],
       rules: {
         // The typed rule, since it tells an `import type` from an import of values.
         '@typescript-eslint/no-restricted-imports': [
@@ -182,20 +182,34 @@ export default tseslint.config(
   ...layer('app/src/widgets', ['pages', 'routing', 'repositories'], { typesOnly: ['notifiers'] }),
   ...layer('app/src/notifiers', ['pages', 'widgets']),
   ...layer('app/src/repositories', ['pages', 'widgets', 'notifiers', 'routing']),
-  // The route table names routes and reads their arguments; `routes.tsx` beside it, which gives
-  // each route its page, is of the top layer.
-  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories'], {
-    topLayer: ['routes.tsx'],
-  }),
+  // The route table names routes and reads their arguments; `app_routes.tsx`, of the top layer,
+  // gives each route its page.
+  ...layer('app/src/routing', ['pages', 'widgets', 'notifiers', 'repositories']),
   ...layer('app/src/models', ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'platform'], {
     // Records stay plain data: no React in models.
     packages: ['react', 'react-dom', '@mui/*'],
   }),
-  ...['platform', 'utils', 'l10n']
-    .map((folder) =>
-      layer(`app/src/${folder}`, ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models']),
-    )
-    .flat(),
+  // The facilities over the browser and the device stand on the utilities, which stand on the texts.
+  ...layer('app/src/platform', ['pages', 'widgets', 'notifiers', 'routing', 'repositories', 'models']),
+  ...layer('app/src/utils', [
+    'pages',
+    'widgets',
+    'notifiers',
+    'routing',
+    'repositories',
+    'models',
+    'platform',
+  ]),
+  ...layer('app/src/l10n', [
+    'pages',
+    'widgets',
+    'notifiers',
+    'routing',
+    'repositories',
+    'models',
+    'platform',
+    'utils',
+  ]),
   // The map frame's script is built apart and runs in a document of its own: nothing of the app
   // is there to import.
   {
@@ -213,11 +227,7 @@ export default tseslint.config(
   // code handed a screen's position finds services and root state objects by `context.read`.
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      'app/src/test_support/**',
-      'app/src/{wiring,root_states}.ts',
-    ],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/test_support/**', 'app/src/{wiring,root_states}.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -22,7 +22,7 @@ describe('AppDrawer', () => {
     // Signed in in English.
     await S.load({ languageCode: 'en' });
     const context = testScreen();
-    await context.read(MenuNotifier).init();
+    context.read(MenuNotifier).init();
     const controller = new ScaffoldController();
     controller.openDrawer();
     const nested = new Navigator();

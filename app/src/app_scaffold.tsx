@@ -2,6 +2,7 @@ import { PageRoute } from './platform/navigator';
 import { loadInPieces, loadOnce, nextTask } from './platform/load_in_pieces';
 import { onDemand } from './platform/on_demand';
 import type { ScreenContext } from './platform/screen_context';
+import { RootRouteNames } from './routing/route_table';
 
 // The frame loads on demand, so the first screen does not wait for it; the splash screen
 // starts loading it while the logo plays. The material style engine and the theme are
@@ -23,10 +24,8 @@ export function AppScaffold() {
   return <AppScaffoldFrame />;
 }
 
-const SCAFFOLD_ROUTE = '/app';
-
 const scaffoldRoute = () =>
-  new PageRoute({ name: SCAFFOLD_ROUTE, arguments: null }, () => <AppScaffold />, 'default');
+  new PageRoute({ name: RootRouteNames.scaffold, arguments: null }, () => <AppScaffold />, 'default');
 
 /**
  * Builds a main scaffold hidden under the root navigator's screen, so that `resetTo` only has
@@ -39,11 +38,13 @@ AppScaffold.prepare = (context: ScreenContext): void => {
 /** Makes the prepared main scaffold, else a new one, the only screen of the root navigator. */
 AppScaffold.resetTo = (context: ScreenContext): void => {
   const prepared = context.rootNavigator.prepared;
-  context.rootNavigator.resetTo(prepared?.settings.name === SCAFFOLD_ROUTE ? prepared : scaffoldRoute());
+  context.rootNavigator.resetTo(
+    prepared?.settings.name === RootRouteNames.scaffold ? prepared : scaffoldRoute(),
+  );
 };
 
 /** Drops the main scaffold prepared under the root navigator's screen, if any, unshown. */
 AppScaffold.discard = (context: ScreenContext): void => {
-  if (context.rootNavigator.prepared?.settings.name === SCAFFOLD_ROUTE)
+  if (context.rootNavigator.prepared?.settings.name === RootRouteNames.scaffold)
     context.rootNavigator.discardPrepared();
 };

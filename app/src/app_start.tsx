@@ -3,7 +3,7 @@ import { MyApp } from './my_app';
 import { installBackButton } from './platform/back_button';
 import { captureBootSplash } from './platform/boot_splash';
 import { registerFonts } from './platform/fonts';
-import type { StoredSession, UserCredentialsHelper } from './utils/user_credentials_helper';
+import type { StoredSession, UserCredentialsHelper } from './platform/user_credentials_helper';
 import { init } from './wiring';
 
 /** Mounts the app over the page's splash: the registry, fonts, the back button, then the screen tree. */

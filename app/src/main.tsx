@@ -1,7 +1,7 @@
 import { showStartFailure } from './platform/boot_splash';
 import { loadInPieces, nextTask } from './platform/load_in_pieces';
 import { log } from './utils/log';
-import { UserCredentialsHelper } from './utils/user_credentials_helper';
+import { UserCredentialsHelper } from './platform/user_credentials_helper';
 import { loadStart, pieces } from 'virtual:start-pieces';
 
 /**

@@ -11,9 +11,10 @@ import { ScreenContextReact, type ScreenContext } from './platform/screen_contex
 import { SnackBarMessenger } from './platform/snack_bar_messenger';
 import { BusyNotifier } from './notifiers/busy_notifier';
 import { RootStates } from './root_states';
+import { RootRouteNames } from './routing/route_table';
 import { SplashPage } from './pages/splash_page/splash_page';
 import type { MainScreen } from './pages/splash_page/splash_state';
-import type { StoredSession } from './utils/user_credentials_helper';
+import type { StoredSession } from './platform/user_credentials_helper';
 import { AppContainer } from './widgets/app_container';
 import { SnackBarOutlet } from './widgets/snack_bar_outlet';
 
@@ -42,7 +43,7 @@ export function MyApp({ languages = deviceLanguages, storedSession }: Props) {
     const rootNavigator = new Navigator();
     rootNavigator.push(
       new PageRoute(
-        { name: '/', arguments: null },
+        { name: RootRouteNames.splash, arguments: null },
         () => <SplashPage mainScreen={mainScreen} storedSession={storedSession} />,
         'none',
       ),

@@ -11,7 +11,7 @@ import { runMockServer } from './test_support/mock_server';
 import { quietApiDio, testScreen } from './test_support/session_test_kit';
 import { TaskService } from './test_support/tasks_test_kit';
 import { sl } from './utils/service_locator';
-import { UserCredentialsHelper } from './utils/user_credentials_helper';
+import { UserCredentialsHelper } from './platform/user_credentials_helper';
 import { init, openApp } from './wiring';
 
 const server = setupServer();

@@ -7,7 +7,7 @@ import { UserNotifier } from './notifiers/user_notifier';
 import type { ScreenContext } from './platform/screen_context';
 import { APIDio } from './repositories/api_dio';
 import { sl } from './utils/service_locator';
-import { UserCredentialsHelper } from './utils/user_credentials_helper';
+import { UserCredentialsHelper } from './platform/user_credentials_helper';
 
 /**
  * Registers the application's singletons, in their documented order. `credentials` is the

@@ -17,6 +17,6 @@ export class AppDataLoader {
     const categories = context.read(TaskFilterNotifier).init();
     context.read(FirstPageHandOver).start(context.read(TasksNotifier), context.read(UserNotifier));
     await categories;
-    await context.read(MenuNotifier).init();
+    context.read(MenuNotifier).init();
   }
 }

@@ -137,13 +137,13 @@ export class MapFilterNotifier extends ChangeNotifier {
     super.dispose();
   }
 
-  _checkFilterChanged(stand: Stand | null, team: Team | null, groupType: GroupTypeEnum): boolean {
+  private _checkFilterChanged(stand: Stand | null, team: Team | null, groupType: GroupTypeEnum): boolean {
     return (
       (stand?.key ?? null) !== (this.selectedStand?.key ?? null) || this._checkMapFetchNeed(team, groupType)
     );
   }
 
-  _checkMapFetchNeed(team: Team | null, groupType: GroupTypeEnum): boolean {
+  private _checkMapFetchNeed(team: Team | null, groupType: GroupTypeEnum): boolean {
     return (team?.key ?? null) !== (this.selectedTeam?.key ?? null) || groupType !== this.groupType;
   }
 }

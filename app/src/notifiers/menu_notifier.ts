@@ -24,7 +24,7 @@ export class MenuNotifier extends ChangeNotifier {
   currentPage: string | null = null;
 
   /** Sets the two top-level pages; does not notify. */
-  async init(): Promise<void> {
+  init(): void {
     this.pagesList = [new Page(RouteNames.tasks, 'tasks'), new Page(RouteNames.maps, 'maps')];
     this.currentPage = RouteNames.tasks;
   }

@@ -3,7 +3,7 @@ import { BusyNotifier } from './busy_notifier';
 import type { ScreenContext } from '../platform/screen_context';
 import { ScreenGone } from '../platform/screen_gone';
 import { log } from '../utils/log';
-import { QeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
+import { qeloSnackBar, SNACK_BAR_DURATION_MS } from '../platform/qelo_snack_bar';
 import { ApiHelper } from '../repositories/api_helper';
 
 export interface RequestOptions<T> {
@@ -66,7 +66,7 @@ export class RequestHelper {
     const { message, retry: mayPass } = ApiHelper.getErrorMessage(error);
     context.messenger.hideCurrentSnackBar();
     const id = context.messenger.showSnackBar(
-      QeloSnackBar.error(message ? message : S.current.sthWentWrong, {
+      qeloSnackBar.error(message ? message : S.current.sthWentWrong, {
         duration: SNACK_BAR_DURATION_MS,
         onPressed: mayPass ? retry : undefined,
       }),

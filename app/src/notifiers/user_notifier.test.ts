@@ -15,7 +15,7 @@ import {
 import { sl } from '../utils/service_locator';
 import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
-import { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { BusyNotifier } from './busy_notifier';
 import { RENEWAL_LOCK, UserNotifier, type AfterSignIn } from './user_notifier';
 import { listenStrictly } from '../test_support/mock_server';

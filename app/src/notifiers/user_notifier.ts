@@ -9,7 +9,7 @@ import { ApiHelper } from '../repositories/api_helper';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { isCompactJwt, readJwtSubject } from '../utils/jwt';
 import { log } from '../utils/log';
-import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import type { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import type { BusyNotifier } from './busy_notifier';
 import { RequestHelper } from './request_helper';
 

@@ -12,8 +12,11 @@ export interface QeloSnackBarOptions {
   readonly onPressed?: () => void;
 }
 
-/** The application's snack bar: white text on the given colour, and "Odśwież" when a callback is given. */
-export function QeloSnackBar(
+/**
+ * What the application's snack bar shows, for a messenger to show: white text on the given
+ * colour, and "Odśwież" when a callback is given.
+ */
+export function qeloSnackBar(
   /** A CSS colour, one of `colors`. */
   backgroundColor: string,
   text: string,
@@ -28,8 +31,8 @@ export function QeloSnackBar(
 }
 
 /** The red failure bar; with a retry action it stays (365 days) whatever duration is given. */
-QeloSnackBar.error = (text: string, { onPressed, duration }: QeloSnackBarOptions = {}): SnackBarSpec =>
-  QeloSnackBar(colors.red, text, {
+qeloSnackBar.error = (text: string, { onPressed, duration }: QeloSnackBarOptions = {}): SnackBarSpec =>
+  qeloSnackBar(colors.red, text, {
     duration: onPressed ? SNACK_BAR_WITH_ACTION_DURATION_MS : (duration ?? SNACK_BAR_DURATION_MS),
     onPressed,
   });

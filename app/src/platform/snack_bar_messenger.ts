@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../utils/change_notifier';
 
-/** What a snack bar shows; built by `QeloSnackBar`. */
+/** What a snack bar shows; built by `qeloSnackBar`. */
 export interface SnackBarSpec {
   /** CSS colour of the strip. */
   readonly backgroundColor: string;

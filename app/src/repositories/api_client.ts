@@ -37,8 +37,6 @@ export interface HttpRequest {
 }
 
 export interface HttpClient {
-  /** The client's own base URL, used when the call supplies none. */
-  readonly baseUrl: string;
   /** Sends the request through the interceptors; resolves with the decoded body. */
   send(request: HttpRequest): Promise<unknown>;
 }
@@ -75,13 +73,13 @@ export function listOf<R>(fromJson: (json: JsonObject) => R, what: string): (bod
 export class ApiClient {
   constructor(
     private readonly client: HttpClient,
-    private readonly baseUrl: string | null,
+    private readonly baseUrl: string,
   ) {}
 
   async call<A, R>(endpoint: Endpoint<A, R>, args: A): Promise<R> {
     const request: HttpRequest = {
       method: endpoint.method,
-      baseUrl: this.baseUrl ?? this.client.baseUrl,
+      baseUrl: this.baseUrl,
       path: collapseSlashes(fillPath(endpoint.path, endpoint.pathParameters?.(args) ?? {})),
       query: queryPairs(endpoint.query?.(args) ?? []),
       headers: endpoint.requiresToken ? { [REQUIRES_TOKEN_HEADER]: '' } : {},

@@ -30,8 +30,8 @@ import type { Task } from '../models/tasks/task';
 import type { TaskFilterDto } from '../models/tasks/task_filter_dto';
 import { taskStatusTable, type TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { UserDto } from '../models/dtos/user_dto';
-import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { Utils } from '../utils/utils';
+import type { UserCredentialsHelper } from '../platform/user_credentials_helper';
+import { Utils } from '../platform/device_fingerprint';
 import { ApiClient, type Endpoint, type HttpClient, type HttpRequest } from './api_client';
 import { ApiHelper } from './api_helper';
 import { AppInterceptors, type RequestGuard } from './app_interceptors';
@@ -84,7 +84,7 @@ export class APIDio {
       new AppInterceptors(options.guard, this.credentials),
       new LoggingInterceptors(),
     );
-    this.http = { baseUrl: '', send: (request) => this.send(request) };
+    this.http = { send: (request) => this.send(request) };
   }
 
   async logIn(username: string, password: string): Promise<Token> {

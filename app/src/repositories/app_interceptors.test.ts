@@ -8,7 +8,7 @@ import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
 import { NoInternetConnection, SendTimeout } from '../exceptions';
 import { S } from '../l10n/l10n';
 import { setLogSink } from '../utils/log';
-import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import type { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { defineEndpoint } from './api_client';
 import { APIDio } from './api_dio';
 import { AppInterceptors } from './app_interceptors';

@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { applicationIdentifier } from '../config';
 import { currentLocaleName } from '../l10n/l10n';
 import { log } from '../utils/log';
-import { toMd5 } from '../utils/utils';
+import { toMd5 } from '../utils/md5';
 import { REQUIRES_TOKEN_HEADER } from './api_client';
 import { sessionEndpoints } from './endpoints/session_endpoints';
 

@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DEFAULT_DEVICE_ID_PREFIX } from '../config';
 import { S } from '../l10n/l10n';
 import { DeviceInfo } from '../platform/device_info';
-import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { Utils } from '../utils/utils';
+import type { UserCredentialsHelper } from '../platform/user_credentials_helper';
+import { Utils } from '../platform/device_fingerprint';
 import { readText } from '../models/json_reader';
 import { DEPTH_CUT } from '../utils/log_masking';
 import { defineEndpoint, recordOf } from './api_client';

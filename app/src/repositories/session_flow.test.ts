@@ -9,7 +9,7 @@ import { UserNotifier } from '../notifiers/user_notifier';
 import { sl } from '../utils/service_locator';
 import { init } from '../wiring';
 import { setLogSink } from '../utils/log';
-import { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { defineEndpoint, recordOf } from './api_client';
 import { APIDio } from './api_dio';
 import { RequestHelper } from '../notifiers/request_helper';

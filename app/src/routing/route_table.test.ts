@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { toId } from '../models/id';
 import { HallMap } from '../models/maps/hall_map';
 import { TaskType } from '../models/tasks/task_type';
-import { isRouteName, presentOnly, readRouteArguments, RouteNames, type RouteName } from './route_table';
+import {
+  isRouteName,
+  presentOnly,
+  readRouteArguments,
+  RouteNames,
+  routeSettings,
+  type RouteName,
+} from './route_table';
 
 const map = new HallMap({ svgDocument: '<svg/>' });
 const standTasks = { setStatus: () => Promise.resolve() };
@@ -78,5 +85,47 @@ describe('presentOnly', () => {
       ['c', ''],
       ['d', false],
     ]);
+  });
+});
+
+describe('routeSettings', () => {
+  it.each<[string, ReturnType<typeof routeSettings>, Array<[string, unknown]> | null]>([
+    ['a route without arguments', routeSettings(RouteNames.tasks), null],
+    [
+      'the task details: every argument, none too, in the map order',
+      routeSettings(RouteNames.taskDetails, toId(7), null, TaskType.stand, null),
+      [
+        ['id', '7'],
+        ['standPublicId', null],
+        ['taskType', TaskType.stand],
+        ['statusList', null],
+      ],
+    ],
+    [
+      'the stand: only the present arguments; an empty name is present',
+      routeSettings(RouteNames.standDetails, null, ''),
+      [['standName', '']],
+    ],
+    [
+      'the map: the goTo order read into the map order',
+      routeSettings(RouteNames.taskExecutorNavigation, map, toId(2), 'p1', toId(4), 'Montaż'),
+      [
+        ['hallMap', map],
+        ['stand', 'p1'],
+        ['taskId', '4'],
+        ['projectId', '2'],
+        ['taskName', 'Montaż'],
+      ],
+    ],
+    [
+      'the picture',
+      routeSettings(RouteNames.fullImage, 'p-7', 'https://x/p.png'),
+      [
+        ['tag', 'p-7'],
+        ['url', 'https://x/p.png'],
+      ],
+    ],
+  ])('of %s', (_case, settings, entries) => {
+    expect(settings.arguments === null ? null : Object.entries(settings.arguments)).toEqual(entries);
   });
 });

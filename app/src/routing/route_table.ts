@@ -30,92 +30,99 @@ export interface TaskStatusList {
 }
 
 /**
- * Each route: `args`, what its `goTo` hands it (a key of the map and stand routes is present
- * only with a value), and `page`, what its page is given once the route's reader has read them.
+ * The root navigator's screens, one at a time. They take no arguments, and each is made by the
+ * part that shows it (the splash, the sign-in screen, the main scaffold), so that the start
+ * loads no table of pages.
  */
-export interface RouteTypes {
-  tasks: { args: null; page: object };
-  maps: { args: null; page: object };
-  task_details: {
-    args: {
-      readonly id: Id | null;
-      readonly standPublicId: string | null;
-      readonly taskType: TaskType;
-      /** A stand's task: the stand screen's task list. */
-      readonly statusList?: TaskStatusList;
-    };
-    page: {
-      readonly id: Id | null;
-      readonly standPublicId: string | null;
-      readonly taskType: TaskType | null;
-      readonly statusList: TaskStatusList | null;
-    };
-  };
-  'task-executor-navigation': {
-    args: {
-      readonly hallMap?: HallMap;
-      readonly stand?: string;
-      readonly taskId?: Id;
-      readonly projectId?: Id;
-      readonly taskName?: string;
-    };
-    page: {
-      readonly hallMap: HallMap | null;
-      readonly stand: string | null;
-      readonly taskId: Id | null;
-      readonly projectId: Id | null;
-      readonly taskName: string | null;
-    };
-  };
-  stand_details: {
-    args: { readonly publicStandId?: string; readonly standName?: string };
-    page: { readonly publicStandId: string | null; readonly standName: string | null };
-  };
-  full_image: {
-    args: { readonly tag: string; readonly url: string };
-    page: { readonly tag: string; readonly url: string };
-  };
+export const RootRouteNames = {
+  splash: '/',
+  login: '/login',
+  scaffold: '/app',
+} as const;
+
+/**
+ * Reads one argument. A route may be named from anywhere with anything (a stored name, a test),
+ * so a value of the wrong type is read as none, never trusted.
+ */
+type Reader<T> = (value: unknown) => T;
+type Readers = { readonly [key: string]: Reader<unknown> };
+
+interface Route<F extends Readers, P extends readonly (keyof F)[]> {
+  /** Each argument's reader, in the order of the route's argument map. */
+  readonly readers: F;
+  /** The arguments in the order of the `goTo` parameters. */
+  readonly goTo: P;
+  /** Whether the map holds only the arguments that have a value. */
+  readonly presentOnly: boolean;
 }
 
-export type RouteArgs<N extends RouteName> = RouteTypes[N]['args'];
-export type RoutePageProps<N extends RouteName> = RouteTypes[N]['page'];
+function route<const F extends Readers, const P extends readonly (keyof F & string)[]>(
+  readers: F,
+  goTo: P,
+  keep: 'every' | 'presentOnly' = 'every',
+): Route<F, P> {
+  return { readers, goTo, presentOnly: keep === 'presentOnly' };
+}
 
-const text = (value: unknown) => (typeof value === 'string' ? value : null);
-const taskType = (value: unknown) => (value === TaskType.task || value === TaskType.stand ? value : null);
+const text: Reader<string | null> = (value) => (typeof value === 'string' ? value : null);
+const textOrEmpty: Reader<string> = (value) => text(value) ?? '';
+const taskType: Reader<TaskType | null> = (value) =>
+  value === TaskType.task || value === TaskType.stand ? value : null;
+const hallMap: Reader<HallMap | null> = (value) => (value instanceof HallMap ? value : null);
 /** A stand's public id: a blank one names no stand and is read as none, so no call goes out with it. */
-const standId = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
-const statusList = (value: unknown) =>
+const standId: Reader<string | null> = (value) =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+const statusList: Reader<TaskStatusList | null> = (value) =>
   typeof value === 'object' && value !== null && typeof (value as TaskStatusList).setStatus === 'function'
     ? (value as TaskStatusList)
     : null;
 
-/**
- * The one reader of each route's arguments. A route may be named from anywhere with anything
- * (a stored name, a test), so a value of the wrong type is read as none, never trusted.
- */
-const readers: { readonly [N in RouteName]: (args: Readonly<Record<string, unknown>>) => RoutePageProps<N> } =
-  {
-    tasks: () => ({}),
-    maps: () => ({}),
-    task_details: (args) => ({
-      id: parseId(args['id']),
-      standPublicId: text(args['standPublicId']),
-      taskType: taskType(args['taskType']),
-      statusList: statusList(args['statusList']),
-    }),
-    'task-executor-navigation': (args) => ({
-      hallMap: args['hallMap'] instanceof HallMap ? args['hallMap'] : null,
-      stand: text(args['stand']),
-      taskId: parseId(args['taskId']),
-      projectId: parseId(args['projectId']),
-      taskName: text(args['taskName']),
-    }),
-    stand_details: (args) => ({
-      publicStandId: standId(args['publicStandId']),
-      standName: text(args['standName']),
-    }),
-    full_image: (args) => ({ tag: text(args['tag']) ?? '', url: text(args['url']) ?? '' }),
-  };
+/** Each route's arguments, written once: what its page is given, and what its `goTo` takes. */
+const routes = {
+  tasks: route({}, []),
+  maps: route({}, []),
+  /** `statusList`: a stand's task is given the stand screen's task list. */
+  task_details: route({ id: parseId, standPublicId: text, taskType, statusList }, [
+    'id',
+    'standPublicId',
+    'taskType',
+    'statusList',
+  ]),
+  'task-executor-navigation': route(
+    {
+      hallMap,
+      /** Public id of the stand highlighted at start: the task's stand. */
+      stand: text,
+      taskId: parseId,
+      projectId: parseId,
+      /** The app bar's title when opened for a task. */
+      taskName: text,
+    },
+    ['hallMap', 'projectId', 'stand', 'taskId', 'taskName'],
+    'presentOnly',
+  ),
+  stand_details: route(
+    { publicStandId: standId, standName: text },
+    ['publicStandId', 'standName'],
+    'presentOnly',
+  ),
+  /** `tag`: the shared-element tag of the thumbnail the picture grows from. */
+  full_image: route({ tag: textOrEmpty, url: textOrEmpty }, ['tag', 'url']),
+} as const satisfies { readonly [N in RouteName]: Route<Readers, readonly string[]> };
+
+type Routes = typeof routes;
+type ReadersOf<N extends RouteName> = Routes[N]['readers'];
+
+/** What the page of route `name` is given once the route's reader has read its arguments. */
+export type RoutePageProps<N extends RouteName> = {
+  readonly [K in keyof ReadersOf<N>]: ReadersOf<N>[K] extends Reader<infer T> ? T : never;
+};
+
+/** The props that keys `P` name, in the order of `P`. */
+type InOrder<P extends readonly unknown[], Props> = { -readonly [I in keyof P]: Props[P[I] & keyof Props] };
+
+/** What the `goTo` of route `name` takes after its screen's position, in order. */
+export type RouteArgs<N extends RouteName> = InOrder<Routes[N]['goTo'], RoutePageProps<N>>;
 
 const names = new Set<string>(Object.values(RouteNames));
 
@@ -126,17 +133,26 @@ export function isRouteName(name: string): name is RouteName {
 
 /** What the page of route `name` is given from the arguments it was pushed with. */
 export function readRouteArguments<N extends RouteName>(name: N, args: RouteArguments): RoutePageProps<N> {
-  return readers[name](args ?? {});
+  const given = args ?? {};
+  const page: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries<Reader<unknown>>(routes[name].readers))
+    page[key] = read(given[key]);
+  return page as RoutePageProps<N>;
 }
 
-/** The settings of route `name` with its typed arguments; what a `goTo` pushes. */
-export function routeSettings<N extends RouteName>(name: N, args: RouteArgs<N>): RouteSettings {
-  return { name, arguments: args };
+/** The settings of route `name` with the values its `goTo` takes; what a `goTo` pushes. */
+export function routeSettings<N extends RouteName>(name: N, ...values: RouteArgs<N>): RouteSettings {
+  const { readers, goTo, presentOnly: onlyPresent } = routes[name] as Route<Readers, readonly string[]>;
+  const keys = Object.keys(readers);
+  if (keys.length === 0) return { name, arguments: null };
+  const byKey = new Map(goTo.map((key, i) => [key, values[i]]));
+  const ordered = Object.fromEntries(keys.map((key) => [key, byKey.get(key) ?? null]));
+  return { name, arguments: onlyPresent ? presentOnly(ordered) : ordered };
 }
 
 /** `values` without the keys whose value is none: the map and stand routes' arguments. */
-export function presentOnly<A extends object>(values: { readonly [K in keyof A]-?: A[K] | null }): A {
+export function presentOnly(values: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
   const args: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(values)) putIfNotNull(args, key, value);
-  return args as A;
+  return args;
 }

@@ -9,7 +9,7 @@ import { SnackBarMessenger } from '../platform/snack_bar_messenger';
 import { EncryptedStore } from '../platform/encrypted_store';
 import { RootStates } from '../root_states';
 import { setLogSink } from '../utils/log';
-import { UserCredentialsHelper } from '../utils/user_credentials_helper';
+import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { APIDio } from '../repositories/api_dio';
 import { TEST_BASE_URL } from './mock_server';
 

@@ -1,21 +1,17 @@
 import { createElement } from 'react';
 import { PageRoute } from '../../platform/navigator';
 import type { ScreenContext } from '../../platform/screen_context';
-import { RouteNames, routeSettings } from '../../routing/route_table';
+import { readRouteArguments, RouteNames, routeSettings, type RouteArgs } from '../../routing/route_table';
 
 /**
- * Shows a picture full screen, above the app bar; completes when it is closed. Used as
- * `FullImagePage.goTo`. The page and its zoom library load only when a picture is opened, and
- * the route is pushed once they have: the root navigator has no route table of its own.
+ * Shows a picture full screen, above the app bar, given the thumbnail's tag and the picture's
+ * link; completes when it is closed. The page and its zoom library load only when a picture is
+ * opened, and the route is pushed once they have: the root navigator builds no page by name
+ * (see `RootRouteNames`), so the route is made here from the table's settings and reading.
  */
-export async function goTo(context: ScreenContext, tag: string, url: string): Promise<void> {
+export async function goTo(context: ScreenContext, ...values: RouteArgs<'full_image'>): Promise<void> {
   const { FullImagePage } = await import('./full_image_page');
-  const args = { tag, url };
-  await context.rootNavigator.push(
-    new PageRoute(
-      routeSettings(RouteNames.fullImage, args),
-      () => createElement(FullImagePage, args),
-      'none',
-    ),
-  );
+  const settings = routeSettings(RouteNames.fullImage, ...values);
+  const page = readRouteArguments(RouteNames.fullImage, settings.arguments);
+  await context.rootNavigator.push(new PageRoute(settings, () => createElement(FullImagePage, page), 'none'));
 }

@@ -5,12 +5,9 @@ import { S } from '../../l10n/l10n';
 import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { useRoute } from '../../platform/navigator_view';
 import { useScreenContext } from '../../platform/screen_context';
+import type { RoutePageProps } from '../../routing/route_table';
 
-export type FullImagePageProps = {
-  /** The shared-element tag of the thumbnail the picture grows from. */
-  tag: string;
-  url: string;
-};
+export type FullImagePageProps = RoutePageProps<'full_image'>;
 
 /** Farther than this between press and release is a pan, not a tap. */
 const TAP_SLOP_PX = 10;

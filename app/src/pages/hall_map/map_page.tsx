@@ -11,9 +11,10 @@ import { MapFilterNotifier } from '../../notifiers/map_filter_notifier';
 import { MapsNotifier } from '../../notifiers/maps_notifier';
 import { useRoute } from '../../platform/navigator_view';
 import { Scaffold } from '../../platform/scaffold';
-import { QeloSnackBar } from '../../platform/qelo_snack_bar';
+import { qeloSnackBar } from '../../platform/qelo_snack_bar';
 import { ScaffoldController } from '../../platform/scaffold_controller';
 import { useScreenContext } from '../../platform/screen_context';
+import type { RoutePageProps } from '../../routing/route_table';
 import { colors } from '../../colors';
 import { QeloFab } from '../../widgets/qelo_fab';
 import { StandTapHandler } from '../../widgets/web_view/stand_tap_handler';
@@ -23,16 +24,8 @@ import type { WebViewController } from '../../widgets/web_view/web_view_controll
 import { MapFilterSideSheet } from './map_filter_side_sheet';
 import * as StandDetailsNavigation from '../stand_details/stand_details_navigation';
 
-export type MapPageProps = {
-  hallMap: HallMap | null;
-  /** Public id of the stand highlighted at start: the task's stand. */
-  stand: string | null;
-  hallId: Id | null;
-  taskId: Id | null;
-  projectId: Id | null;
-  /** The app bar's title when opened for a task. */
-  taskName: string | null;
-};
+/** The map route's arguments, and the hall the map selector shows (none for a task's map). */
+export type MapPageProps = RoutePageProps<'task-executor-navigation'> & { readonly hallId: Id | null };
 
 /**
  * One hall map: the drawing, in which a tap on a stand opens it, the highlight of the chosen
@@ -104,7 +97,7 @@ export function MapPage({ hallMap, stand, hallId, taskId, projectId, taskName }:
   }, []);
 
   const onDrawingFailed = useCallback(
-    () => context.messenger.showSnackBar(QeloSnackBar.error(S.current.unableToProcessError)),
+    () => context.messenger.showSnackBar(qeloSnackBar.error(S.current.unableToProcessError)),
     [context],
   );
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useScreenContext } from '../../platform/screen_context';
 import { AnimatedLogo } from './animated_logo';
-import type { StoredSession } from '../../utils/user_credentials_helper';
+import type { StoredSession } from '../../platform/user_credentials_helper';
 import { SplashState, type MainScreen } from './splash_state';
 
 /** The first screen of every run: the animated logo while the stored session is checked. */

@@ -27,7 +27,7 @@ import { listenStrictly } from '../../test_support/mock_server';
 import { setLogSink } from '../../utils/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { sl } from '../../utils/service_locator';
-import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
+import { UserCredentialsHelper } from '../../platform/user_credentials_helper';
 import { init } from '../../wiring';
 import { SplashState } from './splash_state';
 

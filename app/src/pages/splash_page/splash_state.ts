@@ -3,7 +3,7 @@ import { UserNotifier } from '../../notifiers/user_notifier';
 import type { ScreenContext } from '../../platform/screen_context';
 import { ValueNotifier } from '../../utils/change_notifier';
 import { log } from '../../utils/log';
-import { UserCredentialsHelper, type StoredSession } from '../../utils/user_credentials_helper';
+import { UserCredentialsHelper, type StoredSession } from '../../platform/user_credentials_helper';
 import { LoginPage, loadLoginScreen } from '../authorization/login_page';
 
 /** The main scaffold as the splash screen opens it; handed in from above, where it lives. */

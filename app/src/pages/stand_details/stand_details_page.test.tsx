@@ -17,10 +17,10 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
 import { testScreen, type TestScreen } from '../../test_support/session_test_kit';
-import { onGenerateRoute } from '../../routing/routes';
+import { onGenerateRoute } from '../../app_routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
-import { StandDetailsPage } from './stand_details_page';
+import * as StandDetailsNavigation from './stand_details_navigation';
 
 const API = `${TEST_BASE_URL}/api/api-tasks`;
 const server = setupServer();
@@ -119,7 +119,7 @@ async function openStand(publicStandId: string | null = 'st-1', standName: strin
     </VirtuosoMockContext.Provider>,
   );
   let closed = false;
-  void StandDetailsPage.goTo(context, publicStandId, standName).then(() => (closed = true));
+  void StandDetailsNavigation.goTo(context, publicStandId, standName).then(() => (closed = true));
   // The page loads on demand; the first import takes a while.
   await screen.findByRole('tab', { name: 'Tasks' }, { timeout: 8000 });
   return { isClosed: () => closed };
@@ -136,7 +136,7 @@ describe('StandDetailsPage', () => {
     renderUnderAppBar(context, 'maps');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
 
-    act(() => void StandDetailsPage.goTo(context, 'st-1', 'A12'));
+    act(() => void StandDetailsNavigation.goTo(context, 'st-1', 'A12'));
     expect(document.querySelector('[data-route="stand_details"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(screen.getByText('A12')).toBeInTheDocument();
@@ -324,7 +324,7 @@ describe('StandDetailsPage', () => {
     );
     await openStand('st-1', 'A12');
     await panel('Tasks').findAllByText('Montaż ścianek');
-    void StandDetailsPage.goTo(context, 'st-2', 'B7');
+    void StandDetailsNavigation.goTo(context, 'st-2', 'B7');
     await waitFor(() => expect(panel('Tasks').getByText('Stoisko B')).toBeInTheDocument());
     service.asked.length = 0;
 
@@ -352,7 +352,7 @@ describe('StandDetailsPage', () => {
         return HttpResponse.json({ totalRows: 1, items: [{ id: 9, name: 'Spóźniona' }] } as never);
       }),
     );
-    void StandDetailsPage.goTo(context, 'st-1', 'A12');
+    void StandDetailsNavigation.goTo(context, 'st-1', 'A12');
     await waitFor(() => expect(service.asked).toContain('/maps/stand/st-1/task-list (held)'));
     act(() => context.navigator.pop());
     server.resetHandlers();

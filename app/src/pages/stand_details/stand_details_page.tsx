@@ -13,7 +13,6 @@ import { ErrorStatement } from '../../widgets/endless_list/error_statement';
 import { SwipeTabView } from '../../widgets/swipe_tab_view';
 import { StandDetailsTab } from './details_tab/stand_details_tab';
 import { StandServicesTab } from './services_tab/stand_services_tab';
-import { goTo } from './stand_details_navigation';
 import { StandScreenScope } from './stand_screen_scope';
 import { StandTasksTab } from './tasks_tab/stand_tasks_tab';
 
@@ -66,6 +65,3 @@ export function StandDetailsPage({ publicStandId, standName }: StandDetailsPageP
     </StandScreenScope.Provider>
   );
 }
-
-/** Opens this screen; the same function the map imports on its own. */
-StandDetailsPage.goTo = goTo;

@@ -15,7 +15,7 @@ import { beyondPage, useScreenContext } from '../../platform/screen_context';
 import { log } from '../../utils/log';
 import { StatusChooser } from '../../widgets/choosers/status_chooser';
 import { QeloButton } from '../../widgets/qelo_button';
-import { QeloSnackBar } from '../../platform/qelo_snack_bar';
+import { qeloSnackBar } from '../../platform/qelo_snack_bar';
 import type { TaskStatusList } from '../../routing/route_table';
 import { offeredStatusEntries, type StatusEntry } from './status_transitions';
 
@@ -100,7 +100,7 @@ export function StatusSegment({
       return;
     }
     outcome.messenger.hideCurrentSnackBar();
-    outcome.messenger.showSnackBar(QeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
+    outcome.messenger.showSnackBar(qeloSnackBar(colors.navy, S.current.statusHasBeenChanged));
     onChanged();
   };
 

@@ -24,12 +24,12 @@ import {
   testScreen,
   type TestScreen,
 } from '../../test_support/session_test_kit';
-import { onGenerateRoute } from '../../routing/routes';
+import { onGenerateRoute } from '../../app_routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { APIDio } from '../../repositories/api_dio';
 import { setLogSink } from '../../utils/log';
-import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
+import { UserCredentialsHelper } from '../../platform/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
 import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
 import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
@@ -151,7 +151,7 @@ async function openDetails(
     </ScreenContextReact.Provider>,
   );
   let closed = false;
-  const done = TaskDetailsNavigation.goTo(context, toId(7), standPublicId, taskType, statusList).then(
+  const done = TaskDetailsNavigation.goTo(context, toId(7), standPublicId, taskType, statusList ?? null).then(
     () => (closed = true),
   );
   // The page loads on demand; the first import takes a while.
@@ -180,7 +180,7 @@ describe('TaskDetailsPage loading', () => {
     renderUnderAppBar(context, 'tasks');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
 
-    act(() => void TaskDetailsNavigation.goTo(context, toId(7), null, TaskType.task));
+    act(() => void TaskDetailsNavigation.goTo(context, toId(7), null, TaskType.task, null));
     // The page's first frame, its task not loaded.
     expect(document.querySelector('[data-route="task_details"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
@@ -311,7 +311,7 @@ describe('TaskDetailsPage loading', () => {
         <NavigatorView navigator={context.navigator} />
       </ScreenContextReact.Provider>,
     );
-    void TaskDetailsNavigation.goTo(context, toId(7), null, TaskType.task);
+    void TaskDetailsNavigation.goTo(context, toId(7), null, TaskType.task, null);
     await waitFor(() => expect(service.asked).toEqual(['/tasks/details/7']), { timeout: 8000 });
     const listBar = new AppBarDisplayStateHamburger();
     act(() => {

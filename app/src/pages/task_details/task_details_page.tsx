@@ -16,7 +16,6 @@ import * as MapNavigation from '../hall_map/map_navigation';
 import { StatusSegment } from './status_segment';
 import { TaskDetails } from './task_details';
 import { loadTaskDetails, type TaskDetailsData } from '../../notifiers/task_details_loader';
-import { goTo } from './task_details_navigation';
 
 /**
  * Below this window height the pinned map button and status controls (about 250 px, with the
@@ -138,6 +137,3 @@ export function TaskDetailsPage({ id, standPublicId, taskType, statusList }: Tas
     </Box>
   );
 }
-
-/** Opens this screen; the same function the task rows import on their own. */
-TaskDetailsPage.goTo = goTo;

@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { S } from '../../l10n/l10n';
 import { ScreenContextReact } from '../../platform/screen_context';
 import { log } from '../../utils/log';
-import { QeloSnackBar } from '../../platform/qelo_snack_bar';
+import { qeloSnackBar } from '../../platform/qelo_snack_bar';
 import type { DeadlineDatePickerProps } from './deadline_date_picker';
 
 // The picker and its calendar library are fetched on the first tap, not with the first screen.
@@ -45,7 +45,7 @@ export function DeadlinePickerSlot({ open, onConfirm, onDismiss }: DeadlinePicke
     log(`Loading the date picker failed: ${String(error)}`);
     LazyDeadlineDatePicker = loadPicker();
     screen?.messenger.hideCurrentSnackBar();
-    screen?.messenger.showSnackBar(QeloSnackBar.error(S.current.sthWentWrong));
+    screen?.messenger.showSnackBar(qeloSnackBar.error(S.current.sthWentWrong));
     onDismiss();
   };
 

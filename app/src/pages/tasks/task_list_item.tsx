@@ -59,7 +59,9 @@ export const TaskListItem = memo(function TaskListItem({ task, look, overdue }: 
           actions={actions}
           label={look.name}
           description={rowMarks(look, overdue) ?? undefined}
-          onTap={() => void TaskDetailsNavigation.goTo(context, task.id, task.standPublicId, TaskType.task)}
+          onTap={() =>
+            void TaskDetailsNavigation.goTo(context, task.id, task.standPublicId, TaskType.task, null)
+          }
         >
           <div className={classes.body}>
             <div

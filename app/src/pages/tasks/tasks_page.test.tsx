@@ -8,7 +8,7 @@ import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { sl } from '../../utils/service_locator';
 import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
-import { getPageByRouteName } from '../../routing/routes';
+import { getPageByRouteName } from '../../app_routes';
 import { setLogSink } from '../../utils/log';
 import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
 import { listenStrictly } from '../../test_support/mock_server';

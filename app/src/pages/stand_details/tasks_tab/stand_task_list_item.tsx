@@ -10,7 +10,7 @@ import { TaskType } from '../../../models/tasks/task_type';
 import { useScreenContext } from '../../../platform/screen_context';
 import { toFormattedDateTime } from '../../../utils/extensions';
 import { SHOWN_LINE_LIMIT, shownText } from '../../../utils/shown_text';
-import * as TaskDetailsPage from '../../task_details/task_details_navigation';
+import * as TaskDetailsNavigation from '../../task_details/task_details_navigation';
 import { SwipeActionRow, type SwipeAction } from '../../../widgets/swipe_action_row';
 import { RowCard } from '../row_card';
 import { useStandScreen } from '../stand_screen_scope';
@@ -50,7 +50,7 @@ export const StandTaskListItem = memo(function StandTaskListItem({ task, onRetur
       ]
     : [];
   const open = async () => {
-    await TaskDetailsPage.goTo(context, task.id, tasks.publicStandId, TaskType.stand, tasks);
+    await TaskDetailsNavigation.goTo(context, task.id, tasks.publicStandId, TaskType.stand, tasks);
     onReturn();
   };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toId } from '../models/id';
 import { Project } from '../models/maps/project';
 import { isolatedCredentials } from '../test_support/session_test_kit';
-import { EncryptedStore, STORE_ANSWER_LIMIT_MS } from '../platform/encrypted_store';
+import { EncryptedStore, STORE_ANSWER_LIMIT_MS } from './encrypted_store';
 import { StorageProvider } from '../repositories/storage_provider';
 import { UserCredentialsHelper } from './user_credentials_helper';
 

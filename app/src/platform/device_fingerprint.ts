@@ -1,12 +1,6 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { deviceIdPrefix } from '../config';
-import { DeviceInfo } from '../platform/device_info';
-
-/** MD5 of the text's UTF-8 bytes as 32 lower-case hexadecimal digits (the `GenerateMD5` helper). */
-export function toMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+import { toMd5 } from '../utils/md5';
+import { DeviceInfo } from './device_info';
 
 /** The device fingerprints that the session calls send. */
 export class Utils {

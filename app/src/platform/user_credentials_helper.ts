@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
-import { EncryptedStore } from '../platform/encrypted_store';
-import { PlainStore } from '../platform/plain_store';
+import { EncryptedStore } from './encrypted_store';
+import { PlainStore } from './plain_store';
 
 const TOKEN = 'token';
 const EXPIRES = 'expires';

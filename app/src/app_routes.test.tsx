@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useMemo } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getPageByRouteName, onGenerateRoute } from './routes';
-import { captureLog } from '../test_support/session_test_kit';
-import { setLogSink } from '../utils/log';
-import { RouteNames } from './route_table';
+import { getPageByRouteName, onGenerateRoute } from './app_routes';
+import { captureLog } from './test_support/session_test_kit';
+import { setLogSink } from './utils/log';
+import { RouteNames } from './routing/route_table';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));

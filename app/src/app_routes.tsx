@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from '../platform/navigator';
-import { loadOnce, type OnceLoader } from '../platform/load_in_pieces';
-import { whenIdle } from '../platform/when_idle';
-import { onDemand } from '../platform/on_demand';
-import { UndefinedRoutePage } from '../pages/undefined_route_page';
-import { isRouteName, readRouteArguments, type RouteName, type RoutePageProps } from './route_table';
-import { log } from '../utils/log';
-import { colors } from '../colors';
+import { NoAnimationMaterialPageRoute, type RouteArguments, type RouteSettings } from './platform/navigator';
+import { loadOnce, type OnceLoader } from './platform/load_in_pieces';
+import { whenIdle } from './platform/when_idle';
+import { onDemand } from './platform/on_demand';
+import { UndefinedRoutePage } from './pages/undefined_route_page';
+import { isRouteName, readRouteArguments, type RouteName, type RoutePageProps } from './routing/route_table';
+import { log } from './utils/log';
+import { colors } from './colors';
 
 /** The task list's code: the main scaffold opens on it, and loads it beside its own. */
-export const loadTasksPage = loadOnce(() => import('../pages/tasks/tasks_route'));
+export const loadTasksPage = loadOnce(() => import('./pages/tasks/tasks_route'));
 
 type PageCode<P> = { readonly default: ComponentType<P> };
 
@@ -18,15 +18,15 @@ type PageCode<P> = { readonly default: ComponentType<P> };
 const pageCode: { readonly [N in RouteName]: OnceLoader<PageCode<RoutePageProps<N>>> } = {
   tasks: loadTasksPage,
   task_details: loadOnce(() =>
-    import('../pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
+    import('./pages/task_details/task_details_page').then((m) => ({ default: m.TaskDetailsPage })),
   ),
-  maps: loadOnce(() => import('../pages/map_selector/maps_page').then((m) => ({ default: m.MapsPage }))),
-  'task-executor-navigation': loadOnce(() => import('../pages/hall_map/map_route')),
+  maps: loadOnce(() => import('./pages/map_selector/maps_page').then((m) => ({ default: m.MapsPage }))),
+  'task-executor-navigation': loadOnce(() => import('./pages/hall_map/map_route')),
   stand_details: loadOnce(() =>
-    import('../pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
+    import('./pages/stand_details/stand_details_page').then((m) => ({ default: m.StandDetailsPage })),
   ),
   full_image: loadOnce(() =>
-    import('../pages/full_image/full_image_page').then((m) => ({ default: m.FullImagePage })),
+    import('./pages/full_image/full_image_page').then((m) => ({ default: m.FullImagePage })),
   ),
 };
 

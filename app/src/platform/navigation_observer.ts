@@ -1,4 +1,4 @@
-import type { NavigatorObserver, PageRoute, RouteArguments } from '../platform/navigator';
+import type { NavigatorObserver, PageRoute, RouteArguments } from './navigator';
 
 export type RouteChanged = (
   routeName: string | null,
