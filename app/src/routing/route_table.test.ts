@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { toId } from '../models/id';
 import { HallMap } from '../models/maps/hall_map';
 import { TaskType } from '../models/tasks/task_type';
-import {
-  isRouteName,
-  presentOnly,
-  readRouteArguments,
-  RouteNames,
-  routeSettings,
-  type RouteName,
-} from './route_table';
+import { isRouteName, readRouteArguments, RouteNames, routeSettings, type RouteName } from './route_table';
 
 const map = new HallMap({ svgDocument: '<svg/>' });
 const standTasks = { setStatus: () => Promise.resolve() };
@@ -78,16 +71,6 @@ describe('the route names', () => {
   });
 });
 
-describe('presentOnly', () => {
-  it('leaves out only the values that are none, in order', () => {
-    expect(Object.entries(presentOnly({ a: 0, b: null, c: '', d: false }))).toEqual([
-      ['a', 0],
-      ['c', ''],
-      ['d', false],
-    ]);
-  });
-});
-
 describe('routeSettings', () => {
   it.each<[string, ReturnType<typeof routeSettings>, Array<[string, unknown]> | null]>([
     ['a route without arguments', routeSettings(RouteNames.tasks), null],
@@ -98,7 +81,6 @@ describe('routeSettings', () => {
         ['id', '7'],
         ['standPublicId', null],
         ['taskType', TaskType.stand],
-        ['statusList', null],
       ],
     ],
     [

@@ -52,16 +52,18 @@ interface Route<F extends Readers, P extends readonly (keyof F)[]> {
   readonly readers: F;
   /** The arguments in the order of the `goTo` parameters. */
   readonly goTo: P;
-  /** Whether the map holds only the arguments that have a value. */
-  readonly presentOnly: boolean;
+  /** The arguments the map holds only when they have a value. */
+  readonly presentOnly: ReadonlySet<string>;
 }
 
+/** A route's entry; `keep` names the arguments the map holds only with a value ('presentOnly': all). */
 function route<const F extends Readers, const P extends readonly (keyof F & string)[]>(
   readers: F,
   goTo: P,
-  keep: 'every' | 'presentOnly' = 'every',
+  keep: 'every' | 'presentOnly' | readonly (keyof F & string)[] = 'every',
 ): Route<F, P> {
-  return { readers, goTo, presentOnly: keep === 'presentOnly' };
+  const onlyPresent = keep === 'every' ? [] : keep === 'presentOnly' ? Object.keys(readers) : keep;
+  return { readers, goTo, presentOnly: new Set(onlyPresent) };
 }
 
 const text: Reader<string | null> = (value) => (typeof value === 'string' ? value : null);
@@ -82,12 +84,11 @@ const routes = {
   tasks: route({}, []),
   maps: route({}, []),
   /** `statusList`: a stand's task is given the stand screen's task list. */
-  task_details: route({ id: parseId, standPublicId: text, taskType, statusList }, [
-    'id',
-    'standPublicId',
-    'taskType',
-    'statusList',
-  ]),
+  task_details: route(
+    { id: parseId, standPublicId: text, taskType, statusList },
+    ['id', 'standPublicId', 'taskType', 'statusList'],
+    ['statusList'],
+  ),
   'task-executor-navigation': route(
     {
       hallMap,
@@ -145,14 +146,12 @@ export function routeSettings<N extends RouteName>(name: N, ...values: RouteArgs
   const { readers, goTo, presentOnly: onlyPresent } = routes[name] as Route<Readers, readonly string[]>;
   const keys = Object.keys(readers);
   if (keys.length === 0) return { name, arguments: null };
-  const byKey = new Map(goTo.map((key, i) => [key, values[i]]));
-  const ordered = Object.fromEntries(keys.map((key) => [key, byKey.get(key) ?? null]));
-  return { name, arguments: onlyPresent ? presentOnly(ordered) : ordered };
-}
-
-/** `values` without the keys whose value is none: the map and stand routes' arguments. */
-export function presentOnly(values: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const byKey = new Map(goTo.map((key, i) => [key, values[i] ?? null]));
   const args: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(values)) putIfNotNull(args, key, value);
-  return args;
+  for (const key of keys) {
+    const value = byKey.get(key) ?? null;
+    if (onlyPresent.has(key)) putIfNotNull(args, key, value);
+    else args[key] = value;
+  }
+  return { name, arguments: args };
 }
