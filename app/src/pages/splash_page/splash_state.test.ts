@@ -17,11 +17,10 @@ vi.mock('../authorization/login_page', () => ({
 vi.mock('../../notifiers/app_data_loader', () => ({ AppDataLoader: appData }));
 
 import { NoInternetConnection } from '../../exceptions';
-import { S } from '../../l10n/l10n';
 import { EncryptedStore } from '../../platform/encrypted_store';
 import { UserNotifier, type RenewalOutcome } from '../../notifiers/user_notifier';
 import { fakeJwt, isoFromNow } from '../../test_support/session_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
+import { runMockServer } from '../../test_support/mock_server';
 import { setLogSink } from '../../utils/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { sl } from '../../utils/service_locator';
@@ -221,10 +220,7 @@ describe('SplashState over a store that fails', () => {
   let credentials: UserCredentialsHelper;
   let serial = 0;
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-    listenStrictly(server);
-  });
+  runMockServer(server);
   beforeEach(async () => {
     sl.reset();
     await init();
@@ -234,11 +230,7 @@ describe('SplashState over a store that fails', () => {
     sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
     sl.registerLazySingleton(UserNotifier, () => new UserNotifier(credentials));
   });
-  afterEach(() => {
-    server.resetHandlers();
-    vi.restoreAllMocks();
-  });
-  afterAll(() => server.close());
+  afterEach(() => vi.restoreAllMocks());
 
   /** Runs the check with the logo already finished; resolves once a screen was chosen. */
   async function check(): Promise<'scaffold' | 'login'> {

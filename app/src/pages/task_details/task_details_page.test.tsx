@@ -2,9 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argb } from '../../colors';
-import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
 import { toId } from '../../models/id';
 import type { JsonObject } from '../../models/json_reader';
@@ -27,11 +26,10 @@ import {
 import { onGenerateRoute } from '../../routing/routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
-import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../utils/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
 import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
-import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
+import { TEST_BASE_URL, runMockServer } from '../../test_support/mock_server';
 import {
   changeDeviceLanguages,
   FollowingDeviceLanguage,
@@ -106,11 +104,7 @@ function detailsJson(fields: JsonObject = {}): JsonObject {
 let context: TestScreen;
 let busyStates: boolean[];
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(async () => {
   registerTaskListServices();
   const credentials = isolatedCredentials();
@@ -125,14 +119,7 @@ beforeEach(async () => {
   context = { ...base, navigator: new Navigator(onGenerateRoute) };
   setDeviceLanguages(['en-GB']);
 });
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The nested navigator on screen with the list below, and the details of task 7 opened over it. */
 async function openDetails(taskType: TaskType = TaskType.task, standPublicId: string | null = 'stand-1') {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../l10n/l10n';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { Task } from '../../models/tasks/task';
 import { FirstPageHandOver } from '../../notifiers/first_page_hand_over';
@@ -10,7 +9,6 @@ import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
 import { sl } from '../../utils/service_locator';
-import { setLogSink } from '../../utils/log';
 import { TaskEndlessList } from './task_endless_list';
 import {
   renderInScreen,
@@ -18,7 +16,7 @@ import {
   type ListSizes,
   type TaskScreen,
 } from '../../test_support/task_screen_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
+import { runMockServer } from '../../test_support/mock_server';
 
 const server = setupServer();
 let page: TaskScreen;
@@ -27,19 +25,10 @@ let page: TaskScreen;
 const FIVE_ROWS: ListSizes = { viewportHeight: 400, itemHeight: 100 };
 const TALL: ListSizes = { viewportHeight: 600, itemHeight: 100 };
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => {
   registerTaskListServices();
   page = taskScreen();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 function openList(service: TaskService, sizes: ListSizes = FIVE_ROWS) {

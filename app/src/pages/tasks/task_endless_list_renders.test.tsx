@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { gate, registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
-import { setLogSink } from '../../utils/log';
+import { runMockServer } from '../../test_support/mock_server';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { LocaleVersion } from '../../platform/locale_version';
 
@@ -78,11 +77,7 @@ const { TaskEndlessList } = await import('./task_endless_list');
 const server = setupServer();
 let page: TaskScreen;
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => {
   registerTaskListServices();
   page = taskScreen();
@@ -91,11 +86,6 @@ beforeEach(() => {
   looks.formatted = 0;
   around.mounts.clear();
   around.renders.clear();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 async function settle(): Promise<void> {
