@@ -17,7 +17,7 @@ import { Utils } from '../utils/utils';
 import { defineEndpoint, recordOf, requestUrl } from './api_client';
 import { WORKER_FROM_BYTES } from './reply_decoder';
 import { ReplyWorkerStandIn } from '../test_support/reply_worker_stand_in';
-import { isolatedCredentials, quietApiDio } from '../test_support/session_test_kit';
+import { isolatedCredentials, quietApiDio, useNativeDevice } from '../test_support/session_test_kit';
 import { TEST_BASE_URL, runMockServer } from '../test_support/mock_server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -48,14 +48,7 @@ function capture(
 }
 
 runMockServer(server);
-beforeAll(() => {
-  Utils.deviceInfo = new DeviceInfo({
-    isNative: () => true,
-    nativeModel: async () => 'SM-S918B',
-    userAgentData: () => undefined,
-    userAgent: () => '',
-  });
-});
+beforeAll(() => useNativeDevice('SM-S918B'));
 beforeEach(() => {
   credentials = isolatedCredentials();
   guardCalls = [];

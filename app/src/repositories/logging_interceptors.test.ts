@@ -3,13 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEVICE_ID_PREFIX } from '../config';
-import { DeviceInfo } from '../platform/device_info';
 import type { UserCredentialsHelper } from '../utils/user_credentials_helper';
-import { Utils } from '../utils/utils';
 import { readText } from '../models/json_reader';
 import { DEPTH_CUT } from '../utils/log_masking';
 import { defineEndpoint, recordOf } from './api_client';
-import { captureLog, isolatedCredentials, quietApiDio } from '../test_support/session_test_kit';
+import {
+  captureLog,
+  isolatedCredentials,
+  quietApiDio,
+  useNativeDevice,
+} from '../test_support/session_test_kit';
 import { TEST_BASE_URL, runMockServer } from '../test_support/mock_server';
 
 const LOGIN = `${TEST_BASE_URL}/api/api-tasks/auth/login`;
@@ -21,14 +24,7 @@ let log: ReturnType<typeof captureLog>;
 const apiDio = () => quietApiDio({ credentials: () => credentials });
 
 runMockServer(server);
-beforeAll(() => {
-  Utils.deviceInfo = new DeviceInfo({
-    isNative: () => true,
-    nativeModel: async () => 'SM-S918B',
-    userAgentData: () => undefined,
-    userAgent: () => '',
-  });
-});
+beforeAll(() => useNativeDevice('SM-S918B'));
 beforeEach(() => {
   credentials = isolatedCredentials();
   log = captureLog();

@@ -11,6 +11,8 @@ import { RootStates } from '../root_states';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../utils/user_credentials_helper';
 import { APIDio } from '../repositories/api_dio';
+import { DeviceInfo } from '../platform/device_info';
+import { Utils } from '../utils/utils';
 import { TEST_BASE_URL } from './mock_server';
 
 export interface TestScreen extends ScreenContext {
@@ -105,4 +107,14 @@ export function quietApiDio(options: QuietApiDioOptions = {}): APIDio {
 function storesOfItsOwn(): () => UserCredentialsHelper {
   const credentials = isolatedCredentials();
   return () => credentials;
+}
+
+/** The device the session calls describe: the Android package on a phone of the given model. */
+export function useNativeDevice(model: string): void {
+  Utils.deviceInfo = new DeviceInfo({
+    isNative: () => true,
+    nativeModel: async () => model,
+    userAgentData: () => undefined,
+    userAgent: () => '',
+  });
 }
