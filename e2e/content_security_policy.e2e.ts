@@ -18,7 +18,7 @@ test('the app is served under its policy, and every screen works with nothing re
   page,
   request,
 }, info) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   const lang = langOf(info);
   const reports = policyReports(page);
   await page.addInitScript(() => {

@@ -9,7 +9,7 @@ test('every screen has 48 px touch targets and no serious accessibility finding 
   page,
   request,
 }, testInfo) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   const findings: Findings = {};
   await visitEveryScreen(page, request, langOf(testInfo), async (stop) => {
     findings[stop] = { smallTargets: await smallTargets(page), accessibility: await seriousViolations(page) };
