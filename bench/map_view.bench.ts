@@ -257,7 +257,7 @@ try {
     });
   });
   await signIn(page, account(), { url: service.url, timeout: 60_000 });
-  await openMaps(page, 'en');
+  await openMaps(page, 'en', { timeout: 60_000 });
   await chooseProject(page, 'en');
 
   // The bare drawing opens on a page of its own: the app's policy would not let a blob frame load.
