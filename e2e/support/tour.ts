@@ -49,12 +49,24 @@ const words = {
 };
 
 /**
- * Walks every screen as a user does, from the sign-in screen (and its offline snack bar) through
- * the task list, its drawer, filter sheet and date picker, a task with a picture and that picture
- * full screen, then signs out and, as the field worker, opens a stand and each of its tabs.
- * `atStop` runs once a stop is on screen, before the tour moves on.
+ * Walks every screen as a user does: the screens of a task (`visitTaskScreens`), then those of a
+ * stand (`visitStandScreens`). `atStop` runs once a stop is on screen, before the tour moves on.
  */
 export async function visitEveryScreen(
+  page: Page,
+  request: APIRequestContext,
+  lang: Lang,
+  atStop: (stop: TourStop) => Promise<void>,
+): Promise<void> {
+  await visitTaskScreens(page, request, lang, atStop);
+  await visitStandScreens(page, lang, atStop);
+}
+
+/**
+ * From the sign-in screen (and its offline snack bar) through the task list, its drawer, filter
+ * sheet and date picker, to a task with a picture and that picture full screen.
+ */
+export async function visitTaskScreens(
   page: Page,
   request: APIRequestContext,
   lang: Lang,
@@ -104,8 +116,18 @@ export async function visitEveryScreen(
   await page.getByRole('button', { name: word.attachment }).first().click();
   await expect(page.getByTestId('full-image-page').locator('img')).toHaveJSProperty('complete', true);
   await atStop('full picture');
+}
 
-  // The stand's own user: the field worker.
+/**
+ * From the full-screen picture: signs out and, as the field worker (the stand's own user), opens
+ * a stand and each of its tabs.
+ */
+export async function visitStandScreens(
+  page: Page,
+  lang: Lang,
+  atStop: (stop: TourStop) => Promise<void>,
+): Promise<void> {
+  const word = words[lang];
   await page.goBack();
   await menuButton(page).click();
   await page.getByRole('menuitem', { name: texts[lang].logout }).click();
