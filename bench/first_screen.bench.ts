@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { root, startService } from './support/local_service';
 import { median } from './support/figures';
+import { phoneContext } from './support/phone';
 
 const SIZE_TARGET_KB = 190;
 const PRESETS = [
@@ -130,11 +131,7 @@ const service = await startService(['--stands', '60', '--tasks', '300']);
 try {
   // What the sign-in screen adds once the splash has chosen it (loaded during the logo's two seconds).
   const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const page = await (await phoneContext(browser)).newPage();
   const loaded = new Set<string>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;

@@ -22,9 +22,11 @@
  * minute counts as blocked for good. Throttled runs vary by tens of milliseconds from one to the
  * next, hence the three.
  */
-import { chromium, type Browser, type Page, type Route } from '@playwright/test';
+import { chromium, type Browser, type FrameLocator, type Page, type Route } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
-import { demoAccounts } from '../service/src/demo_accounts';
+import { account, signIn as signInAs } from '../e2e/support/app';
+import { showHallMap, tapStand } from '../e2e/support/maps';
+import { demoStands } from '../e2e/support/stand';
 import { buildApp, startService } from './support/local_service';
 import { phoneContext } from './support/phone';
 import { median } from './support/figures';
@@ -41,11 +43,7 @@ const HUGE = 'Bardzo długi tekst, '.repeat(262_144);
 const ATTACHMENTS = 5_000;
 const CHOICES = 20_000;
 /** A stand of the demo data with tasks of the demo field worker. */
-const STAND = {
-  publicId: '4f79931f-7cc9-40e3-a04a-f759153e46e7',
-  project: 'Targi Budownictwa i Wnętrz 2025',
-};
-const PROJECT_HALL = 'Hala A';
+const STAND = demoStands.projections;
 
 interface BlockWindow {
   __blocks: { longestTask: number; longestGap: number; lastFrame: number; tasks: number };
@@ -106,25 +104,14 @@ async function replyDecodeMs(page: Page): Promise<number> {
 }
 
 async function signIn(page: Page, url: string): Promise<void> {
-  const worker = demoAccounts().find((account) => account.email === 'jan.kowalski@targi.example');
-  if (!worker) throw new Error('no demo field worker');
-  await page.goto(url);
-  await page.getByLabel('E-mail').fill(worker.email);
-  await page.getByLabel('Hasło', { exact: true }).fill(worker.password);
-  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).tap();
-  await page.getByTestId('task-card').first().waitFor({ timeout: 60_000 });
+  await signInAs(page, account('fieldWorker'), { url, timeout: CASE_TIMEOUT_MS });
+  await page.getByTestId('task-card').first().waitFor({ timeout: CASE_TIMEOUT_MS });
 }
 
-async function openHallMap(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  await page.getByRole('button', { name: 'Maps', exact: true }).tap();
-  await page.getByRole('button', { name: 'Project', exact: true }).tap();
-  await page.getByRole('menuitem', { name: STAND.project, exact: true }).tap();
-  await page.getByRole('combobox', { name: 'Hall' }).click();
-  await page.getByRole('option', { name: PROJECT_HALL, exact: true }).click();
-  await page.getByRole('button', { name: 'Przejdź do mapy' }).tap();
-  const frame = page.frameLocator('iframe[title="Hall map"]');
+async function openHallMap(page: Page): Promise<FrameLocator> {
+  const frame = await showHallMap(page, 'en', STAND, { timeout: CASE_TIMEOUT_MS });
   await frame.locator(`#layer path[publicid="${STAND.publicId}"]`).waitFor({ state: 'attached' });
+  return frame;
 }
 
 async function openFilterOnTeams(page: Page): Promise<void> {
@@ -293,11 +280,7 @@ async function pickFirstTeam(page: Page): Promise<void> {
 async function openStandSheet(page: Page, url: string, change: (body: object) => object): Promise<void> {
   await changeReply(page, `**/maps/stand/${STAND.publicId}/organizational-data`, change);
   await signIn(page, url);
-  await openHallMap(page);
-  const frame = page.frameLocator('iframe[title="Hall map"]');
-  const box = await frame.locator(`#layer path[publicid="${STAND.publicId}"]`).boundingBox();
-  if (!box) throw new Error('the stand is not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapStand(page, await openHallMap(page), STAND.publicId);
   await page.getByRole('tab', { name: 'Stand details' }).waitFor();
 }
 

@@ -11,7 +11,9 @@
  */
 import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
-import { demoAccounts } from '../service/src/demo_accounts';
+import { account, signIn } from '../e2e/support/app';
+import { chooseHall, chooseProject, openMaps } from '../e2e/support/maps';
+import { PHONE } from '../e2e/support/phone';
 import { bundleFrameScript } from '../app/build/map_frame_script';
 import { buildApp, startService } from './support/local_service';
 import { phoneContext } from './support/phone';
@@ -213,7 +215,7 @@ async function readAtSlowdown(browser: Browser, svg: string): Promise<number> {
   const { code } = await bundleFrameScript();
   const times: number[] = [];
   for (let run = 0; run < 3; run++) {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await browser.newPage({ viewport: PHONE.viewport });
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: code });
     const cdp = await page.context().newCDPSession(page);
@@ -242,7 +244,7 @@ buildApp();
 const service = await startService(['--stands', String(STANDS), '--halls', '1']);
 const browser = await chromium.launch({ executablePath });
 try {
-  const context = await phoneContext(browser, { deviceScaleFactor: 2 });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(PAGE_INSTRUMENT);
   let svg = '';
@@ -254,15 +256,9 @@ try {
       standLabels = body.stands.map((stand) => stand.stand);
     });
   });
-  const who = demoAccounts()[0];
-  await page.goto(service.url);
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Hasło', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Maps', exact: true }).click();
-  await page.getByRole('button', { name: 'Project', exact: true }).click();
-  await page.getByRole('menuitem').first().click();
+  await signIn(page, account(), { url: service.url, timeout: 60_000 });
+  await openMaps(page, 'en', { timeout: 60_000 });
+  await chooseProject(page, 'en');
 
   // The bare drawing opens on a page of its own: the app's policy would not let a blob frame load.
   const barePage = await context.newPage();
@@ -272,8 +268,7 @@ try {
   const bareSandboxed: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     // The project is remembered; the hall is chosen each time.
-    await page.getByRole('combobox', { name: 'Hall' }).click();
-    await page.getByRole('option').first().click();
+    await chooseHall(page, 'en');
     const before = (await pageBench(page)).shown.length;
     await page.getByRole('button', { name: 'Przejdź do mapy' }).click();
     await page.waitForFunction(

@@ -10,7 +10,8 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
-import { demoAccounts } from '../service/src/demo_accounts';
+import { account, signIn } from '../e2e/support/app';
+import { mapFrame, showHallMap } from '../e2e/support/maps';
 import { beforeCheckout, buildApp, startService, type RunningService } from './support/local_service';
 import { phoneContext } from './support/phone';
 import { median } from './support/figures';
@@ -55,7 +56,7 @@ interface Run {
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __stand: Marks }).__stand);
 
 async function tapStand(page: Page, publicId: string): Promise<Tap> {
-  const frame = page.frameLocator('iframe[title="Hall map"]');
+  const frame = mapFrame(page, 'en');
   const box = await frame.locator(`#layer path[publicid="${publicId}"]`).boundingBox();
   if (!box) throw new Error(`stand ${publicId} is not on screen`);
   await page.evaluate(() => (window as unknown as { __stand: { tap(): void } }).__stand.tap());
@@ -69,24 +70,8 @@ async function tapStand(page: Page, publicId: string): Promise<Tap> {
 }
 
 async function openFirstHall(page: Page, url: string): Promise<void> {
-  const who = demoAccounts().find((account) => account.role === 'admin');
-  if (!who) throw new Error('no admin demo account');
-  await page.goto(url);
-  await page.getByLabel('E-mail').fill(who.email, { timeout: 60_000 });
-  await page.getByLabel('Hasło', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).tap();
-  await page.getByRole('button', { name: 'Open menu' }).tap({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Maps', exact: true }).tap();
-  await page.getByRole('button', { name: 'Project', exact: true }).tap();
-  await page.getByRole('menuitem').first().tap();
-  await page.getByRole('combobox', { name: 'Hall' }).tap();
-  await page.getByRole('option').first().tap();
-  await page.getByRole('button', { name: 'Przejdź do mapy' }).tap();
-  await page
-    .frameLocator('iframe[title="Hall map"]')
-    .locator('#layer path.pathStand')
-    .first()
-    .waitFor({ state: 'attached', timeout: 60_000 });
+  await signIn(page, account('admin'), { url, timeout: 60_000 });
+  await showHallMap(page, 'en', {}, { timeout: 60_000 });
 }
 
 /** A stand of the first hall whose Tasks tab lists a task, found once, on a context of its own. */
@@ -96,7 +81,7 @@ async function standWithTasks(browser: Browser, url: string): Promise<string> {
     const page = await context.newPage();
     await page.addInitScript(INSTRUMENT);
     await openFirstHall(page, url);
-    const frame = page.frameLocator('iframe[title="Hall map"]');
+    const frame = mapFrame(page, 'en');
     const ids = await frame
       .locator('#layer path.pathStand')
       .evaluateAll((paths) => paths.map((path) => path.getAttribute('publicid') ?? ''));

@@ -12,7 +12,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
-import { demoAccounts } from '../service/src/demo_accounts';
+import { account, signIn } from '../e2e/support/app';
 import { beforeCheckout, buildApp, startService, type RunningService } from './support/local_service';
 import { phoneContext } from './support/phone';
 import { median } from './support/figures';
@@ -99,10 +99,7 @@ async function painted(page: Page): Promise<Marks> {
 
 /** Signs in on a fresh page, then reloads it once. */
 async function measure(browser: Browser, url: string): Promise<Run> {
-  const who = demoAccounts().find((account) => account.role === 'fieldWorker');
-  if (!who) throw new Error('no field worker demo account');
   const context = await phoneContext(browser, {
-    deviceScaleFactor: 2,
     // Every file over the emulated link, as a browser without the offline shell gets it.
     serviceWorkers: 'block',
   });
@@ -114,10 +111,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    await page.goto(url);
-    await page.getByLabel('E-mail').fill(who.email, { timeout: 60_000 });
-    await page.getByLabel('Hasło', { exact: true }).fill(who.password);
-    await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).tap();
+    await signIn(page, account('fieldWorker'), { url, timeout: 60_000 });
     const signedIn = await painted(page);
     if (signedIn.tapAt === null || signedIn.rowPainted === null) throw new Error('no tap or no row');
     const tapToRowMs = signedIn.rowPainted - signedIn.tapAt;

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS } from '../service/src/demo_accounts';
+import { EMPTY_FILTER } from '../service/test/empty_filter';
 import { buildServer } from '../service/src/server';
 import { DEFAULT_APPLICATION_IDENTIFIER } from '../service/src/settings';
 
@@ -28,20 +29,6 @@ const FILTERS: Record<string, unknown>[] = [
   { standName: 'a1', status: 'Assigned' },
   { endDateUtc: new Date().toISOString().slice(0, 10) + 'T00:00:00.000', priority: 'Normal' },
 ];
-
-const EMPTY = {
-  name: null,
-  serviceName: null,
-  categoryId: null,
-  projectNumber: null,
-  endDateUtc: null,
-  standName: null,
-  status: null,
-  priority: null,
-  assigmentGroup: null,
-  newOnly: false,
-  outdatedOnly: false,
-};
 
 function headers(token: string | null): Record<string, string> {
   const path = token === null ? '/api/api-tasks/auth/login' : LIST;
@@ -93,7 +80,7 @@ async function main(): Promise<void> {
           url: LIST,
           query: { index: String(1 + (i % 3)), size: '10', sort: 'DateCreatedUtc', order: 'DESC' },
           headers: headers(token),
-          payload: { ...EMPTY, ...filter },
+          payload: { ...EMPTY_FILTER, ...filter },
         });
         const elapsed = performance.now() - start;
         if (response.statusCode !== 200) throw new Error(`list failed with ${response.statusCode}`);
@@ -104,7 +91,7 @@ async function main(): Promise<void> {
             url: LIST,
             query: { index: '1', size: '10', sort: 'DateCreatedUtc', order: 'DESC' },
             headers: headers(token),
-            payload: EMPTY,
+            payload: EMPTY_FILTER,
           });
           visible = (plain.json() as { totalRows: number }).totalRows;
         }

@@ -11,7 +11,7 @@
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
-import { demoAccounts } from '../service/src/demo_accounts';
+import { account, signIn } from '../e2e/support/app';
 import { buildApp, freePort, root } from './support/local_service';
 import { phoneContext } from './support/phone';
 
@@ -215,15 +215,7 @@ try {
     }
   });
   // The organiser's admin sees every task, so the list holds all of them.
-  const admin = demoAccounts().find((account) => account.role === 'admin');
-  if (!admin) throw new Error('no admin demo account');
-
-  await page.goto(service.url);
-  await page.getByLabel('E-mail').fill(admin.email);
-  await page.getByLabel('Hasło', { exact: true }).fill(admin.password);
-  // Tapped as on a phone: a mouse click would leave a pointer resting over the list, whose rows
-  // moving beneath it fire hover events that no phone has.
-  await page.getByRole('button', { name: 'ZALOGUJ SIĘ' }).tap();
+  await signIn(page, account('admin'), { url: service.url, timeout: 60_000 });
   await page.locator(ROW).first().waitFor({ timeout: 60_000 });
 
   // Throttled once the first page shows; signing in is no part of the figures.

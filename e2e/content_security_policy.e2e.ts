@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { account, fillSignIn, menuButton, openTask, signIn, signInButton, texts } from './support/app';
+import { visitEveryScreen } from './support/tour';
 import { langOf } from './support/maps';
-import { demoStands, openStand } from './support/stand';
-import { TaskApi, user } from './support/task_api';
 
 /** Every report of the policy, from the page and from its frames, as the browser logs it. */
 function policyReports(page: Page): string[] {
@@ -16,16 +14,11 @@ function policyReports(page: Page): string[] {
   return reports;
 }
 
-const words = {
-  en: { filters: 'Filters', attachment: 'Attachment', services: 'Services', details: 'Stand details' },
-  pl: { filters: 'Filtry', attachment: 'Załącznik', services: 'Usługi', details: 'Szczegóły stoiska' },
-};
-
 test('the app is served under its policy, and every screen works with nothing refused @pl', async ({
   page,
   request,
 }, info) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const lang = langOf(info);
   const reports = policyReports(page);
   await page.addInitScript(() => {
@@ -44,34 +37,18 @@ test('the app is served under its policy, and every screen works with nothing re
   expect(headers['x-frame-options']).toBe('DENY');
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
-  await expect(signInButton(page)).toBeVisible();
+  // Each document of the tour (it loads the app more than once) is read before it goes.
+  const violations: string[] = [];
+  const collect = async () => {
+    violations.push(
+      ...(await page.evaluate(() =>
+        (window as unknown as { __violations: string[] }).__violations.splice(0),
+      )),
+    );
+  };
+  await visitEveryScreen(page, request, lang, collect);
+  await collect();
 
-  // A user with a picture among the first tasks, and the stand that the field worker opens.
-  const who = user('pawel.wozniak@grafix.example');
-  const api = await TaskApi.signIn(request, who);
-  const task = await api.taskWithPicture();
-  await signIn(page, who);
-  await page.getByRole('button', { name: words[lang].filters }).click();
-  await expect(page.getByRole('dialog', { name: words[lang].filters })).toBeVisible();
-  await page.keyboard.press('Escape');
-  await openTask(page, task.name);
-  await page.getByRole('button', { name: words[lang].attachment }).first().click();
-  await expect(page.getByTestId('full-image-page').locator('img')).toHaveJSProperty('complete', true);
-
-  // The stand's own user: the field worker.
-  await page.goBack();
-  await menuButton(page).click();
-  await page.getByRole('menuitem', { name: texts[lang].logout }).click();
-  await expect(signInButton(page)).toBeVisible();
-  await fillSignIn(page, account().email, account().password);
-  await signInButton(page).click();
-  await openStand(page, demoStands.individualProject, lang);
-  await page.getByRole('tab', { name: words[lang].services }).click();
-  await page.getByRole('tab', { name: words[lang].details }).click();
-  await expect(page.getByRole('tabpanel')).toBeVisible();
-
-  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
-    [],
-  );
+  expect(violations).toEqual([]);
   expect(reports).toEqual([]);
 });

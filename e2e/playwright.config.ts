@@ -1,7 +1,8 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
+import { PHONE } from './support/phone';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,14 +21,6 @@ const baseURL = `http://127.0.0.1:${port}`;
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: run node scripts/ensure_chromium.mjs');
 
-const phone = {
-  viewport: { width: 412, height: 915 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent: devices['Pixel 7'].userAgent,
-};
-
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -39,7 +32,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL,
-    ...phone,
+    ...PHONE,
     locale: 'en-GB',
     timezoneId: 'Europe/Warsaw',
     launchOptions: { executablePath },

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { EMPTY_FILTER } from '../service/test/empty_filter';
 import {
   changeReply,
   nextFrames,
@@ -64,19 +65,7 @@ test.describe('task list', () => {
       sort: 'DateCreatedUtc',
       order: 'DESC',
     });
-    expect(requests[0].postDataJSON()).toEqual({
-      name: null,
-      serviceName: null,
-      categoryId: null,
-      projectNumber: null,
-      endDateUtc: null,
-      standName: null,
-      status: null,
-      priority: null,
-      assigmentGroup: null,
-      newOnly: false,
-      outdatedOnly: false,
-    });
+    expect(requests[0].postDataJSON()).toEqual(EMPTY_FILTER);
     const names = await page
       .getByRole('group')
       .evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label')));

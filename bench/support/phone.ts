@@ -1,14 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions } from '@playwright/test';
+import { PHONE } from '../../e2e/support/phone';
 
-/** The phone the benchmarks run on: the browser tests' 412×915 touch window, in English. */
-const PHONE: BrowserContextOptions = {
-  viewport: { width: 412, height: 915 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-GB',
-};
-
-/** A browser context of that phone, with a benchmark's own options on top. */
+/** A browser context of the browser tests' phone in English, with a benchmark's own options on top. */
 export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, ...options });
+  return browser.newContext({ ...PHONE, locale: 'en-GB', ...options });
 }

@@ -49,13 +49,30 @@ export async function fillSignIn(page: Page, email: string, password: string): P
   await page.getByLabel('Hasło', { exact: true }).fill(password);
 }
 
-/** Opens the app on the sign-in screen and signs in; ends on the main scaffold. */
-export async function signIn(page: Page, who: DemoAccount = account()): Promise<void> {
-  await openApp(page);
-  await expect(signInButton(page)).toBeVisible();
+/** How long a step may wait for what it leads to; the browser tests' own limit unless given. */
+export interface Patience {
+  readonly timeout?: number;
+}
+
+export interface SignInOptions extends Patience {
+  /** Where the app is served; the browser tests' base URL unless given. */
+  readonly url?: string;
+}
+
+/**
+ * Opens the app on the sign-in screen and signs in, tapping as on a phone (a mouse would leave a
+ * pointer resting over the screen that follows); ends on the main scaffold.
+ */
+export async function signIn(
+  page: Page,
+  who: DemoAccount = account(),
+  { url = '/', timeout }: SignInOptions = {},
+): Promise<void> {
+  await page.goto(url);
+  await expect(signInButton(page)).toBeVisible({ timeout });
   await fillSignIn(page, who.email, who.password);
-  await signInButton(page).click();
-  await expect(drawerButton(page)).toBeVisible();
+  await signInButton(page).tap();
+  await expect(drawerButton(page)).toBeVisible({ timeout });
 }
 
 export function drawerButton(page: Page) {

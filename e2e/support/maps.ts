@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, type TestInfo } from '@playwright/test';
-import { currentRoute, drawerButton } from './app';
+import { currentRoute, drawerButton, type Patience } from './app';
 
 export type Lang = 'en' | 'pl';
 
@@ -40,36 +40,49 @@ export function mapFrame(page: Page, lang: Lang): FrameLocator {
 }
 
 /** Opens the maps page from the drawer of the signed-in main scaffold. */
-export async function openMaps(page: Page, lang: Lang): Promise<void> {
-  await drawerButton(page).click();
+export async function openMaps(page: Page, lang: Lang, { timeout }: Patience = {}): Promise<void> {
+  await drawerButton(page).click({ timeout });
   await page.getByRole('button', { name: mapWords[lang].maps, exact: true }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'maps');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'maps', { timeout });
 }
 
-/** Picks a project and one of its halls in the map selector; returns the hall's name. */
-export async function chooseProjectAndHall(page: Page, lang: Lang, choice: HallChoice = {}): Promise<string> {
+/** Picks a project in the map selector; the first listed unless named. */
+export async function chooseProject(page: Page, lang: Lang, name?: string): Promise<void> {
   await page.getByRole('button', { name: mapWords[lang].project, exact: true }).click();
-  const project = choice.project
-    ? page.getByRole('menuitem', { name: choice.project, exact: true })
+  const project = name
+    ? page.getByRole('menuitem', { name, exact: true })
     : page.getByRole('menuitem').first();
   await project.click();
+}
+
+/** Picks a hall of the chosen project in the map selector; the first listed unless named. Returns its name. */
+export async function chooseHall(page: Page, lang: Lang, name?: string): Promise<string> {
   await page.getByRole('combobox', { name: mapWords[lang].hall }).click();
-  const option = choice.hall
-    ? page.getByRole('option', { name: choice.hall, exact: true })
-    : page.getByRole('option').first();
+  const option = name ? page.getByRole('option', { name, exact: true }) : page.getByRole('option').first();
   const hall = (await option.textContent()) ?? '';
   await option.click();
   return hall;
 }
 
+/** Picks a project and one of its halls in the map selector; returns the hall's name. */
+export async function chooseProjectAndHall(page: Page, lang: Lang, choice: HallChoice = {}): Promise<string> {
+  await chooseProject(page, lang, choice.project);
+  return chooseHall(page, lang, choice.hall);
+}
+
 /** From the signed-in main scaffold to a hall's drawing, ready for taps. */
-export async function showHallMap(page: Page, lang: Lang, choice: HallChoice = {}): Promise<FrameLocator> {
-  await openMaps(page, lang);
+export async function showHallMap(
+  page: Page,
+  lang: Lang,
+  choice: HallChoice = {},
+  { timeout }: Patience = {},
+): Promise<FrameLocator> {
+  await openMaps(page, lang, { timeout });
   await chooseProjectAndHall(page, lang, choice);
   await page.getByRole('button', { name: 'Przejdź do mapy' }).click();
   const frame = mapFrame(page, lang);
-  await expect(frame.locator('#layer path.pathStand').first()).toBeAttached();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(frame.locator('#layer path.pathStand').first()).toBeAttached({ timeout });
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout });
   return frame;
 }
 

@@ -21,18 +21,4 @@ export function md5(text: string): string {
   return createHash('md5').update(text).digest('hex');
 }
 
-export const EMPTY_FILTER = {
-  name: null,
-  serviceName: null,
-  categoryId: null,
-  projectNumber: null,
-  endDateUtc: null,
-  standName: null,
-  status: null,
-  priority: null,
-  assigmentGroup: null,
-  newOnly: false,
-  outdatedOnly: false,
-};
-
 export const SMALL_SEED = { stands: 60, tasks: 300 } as const;

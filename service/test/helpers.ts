@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/server';
-import { EMPTY_FILTER, SEED_TIME, SMALL_SEED } from './fixtures';
+import { EMPTY_FILTER } from './empty_filter';
+import { SEED_TIME, SMALL_SEED } from './fixtures';
 import { ServiceClient } from './service_client';
 import { TestClock } from './test_clock';
 
+export * from './empty_filter';
 export * from './fixtures';
 export { ServiceClient, type CallOptions, type Session } from './service_client';
 export { TestClock } from './test_clock';

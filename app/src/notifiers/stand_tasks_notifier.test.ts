@@ -2,18 +2,16 @@ import { sl } from '../utils/service_locator';
 import { APIDio } from '../repositories/api_dio';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../l10n/l10n';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toId } from '../models/id';
 import type { JsonObject } from '../models/json_reader';
 import { StandTask } from '../models/stands/stand_task';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { testScreen } from '../test_support/session_test_kit';
-import { setLogSink } from '../utils/log';
 import { StandTasksNotifier } from './stand_tasks_notifier';
 import { registerTaskListServices } from '../test_support/tasks_test_kit';
-import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
+import { TEST_BASE_URL, runMockServer } from '../test_support/mock_server';
 
 const STAND = `${TEST_BASE_URL}/api/api-tasks/maps/stand`;
 const server = setupServer();
@@ -45,17 +43,8 @@ function serveStand(count: number, reply: (index: number) => JsonObject | null =
   return { asked, statusBodies };
 }
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => registerTaskListServices());
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
 
 describe('StandTasksNotifier', () => {
   it('pages through the held stand until "totalRows" is reached', async () => {

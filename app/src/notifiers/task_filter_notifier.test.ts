@@ -6,6 +6,7 @@ import { Category } from '../models/tasks/category';
 import { PriorityEnum } from '../models/tasks/priority_enum';
 import { TaskAssignmentEnum } from '../models/tasks/task_assignment_enum';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
+import { EMPTY_FILTER } from '../../../service/test/empty_filter';
 import { captureLog } from '../test_support/session_test_kit';
 import { TaskFilterNotifier, type CategorySource, type TaskFilters } from './task_filter_notifier';
 
@@ -91,19 +92,7 @@ describe('TaskFilterNotifier.saveFilters', () => {
     filters.saveFilters({ newOnly: true });
 
     expect(notified).toHaveBeenCalledOnce();
-    expect(filters.buildFilterDto().toJson()).toEqual({
-      name: null,
-      serviceName: null,
-      categoryId: null,
-      projectNumber: null,
-      endDateUtc: null,
-      standName: null,
-      status: null,
-      priority: null,
-      assigmentGroup: null,
-      newOnly: true,
-      outdatedOnly: false,
-    });
+    expect(filters.buildFilterDto().toJson()).toEqual({ ...EMPTY_FILTER, newOnly: true });
   });
 
   it('keeps its own copy of the deadline', () => {

@@ -1,18 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../l10n/l10n';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toId } from '../models/id';
 import { EndlessListState } from '../models/tasks/endless_list_state';
 import { TaskStatusEnum } from '../models/tasks/task_status_enum';
 import { testScreen, type TestScreen } from '../test_support/session_test_kit';
 import { sl } from '../utils/service_locator';
-import { setLogSink } from '../utils/log';
 import { BusyNotifier } from './busy_notifier';
 import { TaskFilterNotifier } from './task_filter_notifier';
 import { TasksNotifier } from './tasks_notifier';
 import { newTaskList, registerTaskListServices, taskJson, TaskService } from '../test_support/tasks_test_kit';
-import { listenStrictly, TEST_BASE_URL } from '../test_support/mock_server';
+import { runMockServer, TEST_BASE_URL } from '../test_support/mock_server';
 
 const server = setupServer();
 let screen: TestScreen;
@@ -33,22 +31,13 @@ async function loaded(pages: number, service: TaskService): Promise<TasksNotifie
 
 const ids = (notifier: TasksNotifier) => notifier.items.map((task) => task.id);
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => {
   registerTaskListServices();
   screen = testScreen();
   busyStates = [];
   const busy = sl.get(BusyNotifier);
   busy.addListener(() => busyStates.push(busy.isLoading));
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 describe('TasksNotifier paging', () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
 import { NoInternetConnection, SendTimeout } from '../exceptions';
 import { EncryptedStore } from '../platform/encrypted_store';
@@ -14,11 +14,10 @@ import {
 } from '../test_support/session_test_kit';
 import { sl } from '../utils/service_locator';
 import { init } from '../wiring';
-import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { BusyNotifier } from './busy_notifier';
 import { RENEWAL_LOCK, UserNotifier, type AfterSignIn } from './user_notifier';
-import { listenStrictly } from '../test_support/mock_server';
+import { runMockServer } from '../test_support/mock_server';
 
 const BASE = window.location.origin;
 const LOGIN = `${BASE}/api/api-tasks/auth/login`;
@@ -41,11 +40,7 @@ async function session(): Promise<UserNotifier> {
   return user;
 }
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  listenStrictly(server);
-  setLogSink(() => undefined);
-});
+runMockServer(server);
 beforeEach(async () => {
   sl.reset();
   await init();
@@ -60,11 +55,6 @@ beforeEach(async () => {
   busyStates = [];
   const busy = sl.get(BusyNotifier);
   busy.addListener(() => busyStates.push(busy.isLoading));
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 describe('UserNotifier at creation', () => {

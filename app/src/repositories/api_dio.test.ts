@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEVICE_ID_PREFIX } from '../config';
 import {
   AppException,
@@ -9,19 +9,16 @@ import {
   NoInternetConnection,
   UnauthorizedException,
 } from '../exceptions';
-import { S } from '../l10n/l10n';
 import { readInt, type JsonObject } from '../models/json_reader';
 import { DetailedTask } from '../models/tasks/detailed_task';
 import { DeviceInfo } from '../platform/device_info';
-import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { Utils } from '../platform/device_fingerprint';
 import { defineEndpoint, recordOf, requestUrl } from './api_client';
-import { APIDio } from './api_dio';
 import { WORKER_FROM_BYTES } from './reply_decoder';
 import { ReplyWorkerStandIn } from '../test_support/reply_worker_stand_in';
-import { isolatedCredentials } from '../test_support/session_test_kit';
-import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
+import { isolatedCredentials, quietApiDio, useNativeDevice } from '../test_support/session_test_kit';
+import { TEST_BASE_URL, runMockServer } from '../test_support/mock_server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -29,16 +26,8 @@ const server = setupServer();
 let credentials: UserCredentialsHelper;
 let guardCalls: string[];
 
-function apiDio(baseUrl = TEST_BASE_URL): APIDio {
-  return new APIDio({
-    guard: () => ({
-      checkToken: async () => void guardCalls.push('checkToken'),
-      clearUserData: async () => void guardCalls.push('clearUserData'),
-    }),
-    credentials: () => credentials,
-    baseUrl: () => baseUrl,
-  });
-}
+const apiDio = (baseUrl = TEST_BASE_URL) =>
+  quietApiDio({ credentials: () => credentials, baseUrl: () => baseUrl, guardCalls });
 
 /** Captures what reached the network. */
 function capture(
@@ -58,25 +47,11 @@ function capture(
   return seen;
 }
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-  Utils.deviceInfo = new DeviceInfo({
-    isNative: () => true,
-    nativeModel: async () => 'SM-S918B',
-    userAgentData: () => undefined,
-    userAgent: () => '',
-  });
-});
+runMockServer(server);
+beforeAll(() => useNativeDevice('SM-S918B'));
 beforeEach(() => {
   credentials = isolatedCredentials();
   guardCalls = [];
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 /** Every worker the app starts is an in-process stand-in; answers the ones started so far. */
@@ -426,8 +401,7 @@ describe('session calls', () => {
   );
 
   it('reports a bad base URL setting as a mapped failure, not a crash', async () => {
-    const api = new APIDio({
-      guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
+    const api = quietApiDio({
       credentials: () => credentials,
       baseUrl: () => {
         throw new Error('VITE_TASK_SERVICE_URL must be an https URL');

@@ -10,10 +10,10 @@ import { S } from '../l10n/l10n';
 import { setLogSink } from '../utils/log';
 import type { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { defineEndpoint } from './api_client';
-import { APIDio } from './api_dio';
+import type { APIDio } from './api_dio';
 import { AppInterceptors } from './app_interceptors';
-import { isolatedCredentials } from '../test_support/session_test_kit';
-import { listenStrictly, TEST_BASE_URL } from '../test_support/mock_server';
+import { isolatedCredentials, quietApiDio } from '../test_support/session_test_kit';
+import { runMockServer, TEST_BASE_URL } from '../test_support/mock_server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -30,17 +30,15 @@ let credentials: UserCredentialsHelper;
 let events: string[];
 
 function apiDio(baseUrl: string, options: { timeoutMs?: number; renewTo?: string } = {}): APIDio {
-  return new APIDio({
-    guard: () => ({
-      checkToken: async () => {
-        events.push('checkToken');
-        // A renewal inside the check: the request must carry the token stored by it.
-        if (options.renewTo) await credentials.save(options.renewTo, null, '2030-01-01T00:00:00Z', null);
-      },
-      clearUserData: async () => void events.push('clearUserData'),
-    }),
+  const { renewTo } = options;
+  return quietApiDio({
     credentials: () => credentials,
     baseUrl: () => baseUrl,
+    guardCalls: events,
+    // A renewal inside the check: the request must carry the token stored by it.
+    checkToken: async () => {
+      if (renewTo) await credentials.save(renewTo, null, '2030-01-01T00:00:00Z', null);
+    },
     timeoutMs: options.timeoutMs,
   });
 }
@@ -99,10 +97,7 @@ describe('the request pipeline (MSW)', () => {
   const seen: Headers[] = [];
   const urls: string[] = [];
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-    listenStrictly(server);
-  });
+  runMockServer(server);
   beforeEach(() => {
     seen.length = 0;
     urls.length = 0;
@@ -114,8 +109,6 @@ describe('the request pipeline (MSW)', () => {
       }),
     );
   });
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
 
   it('signs the path as sent, without base URL or query, so two queries share one signature', async () => {
     await credentials.save('tok-1', null, '2030-01-01T00:00:00Z', null);
@@ -191,10 +184,10 @@ describe('the request pipeline (MSW)', () => {
 
   it("fails a marked request with the check's own failure, without sending it", async () => {
     const offline = new NoInternetConnection('No internet connection');
-    const api = new APIDio({
-      guard: () => ({ checkToken: () => Promise.reject(offline), clearUserData: async () => undefined }),
+    const api = quietApiDio({
       credentials: () => credentials,
       baseUrl: () => BASE,
+      checkToken: () => Promise.reject(offline),
     });
     await expect(api.call(tokenCall, () => ({ id: 1, q: null }))).rejects.toBe(offline);
     expect(seen).toHaveLength(0);

@@ -1,18 +1,19 @@
 import { createHash } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEVICE_ID_PREFIX } from '../config';
-import { S } from '../l10n/l10n';
-import { DeviceInfo } from '../platform/device_info';
 import type { UserCredentialsHelper } from '../platform/user_credentials_helper';
-import { Utils } from '../platform/device_fingerprint';
 import { readText } from '../models/json_reader';
 import { DEPTH_CUT } from '../utils/log_masking';
 import { defineEndpoint, recordOf } from './api_client';
-import { APIDio } from './api_dio';
-import { captureLog, isolatedCredentials } from '../test_support/session_test_kit';
-import { TEST_BASE_URL, listenStrictly } from '../test_support/mock_server';
+import {
+  captureLog,
+  isolatedCredentials,
+  quietApiDio,
+  useNativeDevice,
+} from '../test_support/session_test_kit';
+import { TEST_BASE_URL, runMockServer } from '../test_support/mock_server';
 
 const LOGIN = `${TEST_BASE_URL}/api/api-tasks/auth/login`;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -20,32 +21,15 @@ const server = setupServer();
 let credentials: UserCredentialsHelper;
 let log: ReturnType<typeof captureLog>;
 
-const apiDio = () =>
-  new APIDio({
-    guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
-    credentials: () => credentials,
-    baseUrl: () => TEST_BASE_URL,
-  });
+const apiDio = () => quietApiDio({ credentials: () => credentials });
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  listenStrictly(server);
-  Utils.deviceInfo = new DeviceInfo({
-    isNative: () => true,
-    nativeModel: async () => 'SM-S918B',
-    userAgentData: () => undefined,
-    userAgent: () => '',
-  });
-});
+runMockServer(server);
+beforeAll(() => useNativeDevice('SM-S918B'));
 beforeEach(() => {
   credentials = isolatedCredentials();
   log = captureLog();
 });
-afterEach(() => {
-  log.stop();
-  server.resetHandlers();
-});
-afterAll(() => server.close());
+afterEach(() => log.stop());
 
 /** The lines from the one starting with `first` to the one starting with `last`. */
 function block(first: string, last: string): string[] {

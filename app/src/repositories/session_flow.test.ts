@@ -1,20 +1,18 @@
 import { createHash } from 'node:crypto';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_APPLICATION_IDENTIFIER } from '../config';
-import { S } from '../l10n/l10n';
 import { readText } from '../models/json_reader';
 import { UserNotifier } from '../notifiers/user_notifier';
 import { sl } from '../utils/service_locator';
 import { init } from '../wiring';
-import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { defineEndpoint, recordOf } from './api_client';
 import { APIDio } from './api_dio';
 import { RequestHelper } from '../notifiers/request_helper';
 import { fakeJwt, isolatedCredentials, testScreen } from '../test_support/session_test_kit';
-import { listenStrictly } from '../test_support/mock_server';
+import { runMockServer } from '../test_support/mock_server';
 
 const BASE = window.location.origin;
 const TOKEN_LIFETIME_MS = 15 * 60_000;
@@ -87,20 +85,14 @@ const me = defineEndpoint<void, string | null>({
 const service = new FakeService();
 const server = setupServer(...service.handlers());
 
+runMockServer(server);
 beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  listenStrictly(server);
-  setLogSink(() => undefined);
   sl.reset();
   await init();
   const credentials = isolatedCredentials();
   sl.registerLazySingleton(UserCredentialsHelper, () => credentials);
 });
 afterEach(() => vi.useRealTimers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
 
 describe('a session against the task service', () => {
   it('signs in, calls, shares one renewal among concurrent calls, and is signed out by a 401', async () => {

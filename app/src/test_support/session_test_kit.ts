@@ -11,6 +11,8 @@ import { RootStates } from '../root_states';
 import { setLogSink } from '../utils/log';
 import { UserCredentialsHelper } from '../platform/user_credentials_helper';
 import { APIDio } from '../repositories/api_dio';
+import { DeviceInfo } from '../platform/device_info';
+import { Utils } from '../platform/device_fingerprint';
 import { TEST_BASE_URL } from './mock_server';
 
 export interface TestScreen extends ScreenContext {
@@ -70,12 +72,49 @@ export function isoFromNow(offsetMs: number): string {
   return new Date(Date.now() + offsetMs).toISOString();
 }
 
-/** An APIDio against `TEST_BASE_URL` whose request guard does nothing, with a store of its own. */
-export function quietApiDio(): APIDio {
-  const credentials = isolatedCredentials();
+export interface QuietApiDioOptions {
+  /** The session's stores; by default a pair of its own. */
+  readonly credentials?: () => UserCredentialsHelper;
+  readonly baseUrl?: () => string;
+  /** Where the guard notes its calls by name (`checkToken`, `clearUserData`), for a test to read. */
+  readonly guardCalls?: string[];
+  /** What the token check does after it is noted (a renewal, a failure). */
+  readonly checkToken?: () => Promise<void>;
+  readonly timeoutMs?: number;
+}
+
+/**
+ * An APIDio against `TEST_BASE_URL` whose request guard does nothing but note its calls, with a
+ * store of its own unless given one.
+ */
+export function quietApiDio(options: QuietApiDioOptions = {}): APIDio {
+  const credentials = options.credentials ?? storesOfItsOwn();
+  const calls = options.guardCalls ?? [];
   return new APIDio({
-    guard: () => ({ checkToken: async () => undefined, clearUserData: async () => undefined }),
-    credentials: () => credentials,
-    baseUrl: () => TEST_BASE_URL,
+    guard: () => ({
+      checkToken: async () => {
+        calls.push('checkToken');
+        await options.checkToken?.();
+      },
+      clearUserData: async () => void calls.push('clearUserData'),
+    }),
+    credentials,
+    baseUrl: options.baseUrl ?? (() => TEST_BASE_URL),
+    timeoutMs: options.timeoutMs,
+  });
+}
+
+function storesOfItsOwn(): () => UserCredentialsHelper {
+  const credentials = isolatedCredentials();
+  return () => credentials;
+}
+
+/** The device the session calls describe: the Android package on a phone of the given model. */
+export function useNativeDevice(model: string): void {
+  Utils.deviceInfo = new DeviceInfo({
+    isNative: () => true,
+    nativeModel: async () => model,
+    userAgentData: () => undefined,
+    userAgent: () => '',
   });
 }

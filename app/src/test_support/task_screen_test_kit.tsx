@@ -1,5 +1,5 @@
 /** Renders task list screens for tests: a screen position, a nested navigator and list sizes. */
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Navigator, PageRoute, type RouteSettings } from '../platform/navigator';
@@ -33,4 +33,21 @@ export function renderInScreen(ui: ReactElement, screen: TaskScreen, sizes?: Lis
   const wrap = (node: ReactElement) =>
     sizes ? <VirtuosoMockContext.Provider value={sizes}>{node}</VirtuosoMockContext.Provider> : node;
   return render(wrap(content));
+}
+
+/** Lets a rendered list build its rows and ask for its pages: a few frames, each with its timers. */
+export async function settleList(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+  }
+}
+
+/** Scrolls the rendered list to `top` as a finger would, then lets it settle. */
+export async function scrollListTo(top: number): Promise<void> {
+  const scroller = screen.getByTestId('virtuoso-scroller');
+  await act(async () => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+  await settleList();
 }

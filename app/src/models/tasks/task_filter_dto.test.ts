@@ -1,25 +1,12 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { toId } from '../id';
+import { EMPTY_FILTER } from '../../../../service/test/empty_filter';
 import { TaskFilterDto, type TaskFilterDtoFields } from './task_filter_dto';
-
-const UNSET = {
-  name: null,
-  serviceName: null,
-  categoryId: null,
-  projectNumber: null,
-  endDateUtc: null,
-  standName: null,
-  status: null,
-  priority: null,
-  assigmentGroup: null,
-  newOnly: false,
-  outdatedOnly: false,
-};
 
 describe('TaskFilterDto', () => {
   it('writes all eleven keys in order for an unset filter: nine nulls, false, false', () => {
-    expect(JSON.stringify(new TaskFilterDto())).toBe(JSON.stringify(UNSET));
+    expect(JSON.stringify(new TaskFilterDto())).toBe(JSON.stringify(EMPTY_FILTER));
   });
 
   // Every key but the deadline and the category is written as given.
@@ -35,7 +22,7 @@ describe('TaskFilterDto', () => {
     ['outdatedOnly', true],
   ])('writes %s in its place, the rest unset', (key, value) => {
     expect(JSON.stringify(new TaskFilterDto({ [key]: value }))).toBe(
-      JSON.stringify({ ...UNSET, [key]: value }),
+      JSON.stringify({ ...EMPTY_FILTER, [key]: value }),
     );
   });
 
@@ -43,7 +30,7 @@ describe('TaskFilterDto', () => {
     'writes categoryId %s as a JSON number of exactly those digits',
     (digits) => {
       expect(stringify(new TaskFilterDto({ categoryId: toId(digits) }))).toBe(
-        JSON.stringify(UNSET).replace('"categoryId":null', `"categoryId":${digits}`),
+        JSON.stringify(EMPTY_FILTER).replace('"categoryId":null', `"categoryId":${digits}`),
       );
     },
   );

@@ -17,13 +17,12 @@ vi.mock('../authorization/login_page', () => ({
 vi.mock('../../notifiers/app_data_loader', () => ({ AppDataLoader: appData }));
 
 import { NoInternetConnection } from '../../exceptions';
-import { S } from '../../l10n/l10n';
 import { EncryptedStore } from '../../platform/encrypted_store';
 import { UserNotifier, type RenewalOutcome } from '../../notifiers/user_notifier';
 import { BusyNotifier } from '../../notifiers/busy_notifier';
 import { APIDio } from '../../repositories/api_dio';
 import { fakeJwt, isoFromNow } from '../../test_support/session_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
+import { runMockServer } from '../../test_support/mock_server';
 import { setLogSink } from '../../utils/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { sl } from '../../utils/service_locator';
@@ -224,10 +223,7 @@ describe('SplashState over a store that fails', () => {
   let credentials: UserCredentialsHelper;
   let serial = 0;
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-    listenStrictly(server);
-  });
+  runMockServer(server);
   beforeEach(async () => {
     sl.reset();
     await init();
@@ -240,11 +236,7 @@ describe('SplashState over a store that fails', () => {
       () => new UserNotifier(credentials, sl.get(APIDio), sl.get(BusyNotifier)),
     );
   });
-  afterEach(() => {
-    server.resetHandlers();
-    vi.restoreAllMocks();
-  });
-  afterAll(() => server.close());
+  afterEach(() => vi.restoreAllMocks());
 
   /** Runs the check with the logo already finished; resolves once a screen was chosen. */
   async function check(): Promise<'scaffold' | 'login'> {

@@ -2,9 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argb } from '../../colors';
-import { S } from '../../l10n/l10n';
 import { AppBarDisplayStateBack, AppBarDisplayStateHamburger } from '../../models/app_bar_display_state';
 import { toId } from '../../models/id';
 import type { JsonObject } from '../../models/json_reader';
@@ -28,11 +27,10 @@ import { onGenerateRoute } from '../../app_routes';
 import { RouteNames } from '../../routing/route_table';
 import { sl } from '../../utils/service_locator';
 import { APIDio } from '../../repositories/api_dio';
-import { setLogSink } from '../../utils/log';
 import { UserCredentialsHelper } from '../../platform/user_credentials_helper';
 import * as TaskDetailsNavigation from './task_details_navigation';
 import { renderUnderAppBar } from '../../test_support/app_bar_screen_kit';
-import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
+import { TEST_BASE_URL, runMockServer } from '../../test_support/mock_server';
 import {
   changeDeviceLanguages,
   FollowingDeviceLanguage,
@@ -107,11 +105,7 @@ function detailsJson(fields: JsonObject = {}): JsonObject {
 let context: TestScreen;
 let busyStates: boolean[];
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(async () => {
   registerTaskListServices();
   const credentials = isolatedCredentials();
@@ -129,14 +123,7 @@ beforeEach(async () => {
   context = { ...base, navigator: new Navigator(onGenerateRoute) };
   setDeviceLanguages(['en-GB']);
 });
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The nested navigator on screen with the list below, and the details of task 7 opened over it. */
 async function openDetails(

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../l10n/l10n';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { Task } from '../../models/tasks/task';
 import { FirstPageHandOver } from '../../notifiers/first_page_hand_over';
@@ -10,15 +9,16 @@ import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
 import { sl } from '../../utils/service_locator';
-import { setLogSink } from '../../utils/log';
 import { TaskEndlessList } from './task_endless_list';
 import {
   renderInScreen,
   taskScreen,
+  scrollListTo,
+  settleList,
   type ListSizes,
   type TaskScreen,
 } from '../../test_support/task_screen_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
+import { runMockServer } from '../../test_support/mock_server';
 
 const server = setupServer();
 let page: TaskScreen;
@@ -27,19 +27,10 @@ let page: TaskScreen;
 const FIVE_ROWS: ListSizes = { viewportHeight: 400, itemHeight: 100 };
 const TALL: ListSizes = { viewportHeight: 600, itemHeight: 100 };
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => {
   registerTaskListServices();
   page = taskScreen();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 function openList(service: TaskService, sizes: ListSizes = FIVE_ROWS) {
@@ -47,38 +38,22 @@ function openList(service: TaskService, sizes: ListSizes = FIVE_ROWS) {
   return renderInScreen(<TaskEndlessList />, page, sizes);
 }
 
-/** Lets frames, replies and renders run until nothing more happens. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
-  }
-}
-
 const rowNames = () => screen.queryAllByText(/^Task \d+$/).map((row) => row.textContent);
-
-async function scrollTo(top: number) {
-  const scroller = screen.getByTestId('virtuoso-scroller');
-  await act(async () => {
-    scroller.scrollTop = top;
-    fireEvent.scroll(scroller);
-  });
-  await settle();
-}
 
 describe('TaskEndlessList paging', () => {
   it('loads 10 + 10 + 5 rows of 25 as rows 5 and 15 are built', async () => {
     const service = new TaskService(25);
     openList(service);
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1]);
     expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3', 'Task 4', 'Task 5']);
-    await scrollTo(100); // row 5 built
+    await scrollListTo(100); // row 5 built
     expect(service.pageIndexes).toEqual([1, 2]);
-    await scrollTo(1000); // row 14
+    await scrollListTo(1000); // row 14
     expect(service.pageIndexes).toEqual([1, 2]);
-    await scrollTo(1100); // row 15 built
+    await scrollListTo(1100); // row 15 built
     expect(service.pageIndexes).toEqual([1, 2, 3]);
-    await scrollTo(2500);
+    await scrollListTo(2500);
     expect(rowNames()).toContain('Task 25');
     // Everything loaded: no footer and no further request.
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -88,7 +63,7 @@ describe('TaskEndlessList paging', () => {
   it('asks once for a first page that holds every task', async () => {
     const service = new TaskService(10);
     openList(service, TALL);
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -99,7 +74,7 @@ describe('TaskEndlessList paging', () => {
     const service = new TaskService(2);
     service.totalRows = 5;
     openList(service, TALL);
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1, 2]);
     expect(page.read(TasksNotifier).hasMore).toBe(false);
     expect(rowNames()).toEqual(['Task 1', 'Task 2']);
@@ -109,13 +84,13 @@ describe('TaskEndlessList paging', () => {
     const service = new TaskService(25);
     service.failingPages.add(3);
     openList(service, TALL);
-    await settle();
-    await scrollTo(1100);
+    await settleList();
+    await scrollListTo(1100);
     expect(service.pageIndexes).toEqual([1, 2, 3]);
-    await scrollTo(2000);
+    await scrollListTo(2000);
     service.failingPages.clear();
     await userEvent.click(screen.getByRole('button', { name: 'ERROR, TRY TO REFRESH' }));
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1, 2, 3, 3]);
     expect(page.read(TasksNotifier).items).toHaveLength(25);
   });
@@ -124,10 +99,10 @@ describe('TaskEndlessList paging', () => {
     const service = new TaskService(3);
     service.failingPages.add(1);
     openList(service);
-    await settle();
+    await settleList();
     service.failingPages.clear();
     await userEvent.click(screen.getByRole('button', { name: 'ERROR, TRY TO REFRESH' }));
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1, 1]);
     expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3']);
   });
@@ -136,7 +111,7 @@ describe('TaskEndlessList paging', () => {
     const service = new TaskService(0);
     service.meta = { newTasks: 2, outdatedTasks: 1 };
     openList(service);
-    await settle();
+    await settleList();
     expect(screen.getByText('No results')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /You have new tasks/ })).toBeNull();
   });
@@ -147,11 +122,11 @@ describe('TaskEndlessList under filters in force', () => {
     const service = new TaskService(0);
     sl.get(TaskFilterNotifier).saveFilters({ stand: 'Z9', newOnly: true });
     openList(service);
-    await settle();
+    await settleList();
     expect(screen.getByText('No results')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Clear filters' }));
-    await settle();
+    await settleList();
     expect(sl.get(TaskFilterNotifier).anyInForce).toBe(false);
     expect(service.pageRequests.at(-1)).toMatchObject({
       index: 1,
@@ -164,7 +139,7 @@ describe('TaskEndlessList under filters in force', () => {
   it('offers nothing while the filtered list has rows', async () => {
     sl.get(TaskFilterNotifier).saveFilters({ stand: 'A' });
     openList(new TaskService(3), TALL);
-    await settle();
+    await settleList();
     expect(rowNames()).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
   });
@@ -182,23 +157,23 @@ describe('TaskEndlessList sends one page request per reason', () => {
         fireEvent.touchEnd(row);
       },
     ],
-    ['scrolling to row 5', () => scrollTo(100)],
+    ['scrolling to row 5', () => scrollListTo(100)],
   ])('opening, then %s', async (_case, act) => {
     const service = new TaskService(25);
     openList(service);
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1]);
     await act();
-    await settle();
+    await settleList();
     expect(service.pageRequests).toHaveLength(2);
   });
 
   it('a filter change reloads from page 1 with the new body', async () => {
     const service = new TaskService(25);
     openList(service);
-    await settle();
+    await settleList();
     await act(() => sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' }));
-    await settle();
+    await settleList();
     expect(service.pageRequests[1]).toMatchObject({ index: 1, body: { name: 'carpet' } });
   });
 
@@ -210,7 +185,7 @@ describe('TaskEndlessList sends one page request per reason', () => {
     notifier.pageNumber = 2;
     notifier.listState = EndlessListState.loaded;
     openList(service, TALL);
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1]);
     expect(rowNames()[0]).toBe('Task 1');
   });
@@ -218,10 +193,10 @@ describe('TaskEndlessList sends one page request per reason', () => {
   it('stops listening to the filters when removed', async () => {
     const service = new TaskService(25);
     const view = openList(service);
-    await settle();
+    await settleList();
     view.unmount();
     sl.get(TaskFilterNotifier).saveFilters({ stand: 'B2' });
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1]);
   });
 });
@@ -230,7 +205,7 @@ describe('TaskEndlessList built after its first page was asked for', () => {
   const session = { isLoggedIn: true, addListener: () => undefined, removeListener: () => undefined };
 
   it.each([
-    ['arrived', async () => settle()],
+    ['arrived', async () => settleList()],
     ['still on its way', async () => undefined],
   ])('shows a first page %s without asking again; a filter change still reloads', async (_case, wait) => {
     const service = new TaskService(25);
@@ -238,11 +213,11 @@ describe('TaskEndlessList built after its first page was asked for', () => {
     page.read(FirstPageHandOver).start(page.read(TasksNotifier), session);
     await wait();
     openList(service);
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1]);
     expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3', 'Task 4', 'Task 5']);
     await act(() => sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' }));
-    await settle();
+    await settleList();
     expect(service.pageRequests.map((request) => [request.index, request.body.name])).toEqual([
       [1, null],
       [1, 'carpet'],
@@ -254,13 +229,13 @@ describe('TaskEndlessList built after its first page was asked for', () => {
     service.failingPages.add(1);
     service.install(server);
     page.read(FirstPageHandOver).start(page.read(TasksNotifier), session);
-    await settle();
+    await settleList();
     openList(service);
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1]);
     service.failingPages.clear();
     await userEvent.click(screen.getByRole('button', { name: 'ERROR, TRY TO REFRESH' }));
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1, 1]);
     expect(rowNames()).toEqual(['Task 1', 'Task 2', 'Task 3']);
   });
@@ -271,7 +246,7 @@ describe('TaskEndlessList banners', () => {
     const service = new TaskService(3);
     service.meta = { newTasks: 3, outdatedTasks: 0 };
     openList(service);
-    await settle();
+    await settleList();
     expect(screen.getByRole('button', { name: 'You have new tasks: 3' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /outdated/ })).toBeNull();
   });
@@ -286,13 +261,13 @@ describe('TaskEndlessList banners', () => {
       service.meta = { newTasks: 2, outdatedTasks: 1 };
       sl.get(TaskFilterNotifier).saveFilters({ taskName: 'carpet' });
       openList(service);
-      await settle();
+      await settleList();
       await userEvent.click(screen.getByRole('button', { name: text }));
-      await settle();
+      await settleList();
       expect(service.pageRequests).toHaveLength(2);
       expect(service.pageRequests[1].body).toMatchObject({ name: null, ...flags });
       await userEvent.click(screen.getByRole('button', { name: text }));
-      await settle();
+      await settleList();
       expect(service.pageRequests).toHaveLength(2);
     },
   );
@@ -312,11 +287,11 @@ describe('TaskEndlessList overdue rows', () => {
   it('marks a row built after its deadline has passed, though its page came before', async () => {
     const service = new TaskService(10, () => ({ endDateUtc: '2030-01-02T10:00:00Z' }));
     openList(service);
-    await settle();
+    await settleList();
     expect(overdue('Task 1')).toBe('false');
     expect(screen.queryByText('Task 9')).toBeNull();
     vi.setSystemTime(Date.parse('2030-01-03T00:00:00Z'));
-    await scrollTo(500);
+    await scrollListTo(500);
     expect(overdue('Task 9')).toBe('true');
   });
 
@@ -324,7 +299,7 @@ describe('TaskEndlessList overdue rows', () => {
     const soon = new Date(START + 50).toISOString();
     const service = new TaskService(3, (id) => (id === 2 ? { endDateUtc: soon } : {}));
     openList(service, TALL);
-    await settle();
+    await settleList();
     expect([overdue('Task 1'), overdue('Task 2')]).toEqual(['false', 'false']);
     vi.setSystemTime(START + 60_000);
     // The list's one timer, due just after the deadline, builds the rows in view again.

@@ -1,12 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { gate, registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
-import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
-import { setLogSink } from '../../utils/log';
+import {
+  renderInScreen,
+  taskScreen,
+  type TaskScreen,
+  scrollListTo,
+  settleList,
+} from '../../test_support/task_screen_test_kit';
+import { runMockServer } from '../../test_support/mock_server';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { LocaleVersion } from '../../platform/locale_version';
 
@@ -78,11 +83,7 @@ const { TaskEndlessList } = await import('./task_endless_list');
 const server = setupServer();
 let page: TaskScreen;
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => {
   registerTaskListServices();
   page = taskScreen();
@@ -92,26 +93,6 @@ beforeEach(() => {
   around.mounts.clear();
   around.renders.clear();
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
-  }
-}
-
-async function scrollTo(top: number) {
-  const scroller = screen.getByTestId('virtuoso-scroller');
-  await act(async () => {
-    scroller.scrollTop = top;
-    fireEvent.scroll(scroller);
-  });
-  await settle();
-}
 
 const names = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `Task ${from + i}`);
@@ -122,12 +103,12 @@ describe('TaskEndlessList appending a page', () => {
     service.install(server);
     // 600 px of 100 px rows: with the look-ahead, rows 1 to 7 are built, and row 5 asks for page 2.
     renderInScreen(<TaskEndlessList />, page, { viewportHeight: 600, itemHeight: 100 });
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1, 2]);
     expect([...rows.mounts.keys()]).toEqual(expect.arrayContaining(names(1, 5)));
     expect(rerenders()).toEqual([]);
     // Page 3 arrives as the list scrolls on; the rows still shown were built for earlier pages.
-    await scrollTo(1100);
+    await scrollListTo(1100);
     expect(service.pageIndexes).toEqual([1, 2, 3]);
     expect(page.read(TasksNotifier).items).toHaveLength(30);
     expect(screen.getByText('Task 14')).toBeInTheDocument();
@@ -142,12 +123,12 @@ describe('TaskEndlessList appending a page', () => {
     service.gates.set(2, pageTwo);
     service.install(server);
     renderInScreen(<TaskEndlessList />, page, { viewportHeight: 3000, itemHeight: 100 });
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1, 2]);
     expect([...around.renders.keys()].sort()).toEqual(['header', 'spinner']);
     const before = new Map(around.renders);
     pageTwo.open();
-    await settle();
+    await settleList();
     expect(service.pageIndexes).toEqual([1, 2, 3]);
     expect(page.read(TasksNotifier).items).toHaveLength(25);
     expect(around.renders).toEqual(before);
@@ -157,13 +138,13 @@ describe('TaskEndlessList appending a page', () => {
     const service = new TaskService(20);
     service.install(server);
     renderInScreen(<TaskEndlessList />, page, { viewportHeight: 600, itemHeight: 100 });
-    await settle();
-    await scrollTo(1500);
+    await settleList();
+    await scrollListTo(1500);
     expect(page.read(TasksNotifier).items).toHaveLength(20);
     // Every task's deadline was formatted once, with its page.
     expect(looks.formatted).toBe(20);
     // Back to the top: the first rows had left the document and are built anew.
-    await scrollTo(0);
+    await scrollListTo(0);
     expect(rows.mounts.get('Task 1')).toBeGreaterThan(1);
     expect(looks.formatted).toBe(20);
   });
@@ -182,12 +163,12 @@ describe('TaskEndlessList appending a page', () => {
       );
     }
     renderInScreen(<InLanguage />, page, { viewportHeight: 600, itemHeight: 100 });
-    await settle();
+    await settleList();
     expect(screen.getByText('Expo Sp. z o.o. Stand A1')).toBeInTheDocument();
     try {
       await S.load({ languageCode: 'pl' });
       act(() => setVersion(1));
-      await settle();
+      await settleList();
       expect(screen.getByText('Expo Sp. z o.o. Stoisko A1')).toBeInTheDocument();
     } finally {
       await S.load({ languageCode: 'en' });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../l10n/l10n';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models/json_reader';
 import { Task } from '../../models/tasks/task';
 import { TaskType } from '../../models/tasks/task_type';
@@ -10,31 +9,21 @@ import { AppBarNotifier } from '../../notifiers/app_bar_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { registerTaskListServices, taskJson, TaskService } from '../../test_support/tasks_test_kit';
 import { colors } from '../../colors';
-import { setLogSink } from '../../utils/log';
 import { sl } from '../../utils/service_locator';
 import { TaskListItem } from './task_list_item';
 import { isOverdue, taskRowLook } from './task_row_look';
 import { renderInScreen, taskScreen, type TaskScreen } from '../../test_support/task_screen_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
+import { runMockServer } from '../../test_support/mock_server';
 
 const server = setupServer();
 let page: TaskScreen;
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => {
   registerTaskListServices();
   // Opening the details shows the way back at once.
   sl.registerLazySingleton(AppBarNotifier, () => new AppBarNotifier());
   page = taskScreen();
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 /** The row as the list builds it: its page's look, the deadline compared with the clock. */

@@ -1,31 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../l10n/l10n';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EndlessListState } from '../../models/tasks/endless_list_state';
 import { TaskFilterNotifier } from '../../notifiers/task_filter_notifier';
 import { TasksNotifier } from '../../notifiers/tasks_notifier';
 import { sl } from '../../utils/service_locator';
 import { registerTaskListServices, TaskService } from '../../test_support/tasks_test_kit';
 import { getPageByRouteName } from '../../app_routes';
-import { setLogSink } from '../../utils/log';
 import { renderInScreen, taskScreen } from '../../test_support/task_screen_test_kit';
-import { listenStrictly } from '../../test_support/mock_server';
+import { runMockServer } from '../../test_support/mock_server';
 
 const server = setupServer();
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => registerTaskListServices());
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
-});
 
 /**
  * Lets React, the page's code and the mock server work until the list holds its first page.

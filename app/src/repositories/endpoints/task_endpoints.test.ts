@@ -1,33 +1,21 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppException, InternalServerException, NotFoundException } from '../../exceptions';
-import { S } from '../../l10n/l10n';
 import { toId } from '../../models/id';
 import { PriorityEnum } from '../../models/tasks/priority_enum';
 import { TaskFilterDto } from '../../models/tasks/task_filter_dto';
 import { TaskStatusEnum } from '../../models/tasks/task_status_enum';
-import { setLogSink } from '../../utils/log';
-import { APIDio } from '../api_dio';
-import { isolatedCredentials } from '../../test_support/session_test_kit';
-import { TEST_BASE_URL, listenStrictly } from '../../test_support/mock_server';
+import { quietApiDio } from '../../test_support/session_test_kit';
+import type { APIDio } from '../api_dio';
+import { TEST_BASE_URL, runMockServer } from '../../test_support/mock_server';
 
 const TASKS = `${TEST_BASE_URL}/api/api-tasks/tasks`;
 
 const server = setupServer();
 let guardCalls: string[];
 
-function apiDio(): APIDio {
-  const credentials = isolatedCredentials();
-  return new APIDio({
-    guard: () => ({
-      checkToken: async () => void guardCalls.push('checkToken'),
-      clearUserData: async () => void guardCalls.push('clearUserData'),
-    }),
-    credentials: () => credentials,
-    baseUrl: () => TEST_BASE_URL,
-  });
-}
+const apiDio = () => quietApiDio({ guardCalls });
 
 interface Seen {
   method?: string;
@@ -69,18 +57,9 @@ const taskJson = (fields: Record<string, unknown> = {}) => ({
 const rawJson = (text: string) => () =>
   new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-  setLogSink(() => undefined);
-  listenStrictly(server);
-});
+runMockServer(server);
 beforeEach(() => {
   guardCalls = [];
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(null);
 });
 
 describe('getTaskList', () => {
