@@ -50,6 +50,8 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
   /** Shows the drawing once; one with nothing to show, or too much work to show, is reported. */
   function show(markup: string): void {
     if (svg) return;
+    // For the profiler: the drawing's steps in the frame, beside the reader's own.
+    win.performance?.mark('map:arrived');
     const reading = read(markup);
     if (!('svg' in reading)) {
       post({ type: reading.refused === 'no-drawing' ? 'empty' : 'refused' });
@@ -66,10 +68,12 @@ export function mapBridge(win: Window & typeof globalThis, read: (markup: string
     doc.head.appendChild(labels.sheet);
     doc.body.append(layer, keyboard.ring);
     view.show(shown);
+    win.performance?.mark('map:inserted');
     // Reported after the first paint with the drawing on screen; the stands become buttons
     // right after it, so that naming thousands of them does not hold the first paint up.
     const afterPaint = () =>
       win.setTimeout(() => {
+        win.performance?.mark('map:painted');
         post({ type: 'ready' });
         makeStandsButtons(shown);
         win.setTimeout(() => labels.measure(shown, view.scale), 0);
