@@ -24,7 +24,8 @@ export function labelZoom(win: Window & typeof globalThis, layer: HTMLElement): 
   let labelSteps: number[] = [];
   let shownStep: number | null = null;
   // Until the labels are measured none shows: a hall shown whole is almost always too small
-  // to read them, and starting without them spares restyling every label before the first paint.
+  // to read them, and starting without them spares laying out every label before the first
+  // paint (the frame's style leaves them out of the layout meanwhile).
   layer.className = 'overview';
 
   function update(scale: number): void {
