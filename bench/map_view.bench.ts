@@ -264,7 +264,8 @@ async function readAtSlowdown(browser: Browser, svg: string): Promise<number> {
             const channel = new MessageChannel();
             channel.port1.onmessage = () =>
               resolve(performance.getEntriesByName('map:sanitise')[0]?.duration ?? NaN);
-            window.postMessage({ type: 'drawing', svg: text }, '*', [channel.port2]);
+            const svg = new TextEncoder().encode(text).buffer;
+            window.postMessage({ type: 'drawing', svg }, '*', [channel.port2, svg]);
           }),
         svg,
       ),

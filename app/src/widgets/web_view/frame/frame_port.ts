@@ -31,7 +31,8 @@ export function framePort(
       if (next?.type === 'ping') post({ type: 'pong' });
       else if (next?.type === 'selectStand') commands.selectStand(next);
     };
-    commands.drawing(command.svg);
+    // Not fatal: a byte that is not UTF-8 reads as a replacement character, as a page would show it.
+    commands.drawing(new TextDecoder().decode(command.svg));
   }
   win.addEventListener('message', onFirstMessage);
   return post;
