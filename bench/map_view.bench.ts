@@ -135,6 +135,45 @@ async function mapFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The steps of showing the drawing in the map frame, in epoch milliseconds. */
+interface FrameSteps {
+  documentStart: number;
+  arrived: number;
+  parsed: number;
+  sanitised: number;
+  inserted: number;
+  painted: number;
+}
+const STEP_NAMES: ReadonlyArray<keyof FrameSteps> = [
+  'documentStart',
+  'arrived',
+  'parsed',
+  'sanitised',
+  'inserted',
+  'painted',
+];
+
+/** The shown map frame's own marks of its steps. */
+async function frameSteps(page: Page): Promise<FrameSteps> {
+  const handle = await page.waitForSelector(`iframe[title="${FRAME_TITLE}"]`);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the map frame has no document');
+  // As text: the evaluated function must not need the helpers the bench's compiler adds.
+  return frame.evaluate(`(() => {
+    const entry = (name) => performance.getEntriesByName(name)[0];
+    const start = (name) => (entry(name) ? performance.timeOrigin + entry(name).startTime : NaN);
+    const end = (name) => start(name) + (entry(name) ? entry(name).duration : NaN);
+    return {
+      documentStart: performance.timeOrigin,
+      arrived: start('map:arrived'),
+      parsed: end('map:parse'),
+      sanitised: end('map:sanitise'),
+      inserted: start('map:inserted'),
+      painted: start('map:painted'),
+    };
+  })()`);
+}
+
 const pageBench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench);
 const frameBench = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { __bench: FrameBench }).__bench);
@@ -227,7 +266,8 @@ async function readAtSlowdown(browser: Browser, svg: string): Promise<number> {
             const channel = new MessageChannel();
             channel.port1.onmessage = () =>
               resolve(performance.getEntriesByName('map:sanitise')[0]?.duration ?? NaN);
-            window.postMessage({ type: 'drawing', svg: text }, '*', [channel.port2]);
+            const svg = new TextEncoder().encode(text).buffer;
+            window.postMessage({ type: 'drawing', svg }, '*', [channel.port2, svg]);
           }),
         svg,
       ),
@@ -266,6 +306,7 @@ try {
   const ours: number[] = [];
   const bare: number[] = [];
   const bareSandboxed: number[] = [];
+  const steps: Array<Record<keyof FrameSteps, number>> = [];
   for (let run = 0; run < RUNS; run++) {
     // The project is remembered; the hall is chosen each time.
     await chooseHall(page, 'en');
@@ -279,7 +320,15 @@ try {
       },
     );
     const { frames, shown } = await pageBench(page);
-    ours.push(shown[shown.length - 1] - frames[frames.length - 1]);
+    const inserted = frames[frames.length - 1];
+    ours.push(shown[shown.length - 1] - inserted);
+    const marks = await frameSteps(page);
+    steps.push(
+      Object.fromEntries(STEP_NAMES.map((name) => [name, marks[name] - inserted])) as Record<
+        keyof FrameSteps,
+        number
+      >,
+    );
     // Each page measured in front: a page behind another gets one animation frame a second.
     await barePage.bringToFront();
     bare.push(await bareFirstPaint(barePage, svg, false));
@@ -388,6 +437,13 @@ try {
     `drawing shown (first paint of the frame): median ${median(ours).toFixed(0)} ms against ${median(bareSandboxed).toFixed(0)} ms ` +
       `bare in a sandboxed frame, ${paintRatio.toFixed(2)}x (target <= ${PAINT_RATIO_TARGET}x) ${verdict(paintRatio <= PAINT_RATIO_TARGET)}; ` +
       `${median(bare).toFixed(0)} ms bare in a frame of the page's own origin (${(median(ours) / median(bare)).toFixed(2)}x)`,
+  );
+  console.log(
+    `  its steps after the frame's insertion (medians): ` +
+      STEP_NAMES.map((name) => `${name} ${median(steps.map((step) => step[name])).toFixed(0)} ms`).join(
+        ', ',
+      ) +
+      `; shown (ready at the page) ${median(ours).toFixed(0)} ms`,
   );
   const worstInFrame = Math.max(...inFrame);
   console.log(

@@ -380,7 +380,8 @@ test.describe('hall drawings as the frame keeps them', () => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () =>
               resolve(new XMLSerializer().serializeToString(document.querySelector('#layer svg')!));
-            window.postMessage({ type: 'drawing', svg: text }, '*', [channel.port2]);
+            const svg = new TextEncoder().encode(text).buffer;
+            window.postMessage({ type: 'drawing', svg }, '*', [channel.port2, svg]);
           }),
         drawing,
       );

@@ -6,7 +6,7 @@ const HIGHLIGHT_CSS =
 
 // Stands take taps over their whole area, also where a drawing leaves them unfilled. The chosen
 // stand's outline is drawn once more above its neighbours; a stand reached by the keyboard has
-// a navy ring.
+// a navy ring. Until they are measured the labels are out of the layout: none is shown yet.
 const FRAME_CSS =
   'html,body{margin:0;height:100%;overflow:hidden;overflow:clip;background:#fff;touch-action:none;' +
   '-webkit-user-select:none;user-select:none;-webkit-tap-highlight-color:transparent}' +
@@ -15,7 +15,7 @@ const FRAME_CSS =
   '.selectedOutline{fill:none!important;stroke:#000!important;stroke-width:2px!important;pointer-events:none!important}' +
   '[role=button]:focus{outline:none}' +
   '#focusRing{position:fixed;left:0;top:0;outline:2px solid #002e57;outline-offset:2px;pointer-events:none}' +
-  '#layer.overview text{visibility:hidden}';
+  '#layer.overview text{display:none}';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 

@@ -78,7 +78,10 @@ describe('QeloWebView', () => {
   it('hands over the drawing with its port once the frame has loaded, its commands once it is shown', async () => {
     const { sent, loaded, fromFrame, controller } = showMap();
     await loaded();
-    expect(sent).toEqual([{ type: 'drawing', svg: '<svg/>' }]);
+    // The drawing's text goes as its UTF-8 bytes.
+    const [drawing] = sent as Array<{ type: string; svg: ArrayBuffer }>;
+    expect(sent).toHaveLength(1);
+    expect([drawing.type, new TextDecoder().decode(drawing.svg)]).toEqual(['drawing', '<svg/>']);
     expect(controller()?.isReady).toBe(false);
     sent.length = 0;
     // A highlight moved before the drawing is shown follows the build's own.

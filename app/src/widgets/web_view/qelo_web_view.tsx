@@ -135,9 +135,12 @@ export function QeloWebView({ data, messaging, onCreated, title, onFailed }: Qel
     };
     port.current = channel.port1;
     controller.attach(channel.port1);
-    const drawing: DrawingCommand = { type: 'drawing', svg: data };
+    // The text as UTF-8 bytes, handed over rather than copied: a big hall's drawing reaches
+    // the frame far sooner than as a string.
+    const svg = new TextEncoder().encode(data).buffer;
+    const drawing: DrawingCommand = { type: 'drawing', svg };
     // The frame has an opaque origin, so no target origin can name it; the drawing is no secret.
-    frame.contentWindow?.postMessage(drawing, '*', [channel.port2]);
+    frame.contentWindow?.postMessage(drawing, '*', [channel.port2, svg]);
   };
 
   return (

@@ -15,10 +15,13 @@ export interface StandTap {
   readonly publicId: string | null;
 }
 
-/** The drawing, sent to the map frame once it has loaded, with the port for everything after. */
+/**
+ * The drawing, sent to the map frame once it has loaded, with the port for everything after:
+ * its text as UTF-8 bytes, whose buffer is handed over with the message.
+ */
 export interface DrawingCommand {
   readonly type: 'drawing';
-  readonly svg: string;
+  readonly svg: ArrayBuffer;
 }
 
 /** What the page tells the map frame: move the highlight, optionally bringing the stand into view. */
@@ -28,6 +31,10 @@ export interface SelectStandCommand {
   readonly lastSelectedPublicId: string | null;
   readonly focus: boolean;
 }
+
+// By its tag rather than by `instanceof`: a buffer made in another realm is one too.
+const isBytes = (value: unknown): value is ArrayBuffer =>
+  Object.prototype.toString.call(value) === '[object ArrayBuffer]';
 
 const optionalText = (value: unknown): value is string | null => value === null || typeof value === 'string';
 
@@ -65,7 +72,7 @@ export function readPageMessage(data: unknown): DrawingCommand | SelectStandComm
     case 'ping':
       return { type: 'ping' };
     case 'drawing':
-      return typeof message.svg === 'string' ? { type: 'drawing', svg: message.svg } : null;
+      return isBytes(message.svg) ? { type: 'drawing', svg: message.svg } : null;
     case 'selectStand':
       if (!optionalText(message.publicId) || !optionalText(message.lastSelectedPublicId)) return null;
       if (message.focus !== undefined && typeof message.focus !== 'boolean') return null;

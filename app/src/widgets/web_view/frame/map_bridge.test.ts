@@ -3,8 +3,11 @@ import { SVG_NS } from './svg_namespaces';
 import { readDrawing } from './drawing_reader';
 import { mapBridge } from './map_bridge';
 
+/** A drawing's text as the page hands it over: its UTF-8 bytes. */
+const bytes = (text: string) => new TextEncoder().encode(text).buffer;
+
 /** A frame document with `drawing` as its text, run by the bridge; keeps what it posts. */
-function runBridge(drawing: string) {
+function runBridge(drawing: string, svg: unknown = bytes(drawing)) {
   const doc = document.implementation.createHTMLDocument('map');
   const posted: unknown[] = [];
   const host = { postMessage: () => undefined };
@@ -40,7 +43,7 @@ function runBridge(drawing: string) {
   const postToWindow = (data: unknown, from: unknown = host, ports: unknown[] = []) => {
     for (const listener of listeners.message ?? []) listener({ source: from, data, ports });
   };
-  postToWindow({ type: 'drawing', svg: drawing }, host, [port]);
+  postToWindow({ type: 'drawing', svg }, host, [port]);
   /** A command from the page, through the port. */
   const send = (data: unknown) => port.onmessage?.({ data });
   const pointer = (type: string, x: number, y: number, target: Element, at: number, id = 1) => {
@@ -73,14 +76,24 @@ describe('the map bridge', () => {
   it("hears the page's first message only, and its port after that", () => {
     const { doc, posted, send, postToWindow, selected } = runBridge(drawing(stand('A-1', 'p1')));
     const other = { postMessage: () => undefined, onmessage: null };
-    postToWindow({ type: 'drawing', svg: drawing(stand('B-1', 'q1')) }, undefined, [other]);
-    send({ type: 'drawing', svg: drawing(stand('C-1', 'r1')) });
+    postToWindow({ type: 'drawing', svg: bytes(drawing(stand('B-1', 'q1'))) }, undefined, [other]);
+    send({ type: 'drawing', svg: bytes(drawing(stand('C-1', 'r1'))) });
     // A command on the window, even from the page's own window, is not the port's.
     postToWindow({ type: 'selectStand', publicId: 'p1', lastSelectedPublicId: null, focus: false });
     expect([...doc.querySelectorAll('#layer path')].map((path) => path.id)).toEqual(['A-1']);
     expect(selected()).toEqual([]);
     expect(posted).toEqual([{ type: 'ready' }]);
     expect(other.onmessage).toBeNull();
+  });
+
+  it.each([
+    ['its text', (text: string) => text],
+    ['a view of its bytes', (text: string) => new TextEncoder().encode(text)],
+  ])('takes the drawing as the buffer of its bytes only, not as %s', (_case, carry) => {
+    const text = drawing(stand('A-1', 'p1'));
+    const { doc, posted } = runBridge(text, carry(text));
+    expect(doc.getElementById('layer')).toBeNull();
+    expect(posted).toEqual([]);
   });
 
   it.each([
