@@ -108,6 +108,7 @@ export class ReplyDecoder {
     });
     clearTimeout(limit);
     if (read?.kind !== 'json') return read;
+    await longValues.readTexts();
     return { kind: 'json', value: await reviveWireValue(read.value, longValues) };
   }
 
