@@ -1,7 +1,7 @@
 /**
  * The longest main-thread task of the page on each screen while it is opened and used, with the
  * demo's data, in Chromium on a phone-sized touch screen with the page's CPU four times slower.
- * Run: npx tsx bench/screen_tasks.bench.ts [--runs <n>]
+ * Run: npx tsx bench/screen_tasks.bench.ts [--runs <n>] [--before <checkout>]
  * Builds the app and starts the local task service on a fresh in-memory database. Each run
  * walks two users through the app on fresh browser contexts (nothing cached): a partner with
  * a picture among his first tasks signs in, scrolls the task list, opens and closes its filter
@@ -11,13 +11,14 @@
  * alone and ends once the page has reported no long task for a second.
  * Prints per screen the median over the runs of the longest task (Long Tasks API: tasks over
  * 50 ms) of the page itself, and apart from it the longest that the hall map's frame ran (its
- * own parse and layout of the drawing, not the page's), against the 50 ms target.
+ * own parse and layout of the drawing, not the page's), against the 50 ms target. `--before`
+ * names another checkout whose app is already built: the two are measured in turns in the same run.
  */
 import { chromium, request as apiRequest, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { demoAccounts } from '../service/src/demo_accounts';
 import { TaskApi, user } from '../e2e/support/task_api';
-import { buildApp, startService } from './support/local_service';
+import { beforeCheckout, buildApp, startService, type RunningService } from './support/local_service';
 import { phoneContext } from './support/phone';
 import { median } from './support/figures';
 
@@ -254,40 +255,48 @@ async function taskWithPicture(url: string): Promise<string> {
   }
 }
 
+const before = beforeCheckout();
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 
 buildApp();
-const service = await startService();
 const browser = await chromium.launch({ executablePath });
+const targets: Array<{ name: string; service: RunningService; runs: Worst[] }> = [];
 try {
-  const taskName = await taskWithPicture(service.url);
-  const runs: Worst[] = [];
+  targets.push({ name: 'this build', service: await startService(), runs: [] });
+  if (before) targets.push({ name: `before (${before})`, service: await startService([], before), runs: [] });
+  const taskName = await taskWithPicture(targets[0].service.url);
+  // In turns, so that a busy moment of the machine falls on both alike.
   for (let run = 1; run <= RUNS; run++) {
-    const worst: Worst = new Map();
-    await walk(browser, service.url, partnerSteps(taskName), worst);
-    await walk(browser, service.url, workerSteps(), worst);
-    runs.push(worst);
-    process.stderr.write(`  run ${run} done\n`);
+    for (const target of targets) {
+      const worst: Worst = new Map();
+      await walk(browser, target.service.url, partnerSteps(taskName), worst);
+      await walk(browser, target.service.url, workerSteps(), worst);
+      target.runs.push(worst);
+      process.stderr.write(`  ${target.name}, run ${run} done\n`);
+    }
   }
   console.log(
     `Longest main-thread task per screen, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs (worst in brackets), ` +
       `target ≤ ${TARGET_MS} ms (0: no task over 50 ms)`,
   );
-  console.log(`${'page'.padStart(14)} | ${'map frame'.padStart(14)} | screen`);
-  let over = 0;
-  for (const screen of runs[0].keys()) {
-    const pageMs = runs.map((worst) => worst.get(screen)?.page ?? 0);
-    const frameMs = runs.map((worst) => worst.get(screen)?.frame ?? 0);
-    const ok = median(pageMs) <= TARGET_MS;
-    if (!ok) over++;
-    const figure = (values: number[]) => `${median(values).toFixed(0)} (${Math.max(...values).toFixed(0)})`;
-    console.log(
-      `${figure(pageMs).padStart(9)} ${ok ? 'OK  ' : 'OVER'} | ${figure(frameMs).padStart(14)} | ${screen}`,
-    );
+  for (const { name, runs } of targets) {
+    console.log(name);
+    console.log(`${'page'.padStart(14)} | ${'map frame'.padStart(14)} | screen`);
+    let over = 0;
+    for (const screen of runs[0].keys()) {
+      const pageMs = runs.map((worst) => worst.get(screen)?.page ?? 0);
+      const frameMs = runs.map((worst) => worst.get(screen)?.frame ?? 0);
+      const ok = median(pageMs) <= TARGET_MS;
+      if (!ok) over++;
+      const figure = (values: number[]) => `${median(values).toFixed(0)} (${Math.max(...values).toFixed(0)})`;
+      console.log(
+        `${figure(pageMs).padStart(9)} ${ok ? 'OK  ' : 'OVER'} | ${figure(frameMs).padStart(14)} | ${screen}`,
+      );
+    }
+    console.log(over === 0 ? 'every screen within target' : `${over} screen(s) over target`);
   }
-  console.log(over === 0 ? 'every screen within target' : `${over} screen(s) over target`);
 } finally {
   await browser.close();
-  service.stop();
+  for (const { service } of targets) service.stop();
 }
