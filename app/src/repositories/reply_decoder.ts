@@ -108,7 +108,6 @@ export class ReplyDecoder {
     });
     clearTimeout(limit);
     if (read?.kind !== 'json') return read;
-    await longValues.readTexts();
     return { kind: 'json', value: await reviveWireValue(read.value, longValues) };
   }
 

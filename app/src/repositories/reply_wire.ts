@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { nextTask, WorkSlices } from '../platform/load_in_pieces';
+import { WorkSlices } from '../platform/load_in_pieces';
 import { readReply, type ReadReply } from './reply_reading';
 
 /** One body for the reply worker to read: the reply's bytes as the transport gave them. */
@@ -21,11 +21,7 @@ export interface WorkerPong {
   readonly pong: true;
 }
 
-/**
- * One piece of a JSON body that crosses in a message of its own (see `takeLongValues`): a long
- * text as its UTF-16 code units (an `ArrayBuffer`, handed over rather than copied), or as itself
- * where it holds a lone surrogate; or a part of a long list, or a deep branch.
- */
+/** One piece of a JSON body that crosses in a message of its own (see `takeLongValues`). */
 export type LongValuePart = string | object;
 
 /**
@@ -40,11 +36,9 @@ export type ReplyRead =
 /**
  * The page copies each message in one task, and a text of megabytes or a list of thousands of
  * records takes tens of milliseconds to copy on a phone: texts from this length up cross in a
- * message of their own, as code units handed over, which the page reads back in pieces...
+ * message of their own (copying a text in parts costs as much again when the page joins them)...
  */
 export const LONG_TEXT_CHARS = 65_536;
-/** ...of this many code units, each a few milliseconds on a phone... */
-export const TEXT_PIECE_UNITS = 131_072;
 /** ...lists longer than this cross in parts of this many items, a message each... */
 export const LIST_PART_ITEMS = 500;
 /**
@@ -64,13 +58,12 @@ const wireNumber = (source: string): unknown => new String(source);
 /** The worker's side: reads one body and sends what it read, its JSON in the wire form. */
 export async function readForWire(
   { id, body, contentType }: ReplyToRead,
-  send: (message: ReplyRead, transfer?: Transferable[]) => void,
+  send: (message: ReplyRead) => void,
 ): Promise<void> {
   try {
     let read = readReply(new Uint8Array(await body.arrayBuffer()), contentType, wireNumber);
     if (read.kind === 'json') {
-      const sendPart = (longValue: number, part: LongValuePart) =>
-        isCodeUnits(part) ? send({ id, longValue, part }, [part]) : send({ id, longValue, part });
+      const sendPart = (longValue: number, part: LongValuePart) => send({ id, longValue, part });
       read = { kind: 'json', value: takeLongValues(read.value, sendPart) };
     }
     send({ id, read });
@@ -97,7 +90,7 @@ function takeLongValues(value: unknown, send: (longValue: number, part: LongValu
   const take = (item: unknown, level: number): unknown => {
     if (typeof item === 'string' && item.length >= LONG_TEXT_CHARS) {
       const index = taken++;
-      send(index, codeUnits(item) ?? item);
+      send(index, item);
       return new Number(index);
     }
     if (typeof item !== 'object' || item === null || item instanceof String) return item;
@@ -131,43 +124,6 @@ function takeLongValues(value: unknown, send: (longValue: number, part: LongValu
   return top;
 }
 
-/**
- * The text's UTF-16 code units, to hand over instead of the text; null when it holds a lone
- * surrogate, which the page's decoder would not give back as it was.
- */
-function codeUnits(text: string): ArrayBuffer | null {
-  const units = new Uint16Array(text.length);
-  for (let at = 0; at < text.length; at++) {
-    const unit = text.charCodeAt(at);
-    units[at] = unit;
-    if (unit < 0xd800 || unit > 0xdfff) continue;
-    const low = text.charCodeAt(at + 1);
-    if (unit > 0xdbff || !(low >= 0xdc00 && low <= 0xdfff)) return null;
-    units[++at] = low;
-  }
-  return units.buffer;
-}
-
-/** Whether a part is a text's code units; by its tag, which holds whichever realm made it. */
-export const isCodeUnits = (part: unknown): part is ArrayBuffer =>
-  Object.prototype.toString.call(part) === '[object ArrayBuffer]';
-
-/**
- * The text of well-formed UTF-16 code units, read a piece per task. The decoder keeps a leading
- * U+FEFF, which is the text's own here, not a byte order mark.
- */
-async function textOf(buffer: ArrayBuffer): Promise<string> {
-  const units = new Uint16Array(buffer);
-  const decoder = new TextDecoder('utf-16le', { ignoreBOM: true });
-  const pieces: string[] = [];
-  for (let start = 0; start < units.length; start += TEXT_PIECE_UNITS) {
-    if (start > 0) await nextTask();
-    pieces.push(decoder.decode(units.subarray(start, start + TEXT_PIECE_UNITS), { stream: true }));
-  }
-  pieces.push(decoder.decode());
-  return pieces.join('');
-}
-
 /** The long values of one body, each list put together from its parts as they arrive. */
 export class LongValues {
   private readonly values: LongValuePart[] = [];
@@ -176,12 +132,6 @@ export class LongValues {
     const held = this.values[index];
     if (Array.isArray(held) && Array.isArray(part)) for (const item of part) held.push(item);
     else this.values[index] = part;
-  }
-
-  /** Reads back the texts that crossed as code units, a piece per task. */
-  async readTexts(): Promise<void> {
-    for (const [index, value] of this.values.entries())
-      if (isCodeUnits(value)) this.values[index] = await textOf(value);
   }
 
   at(index: number): LongValuePart | undefined {

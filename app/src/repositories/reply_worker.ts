@@ -9,10 +9,10 @@ import {
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ReplyToRead | WorkerPing>) => void) | null;
-  postMessage(message: ReplyRead | WorkerPong, transfer?: Transferable[]): void;
+  postMessage(message: ReplyRead | WorkerPong): void;
 };
 
 scope.onmessage = ({ data }) => {
   if ('ping' in data) scope.postMessage({ pong: true });
-  else void readForWire(data, (message, transfer) => scope.postMessage(message, transfer ?? []));
+  else void readForWire(data, (message) => scope.postMessage(message));
 };

@@ -49,7 +49,7 @@ export class ReplyWorkerStandIn implements ReplyWorkerPort {
     if (!loads || !answers) return;
     setTimeout(() => {
       if (answer) this.send(answer(message));
-      else void readForWire(message, (reply, transfer) => this.send(reply, transfer));
+      else void readForWire(message, (reply) => this.send(reply));
     }, 0);
   }
 
@@ -57,10 +57,9 @@ export class ReplyWorkerStandIn implements ReplyWorkerPort {
     this.terminated = true;
   }
 
-  private send(message: ReplyRead | WorkerPong, transfer: Transferable[] = []): void {
+  private send(message: ReplyRead | WorkerPong): void {
     if (this.terminated) return;
-    // Kept as sent: what is handed over is gone from the sender's side.
-    if (!('pong' in message)) this.sent.push(transfer.length ? structuredClone(message) : message);
-    this.onmessage?.(new MessageEvent('message', { data: structuredClone(message, { transfer }) }));
+    if (!('pong' in message)) this.sent.push(message);
+    this.onmessage?.(new MessageEvent('message', { data: structuredClone(message) }));
   }
 }
