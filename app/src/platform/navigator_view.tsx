@@ -87,10 +87,15 @@ function RouteLayer({ route, isCurrent, context }: RouteScope & { context: Scree
       const elsewhere = focused === null || focused === document.body || focused.closest('[inert]') !== null;
       if (elsewhere && !element.contains(focused)) element.focus({ preventScroll: true });
     };
-    reclaim();
+    // In the next frame: a focus lays the page out at once, and in the task that built the page
+    // that layout would lengthen the build by as much again.
+    const frame = requestAnimationFrame(reclaim);
     const onWindowBlur = () => setTimeout(reclaim);
     window.addEventListener('blur', onWindowBlur);
-    return () => window.removeEventListener('blur', onWindowBlur);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('blur', onWindowBlur);
+    };
   }, [isCurrent]);
   // A route enters when it is first shown: a prepared one when it takes over, not while hidden.
   const [shown, setShown] = useState(isCurrent);

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createPortal } from 'react-dom';
 import { S } from '../l10n/l10n';
 import { BusyNotifier } from '../notifiers/busy_notifier';
@@ -55,6 +55,6 @@ describe('AppContainer', () => {
     act(() => busy.finished());
     expect(screen.queryByTestId('busy-overlay')).not.toBeInTheDocument();
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toHaveFocus());
   });
 });

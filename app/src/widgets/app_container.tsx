@@ -34,10 +34,13 @@ function useInertBesides(overlay: HTMLElement | null): void {
     return () => {
       observer.disconnect();
       for (const element of madeInert) element.removeAttribute('inert');
-      // Focus goes back where it was, unless the wait moved the user elsewhere.
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost && focused instanceof HTMLElement && focused.isConnected)
-        focused.focus({ preventScroll: true });
+      // Focus goes back where it was, unless the wait moved the user elsewhere. In the next
+      // frame: a focus lays the page out at once, which would lengthen the task that ends the wait.
+      requestAnimationFrame(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && focused instanceof HTMLElement && focused.isConnected)
+          focused.focus({ preventScroll: true });
+      });
     };
   }, [overlay]);
 }
