@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
@@ -87,7 +87,7 @@ describe('SwipeActionRow', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(state(group)).toBe('closed');
     // The focus comes back to the row, not to the action that would open the pane.
-    expect(content()).toHaveFocus();
+    await waitFor(() => expect(content()).toHaveFocus());
   });
 
   it('an action chosen by the keyboard closes the pane for good as well', async () => {
@@ -100,7 +100,7 @@ describe('SwipeActionRow', () => {
     dropFocusAsInert();
     finish();
     expect(state(group)).toBe('closed');
-    expect(content()).toHaveFocus();
+    await waitFor(() => expect(content()).toHaveFocus());
   });
 
   it.each([
